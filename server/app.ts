@@ -1,0 +1,75 @@
+// The HTTP server of the app: the production build at "/", the demo content at "/demo/" and the feed proxy.
+import { existsSync } from 'node:fs';
+import { join, relative, sep } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import fastifyStatic from '@fastify/static';
+import { feedProxy, type FeedProxyOptions } from './feedProxy';
+import { readFeedAllowlist } from './readFeedAllowlist';
+import { cacheControlFor } from './cacheControlFor';
+
+export interface ServerOptions {
+  /** The production build (vite build output). */
+  distDir: string;
+  /** Demo feeds, audio and pictures, served under /demo/. */
+  demoDir: string;
+  /** Feed URLs the proxy may fetch; read from `<distDir>/feed-allowlist.json` when not given. */
+  feedAllowlist?: readonly string[];
+  /** Proxy limits and, for tests only, `allowPrivateAddresses`. */
+  feedProxy?: Omit<FeedProxyOptions, 'allowlist'>;
+  logger?: FastifyServerOptions['logger'];
+}
+
+/** Thrown when the build to serve does not exist. */
+export class MissingBuildError extends Error {
+  override readonly name = 'MissingBuildError';
+  constructor(readonly distDir: string) {
+    super(`No production build in ${distDir}: run npm run build first`);
+  }
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const { distDir, demoDir } = options;
+  if (!existsSync(join(distDir, 'index.html'))) throw new MissingBuildError(distDir);
+  const allowlist = options.feedAllowlist ?? readFeedAllowlist(distDir);
+
+  const app = Fastify({ logger: options.logger ?? false });
+
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('x-content-type-options', 'nosniff');
+  });
+
+  await app.register(fastifyStatic, {
+    root: distDir,
+    prefix: '/',
+    cacheControl: false,
+    setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor('app', toUrlPath(distDir, path))),
+  });
+  await app.register(fastifyStatic, {
+    root: demoDir,
+    prefix: '/demo/',
+    decorateReply: false,
+    cacheControl: false,
+    setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor('demo', toUrlPath(demoDir, path))),
+  });
+  await app.register(feedProxy, { ...options.feedProxy, allowlist });
+
+  // Deep links into the app (/podcast_…, /about) are client-side routes: hand them the app shell.
+  app.setNotFoundHandler((request, reply) => {
+    const path = request.url.split('?')[0];
+    const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+    const isNavigation =
+      (request.method === 'GET' || request.method === 'HEAD') &&
+      (request.headers.accept ?? '').includes('text/html') &&
+      !lastSegment.includes('.') &&
+      !path.startsWith('/demo/') &&
+      path !== '/feed';
+    if (isNavigation) return reply.sendFile('index.html', distDir);
+    return reply.code(404).type('text/plain; charset=utf-8').send('Not found');
+  });
+
+  return app;
+}
+
+function toUrlPath(root: string, filePath: string): string {
+  return relative(root, filePath).split(sep).join('/');
+}

@@ -1,0 +1,197 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { feedProxy, type FeedProxyOptions } from './feedProxy';
+
+type Handler = (req: IncomingMessage, res: ServerResponse) => void;
+
+const feedXml = '<?xml version="1.0"?><rss version="2.0"><channel><title>T</title></channel></rss>';
+const routes = new Map<string, Handler>();
+const seen: { path: string; headers: IncomingMessage['headers'] }[] = [];
+let upstream: Server;
+let base: string;
+
+beforeAll(async () => {
+  upstream = createServer((req, res) => {
+    const path = req.url ?? '/';
+    seen.push({ path, headers: req.headers });
+    const handler = routes.get(path.split('?')[0]);
+    if (handler) handler(req, res);
+    else res.writeHead(404, { 'content-type': 'text/plain' }).end('no such feed');
+  });
+  await new Promise<void>((done) => upstream.listen(0, '127.0.0.1', done));
+  base = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
+
+  routes.set('/feed.xml', (req, res) => {
+    const etag = '"v1"';
+    if (req.headers['if-none-match'] === etag) {
+      res.writeHead(304, { etag, 'last-modified': 'Wed, 01 Jan 2025 00:00:00 GMT' }).end();
+      return;
+    }
+    res
+      .writeHead(200, {
+        'content-type': 'application/rss+xml; charset=utf-8',
+        etag,
+        'last-modified': 'Wed, 01 Jan 2025 00:00:00 GMT',
+        'set-cookie': 'tracker=1',
+      })
+      .end(feedXml);
+  });
+  routes.set('/accepted.xml', (_req, res) => res.writeHead(202, { 'content-type': 'application/xml' }).end(feedXml));
+  routes.set('/broken.xml', (_req, res) => res.writeHead(500).end('oops'));
+  for (let i = 1; i <= 6; i++) {
+    routes.set(`/hop${i}`, (_req, res) => res.writeHead(302, { location: `/hop${i + 1}` }).end());
+  }
+  routes.set('/hop7', (_req, res) => res.writeHead(200, { 'content-type': 'application/xml' }).end(feedXml));
+  routes.set('/to-file', (_req, res) => res.writeHead(301, { location: 'file:///etc/passwd' }).end());
+  routes.set('/to-ftp', (_req, res) => res.writeHead(307, { location: 'ftp://example.org/feed.xml' }).end());
+  routes.set('/huge-declared', (_req, res) => res.writeHead(200, { 'content-length': '5000' }).end('x'.repeat(5000)));
+  routes.set('/huge-chunked', (_req, res) => {
+    res.writeHead(200, { 'content-type': 'application/xml' });
+    for (let i = 0; i < 10; i++) res.write('y'.repeat(500));
+    res.end();
+  });
+  routes.set('/reset', (req) => req.socket.destroy());
+  routes.set('/silent', () => {
+    // never answers
+  });
+});
+
+afterAll(async () => {
+  upstream.closeAllConnections();
+  await new Promise((done) => upstream.close(done));
+});
+
+async function proxyWith(options: Partial<FeedProxyOptions>): Promise<FastifyInstance> {
+  const app = Fastify();
+  await app.register(feedProxy, { allowlist: [], allowPrivateAddresses: true, ...options });
+  return app;
+}
+
+const get = (app: FastifyInstance, url: string, headers: Record<string, string> = {}) =>
+  app.inject({ method: 'GET', url: `/feed?url=${encodeURIComponent(url)}`, headers });
+
+describe('feed proxy', () => {
+  it('serves allowlisted feeds only, matching after normalisation', async () => {
+    const app = await proxyWith({ allowlist: [`${base}/feed.xml`, 'not a url', '/demo/feeds/local.xml'] });
+    const cases: [url: string | undefined, status: number, kind?: string][] = [
+      [`${base}/feed.xml`, 200],
+      [`${base.replace('http', 'HTTP')}/feed.xml#latest`, 200],
+      [`${base}/feed.xml?extra=1`, 403, 'not-allowed'],
+      [`${base}/other.xml`, 403, 'not-allowed'],
+      ['/demo/feeds/local.xml', 403, 'not-allowed'],
+      ['javascript:alert(1)', 403, 'not-allowed'],
+      [undefined, 400, 'bad-request'],
+    ];
+    for (const [url, status, kind] of cases) {
+      const res = url === undefined ? await app.inject('/feed') : await get(app, url);
+      expect([url, res.statusCode, res.headers['x-feed-proxy-error']]).toEqual([url, status, kind]);
+    }
+    expect(seen.filter((s) => s.path !== '/feed.xml')).toEqual([]);
+    await app.close();
+  });
+
+  it('passes status, validators and content type, and forwards conditional headers for a 304', async () => {
+    const app = await proxyWith({ allowlist: [`${base}/feed.xml`] });
+    const first = await get(app, `${base}/feed.xml`);
+    expect(first.statusCode).toBe(200);
+    expect(first.body).toBe(feedXml);
+    expect(first.headers).toMatchObject({
+      'content-type': 'application/rss+xml; charset=utf-8',
+      etag: '"v1"',
+      'last-modified': 'Wed, 01 Jan 2025 00:00:00 GMT',
+      'x-content-type-options': 'nosniff',
+      'content-security-policy': "default-src 'none'; sandbox",
+    });
+    expect(first.headers['set-cookie']).toBeUndefined();
+
+    const second = await get(app, `${base}/feed.xml`, {
+      'if-none-match': '"v1"',
+      'if-modified-since': 'Wed, 01 Jan 2025 00:00:00 GMT',
+    });
+    expect(second.statusCode).toBe(304);
+    expect(second.headers.etag).toBe('"v1"');
+    expect(second.headers['x-feed-proxy-error']).toBeUndefined();
+    expect(seen.at(-1)?.headers).toMatchObject({
+      'if-none-match': '"v1"',
+      'if-modified-since': 'Wed, 01 Jan 2025 00:00:00 GMT',
+    });
+    await app.close();
+  });
+
+  it.each([
+    ['/accepted.xml', 202],
+    ['/missing.xml', 404],
+    ['/broken.xml', 500],
+  ])('keeps the upstream status of %s (%i) unmarked', async (path, status) => {
+    const app = await proxyWith({ allowlist: [base + path] });
+    const res = await get(app, base + path);
+    expect(res.statusCode).toBe(status);
+    expect(res.headers['x-feed-proxy-error']).toBeUndefined();
+    await app.close();
+  });
+
+  it('follows at most maxRedirects redirects over http(s) only', async () => {
+    const app = await proxyWith({ allowlist: [`${base}/hop2`, `${base}/hop1`, `${base}/to-file`, `${base}/to-ftp`] });
+    const fiveHops = await get(app, `${base}/hop2`);
+    expect(fiveHops.statusCode).toBe(200);
+    expect(fiveHops.body).toBe(feedXml);
+
+    const sixHops = await get(app, `${base}/hop1`);
+    expect([sixHops.statusCode, sixHops.headers['x-feed-proxy-error']]).toEqual([502, 'redirect']);
+
+    for (const path of ['/to-file', '/to-ftp']) {
+      const res = await get(app, base + path);
+      expect([path, res.statusCode, res.headers['x-feed-proxy-error']]).toEqual([path, 502, 'redirect']);
+    }
+    await app.close();
+  });
+
+  it.each(['/huge-declared', '/huge-chunked'])('refuses a body over maxBytes (%s)', async (path) => {
+    const app = await proxyWith({ allowlist: [base + path], maxBytes: 1000 });
+    const res = await get(app, base + path);
+    expect([res.statusCode, res.headers['x-feed-proxy-error']]).toEqual([502, 'too-large']);
+    await app.close();
+  });
+
+  it('marks transport failures as network errors and a silent upstream as a time-out', async () => {
+    const closed = createServer();
+    await new Promise<void>((done) => closed.listen(0, '127.0.0.1', done));
+    const closedUrl = `http://127.0.0.1:${(closed.address() as AddressInfo).port}/feed.xml`;
+    await new Promise((done) => closed.close(done));
+
+    const unresolvable = 'http://feed.invalid/feed.xml';
+    const app = await proxyWith({
+      allowlist: [closedUrl, unresolvable, `${base}/reset`, `${base}/silent`],
+      timeoutMs: 300,
+    });
+    for (const url of [closedUrl, unresolvable, `${base}/reset`]) {
+      const res = await get(app, url);
+      expect([url, res.statusCode, res.headers['x-feed-proxy-error']]).toEqual([url, 502, 'network']);
+    }
+    const silent = await get(app, `${base}/silent`);
+    expect([silent.statusCode, silent.headers['x-feed-proxy-error']]).toEqual([504, 'timeout']);
+    await app.close();
+  });
+
+  it('refuses loopback and private hosts unless allowed, before any byte reaches them', async () => {
+    const port = (upstream.address() as AddressInfo).port;
+    const urls = [
+      `http://127.0.0.1:${port}/feed.xml`,
+      `http://localhost:${port}/feed.xml`,
+      `http://[::ffff:127.0.0.1]:${port}/feed.xml`,
+      `http://[::1]:${port}/feed.xml`,
+      'http://169.254.169.254/latest/meta-data',
+      'http://10.0.0.1/feed.xml',
+    ];
+    const app = await proxyWith({ allowlist: urls, allowPrivateAddresses: false });
+    const before = seen.length;
+    for (const url of urls) {
+      const res = await get(app, url);
+      expect([url, res.statusCode, res.headers['x-feed-proxy-error']]).toEqual([url, 403, 'blocked']);
+    }
+    expect(seen.length).toBe(before);
+    await app.close();
+  });
+});
