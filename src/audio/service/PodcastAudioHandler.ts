@@ -1,0 +1,232 @@
+import { BehaviorSubject, ReplaySubject, filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
+import { consoleLog } from '../../core/log';
+import type { AudioPlayer, AudioSource, LoopMode, PlaybackEvent } from '../../platform/audio/AudioPlayer';
+import type { ActivePlayerCubit } from '../state/ActivePlayerCubit';
+import { stoppedPlayerId } from '../state/ActivePlayerState';
+import { PlaybackStateSnapshot, mediaControls, type RepeatMode } from './PlaybackStateSnapshot';
+import { PlayerError } from './PlayerError';
+import type { TrackItem } from './TrackItem';
+
+/** The one playback error a handler reports in its life. */
+export const trackError = new PlayerError('Track Error', 'An error has occurred while trying to play audio tack');
+
+/** Fast-forward and rewind step, in milliseconds. */
+export const seekStep = 10_000;
+
+const repeatModes: Record<LoopMode, RepeatMode> = { off: 'none', one: 'one', all: 'all' };
+
+export type CustomActionExtras = Readonly<Record<string, unknown>> | null | undefined;
+
+/**
+ * Owns one audio player and its playlist, and translates both ways between commands (from the app's
+ * player and from the media session) and the player's events (into the state, queue and current track
+ * that the media session shows).
+ */
+export class PodcastAudioHandler {
+  readonly player: AudioPlayer<TrackItem>;
+  playlist: readonly AudioSource<TrackItem>[] = [];
+  readonly initialItems: readonly TrackItem[];
+  readonly initialIndex: number;
+  readonly activePlayer: ActivePlayerCubit;
+  /** While true, the next player error is reported; it never becomes true again. */
+  reportErrors = true;
+
+  private readonly errorsSubject = new ReplaySubject<PlayerError>(1);
+  private latestErrorValue: PlayerError | null = null;
+  readonly publishedState$: BehaviorSubject<PlaybackStateSnapshot>;
+  readonly publishedQueue$ = new BehaviorSubject<readonly TrackItem[]>([]);
+  readonly publishedTrack$ = new BehaviorSubject<TrackItem | null>(null);
+
+  private subscriptions: Subscription[] = [];
+  private readonly now: () => number;
+  /** Settles when start-up (loading the playlist and subscribing) has finished. */
+  readonly started: Promise<void>;
+
+  constructor(
+    player: AudioPlayer<TrackItem>,
+    activePlayer: ActivePlayerCubit,
+    initialIndex: number,
+    items: readonly TrackItem[],
+    now: () => number = Date.now,
+  ) {
+    this.player = player;
+    this.initialItems = items;
+    this.initialIndex = initialIndex;
+    this.activePlayer = activePlayer;
+    this.now = now;
+    this.publishedState$ = new BehaviorSubject(PlaybackStateSnapshot.initial(now()));
+    this.started = this.startUp();
+  }
+
+  /** Latest value first; no value until the first error. */
+  get errors$(): Observable<PlayerError> {
+    return this.errorsSubject.asObservable();
+  }
+
+  get latestError(): PlayerError | null {
+    return this.latestErrorValue;
+  }
+
+  private async startUp(): Promise<void> {
+    this.publishedQueue$.next(this.initialItems);
+    try {
+      this.playlist = this.initialItems.map((item) => ({ uri: item.id, tag: item }));
+      await this.player.setAudioSources(this.playlist, { initialIndex: this.initialIndex, initialPosition: 0 });
+    } catch (error) {
+      consoleLog(`Error: ${error instanceof Error ? error.message : String(error)}`);
+    }
+    this.subscriptions.push(
+      this.player.events$.subscribe((item) => {
+        if (item.kind === 'playback') this.publishSnapshot(item.event);
+      }),
+      this.player.currentIndex$.subscribe((index) => this.publishCurrentTrack(index)),
+      this.player.sequenceState$.subscribe((sequence) => {
+        const effective = sequence?.effectiveSequence;
+        if (!effective || effective.length === 0) return;
+        this.publishedQueue$.next(effective.map((source) => source.tag));
+      }),
+      this.player.events$.subscribe((item) => {
+        if (item.kind === 'error') this.reportError();
+      }),
+    );
+  }
+
+  private publishSnapshot(event: PlaybackEvent): void {
+    const player = this.player;
+    const playing = player.playing;
+    this.publishedState$.next(
+      this.publishedState$.value.copyWith({
+        controls: [
+          mediaControls.previous,
+          playing ? mediaControls.pause : mediaControls.play,
+          mediaControls.stop,
+          mediaControls.next,
+        ],
+        systemActions: ['seek'],
+        compactActionIndices: [0, 1, 3],
+        processingState: player.processingState,
+        repeatMode: repeatModes[player.loopMode],
+        shuffleMode: player.shuffleModeEnabled ? 'all' : 'none',
+        playing,
+        updatePosition: player.position,
+        bufferedPosition: player.bufferedPosition,
+        speed: player.speed,
+        queueIndex: event.currentIndex,
+        updateTime: this.now(),
+      }),
+    );
+  }
+
+  private effectiveIndex(index: number): number {
+    return this.player.shuffleModeEnabled ? (this.player.shuffleIndices[index] ?? index) : index;
+  }
+
+  private publishCurrentTrack(index: number | null): void {
+    const queue = this.publishedQueue$.value;
+    if (index === null || queue.length === 0) return;
+    const track = queue[this.effectiveIndex(index)];
+    if (track !== undefined) this.publishedTrack$.next(track);
+  }
+
+  private reportError(): void {
+    if (!this.reportErrors) return;
+    this.reportErrors = false;
+    this.latestErrorValue = trackError;
+    this.errorsSubject.next(trackError);
+  }
+
+  /** Asks the player to play and returns without waiting for playing to begin. */
+  play(): Promise<void> {
+    void this.player.play();
+    return Promise.resolve();
+  }
+
+  pause(): Promise<void> {
+    return this.player.pause();
+  }
+
+  /** Milliseconds, within the current track. */
+  seek(position: number): Promise<void> {
+    return this.player.seek(position);
+  }
+
+  async skipToQueueItem(index: number): Promise<void> {
+    if (index < 0 || index >= this.publishedQueue$.value.length) return;
+    await this.player.seek(0, this.effectiveIndex(index));
+  }
+
+  async skipToNext(): Promise<void> {
+    const next = this.player.nextIndex;
+    if (this.player.hasNext && next !== null) await this.player.seek(0, next);
+  }
+
+  async skipToPrevious(): Promise<void> {
+    const previous = this.player.previousIndex;
+    if (this.player.hasPrevious && previous !== null) await this.player.seek(0, previous);
+  }
+
+  fastForward(): Promise<void> {
+    return this.seekRelative(seekStep);
+  }
+
+  rewind(): Promise<void> {
+    return this.seekRelative(-seekStep);
+  }
+
+  /**
+   * Seeks by `offset` milliseconds, clamped to the start and (when the player knows it) to the end of
+   * the track. With the duration unknown only the start clamps.
+   */
+  async seekRelative(offset: number): Promise<void> {
+    let target = this.player.position + offset;
+    if (target < 0) target = 0;
+    const duration = this.player.duration;
+    if (duration !== null && target > duration) target = duration;
+    await this.player.seek(target);
+  }
+
+  setSpeed(speed: number): Promise<void> {
+    return this.player.setSpeed(speed);
+  }
+
+  /** Marks the player stopped, stops the audio and publishes idle (which ends the media notification). */
+  async stop(): Promise<void> {
+    this.activePlayer.setActive(stoppedPlayerId);
+    await this.player.stop();
+    await this.publishIdle();
+  }
+
+  /** "dispose" and "updateTrackDuration" act; every other name is accepted and ignored. */
+  async customAction(name: string, extras?: CustomActionExtras): Promise<void> {
+    if (name === 'dispose') {
+      await this.player.dispose();
+      for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+      await this.publishIdle();
+    } else if (name === 'updateTrackDuration') {
+      this.updateTrackDuration(extras);
+    }
+  }
+
+  private updateTrackDuration(extras: CustomActionExtras): void {
+    const raw = extras?.['duration'];
+    if (raw === undefined || raw === null) return;
+    const text = String(raw).trim();
+    if (!/^[+-]?\d+$/.test(text)) return;
+    const milliseconds = Number.parseInt(text, 10);
+    const index = this.player.currentIndex;
+    if (index === null) return;
+    const queue = this.publishedQueue$.value;
+    const effective = this.effectiveIndex(index);
+    const track = queue[effective];
+    if (track === undefined) return;
+    const copy = track.copyWithDuration(milliseconds);
+    const updated = queue.map((item, i) => (i === effective ? copy : item));
+    this.publishedQueue$.next(updated);
+    this.publishedTrack$.next(copy);
+  }
+
+  private async publishIdle(): Promise<void> {
+    this.publishedState$.next(this.publishedState$.value.copyWith({ processingState: 'idle' }));
+    await firstValueFrom(this.publishedState$.pipe(filter((state) => state.processingState === 'idle')));
+  }
+}
