@@ -1,0 +1,109 @@
+import { ValueRecord } from '../core/equality';
+import type { AppBarAction } from '../app/frame/AppBarAction';
+import type { IconRef } from './IconRef';
+import type { ThemeRecord } from './ThemeRecord';
+
+/** What the app bar's leading slot shows; the generator writes "null" when an activity has no setting. */
+export type NavButtonMode = 'backButton' | 'drawer' | 'none' | 'null';
+
+export type SearchType = 'none';
+
+/**
+ * Activity fields that nothing in the template reads; carried with their shapes so a generated module
+ * compiles unchanged. Defaults are what every activity of a generated app holds.
+ */
+export class CarriedActivityFields extends ValueRecord {
+  readonly searchType: SearchType = 'none';
+  readonly searchHint: unknown = null;
+  readonly searchValue: unknown = null;
+  readonly searchTerms: readonly string[] = [];
+  readonly flagA: boolean = true;
+  readonly optionalA: unknown = null;
+  readonly optionalB: unknown = null;
+  readonly optionalC: unknown = null;
+  readonly optionalD: unknown = null;
+  readonly list: readonly unknown[] = [];
+  readonly optionalE: unknown = null;
+  readonly optionalF: unknown = null;
+  /** A stateless marker object, present only on dashboards. */
+  readonly marker: object | null;
+  readonly flagB: boolean = false;
+  readonly text: string = 'null';
+  readonly flagC: boolean = true;
+
+  constructor(marker: object | null = null) {
+    super();
+    this.marker = marker;
+    Object.freeze(this);
+  }
+}
+
+export interface ActivityConfigFields {
+  route: string;
+  icon: IconRef;
+  title: string;
+  navButtonMode: NavButtonMode;
+  extraActions?: readonly AppBarAction[];
+  activityTheme?: ThemeRecord | null;
+  bannerEnabled?: boolean;
+  interstitialEnabled?: boolean;
+  bannerPlacements?: readonly string[];
+  interstitialPlacements?: readonly string[];
+  carried?: CarriedActivityFields;
+}
+
+/** The fields every activity kind carries. Compared by value over all fields. */
+export abstract class ActivityConfig extends ValueRecord {
+  readonly route: string;
+  readonly icon: IconRef;
+  readonly title: string;
+  readonly navButtonMode: NavButtonMode;
+  readonly extraActions: readonly AppBarAction[];
+  readonly activityTheme: ThemeRecord | null;
+  readonly bannerEnabled: boolean;
+  readonly interstitialEnabled: boolean;
+  readonly bannerPlacements: readonly string[];
+  readonly interstitialPlacements: readonly string[];
+  readonly carried: CarriedActivityFields;
+
+  protected constructor(fields: ActivityConfigFields) {
+    super();
+    this.route = fields.route;
+    this.icon = fields.icon;
+    this.title = fields.title;
+    this.navButtonMode = fields.navButtonMode;
+    this.extraActions = Object.freeze([...(fields.extraActions ?? [])]);
+    this.activityTheme = fields.activityTheme ?? null;
+    this.bannerEnabled = fields.bannerEnabled ?? false;
+    this.interstitialEnabled = fields.interstitialEnabled ?? false;
+    this.bannerPlacements = Object.freeze([...(fields.bannerPlacements ?? [])]);
+    this.interstitialPlacements = Object.freeze([...(fields.interstitialPlacements ?? [])]);
+    this.carried = fields.carried ?? new CarriedActivityFields();
+  }
+
+  /** Accessibility label of the kind's page. */
+  abstract get pageName(): string;
+
+  /** The record type's name, as sent in analytics events and crash hints. */
+  abstract get typeName(): string;
+
+  /** The common fields, for building a copy. */
+  protected commonFields(): ActivityConfigFields {
+    return {
+      route: this.route,
+      icon: this.icon,
+      title: this.title,
+      navButtonMode: this.navButtonMode,
+      extraActions: this.extraActions,
+      activityTheme: this.activityTheme,
+      bannerEnabled: this.bannerEnabled,
+      interstitialEnabled: this.interstitialEnabled,
+      bannerPlacements: this.bannerPlacements,
+      interstitialPlacements: this.interstitialPlacements,
+      carried: this.carried,
+    };
+  }
+
+  /** A copy with common fields replaced. */
+  abstract withCommon(changes: Partial<ActivityConfigFields>): ActivityConfig;
+}

@@ -1,0 +1,48 @@
+import type { ActivityEntry } from './ActivityEntry';
+import type { BannerAdUnit, InterstitialAdUnit, OtherAdUnit } from './AdUnits';
+import type {
+  AdConsentSettings,
+  AnalyticsEndpointSettings,
+  CrashReportingSettings,
+  RateAppSettings,
+  ReservedSettings,
+} from './AppConfigSettings';
+import type { DrawerConfig } from './DrawerConfig';
+import type { ThemeRecord } from './ThemeRecord';
+
+/** Settings of an optional add-on module; `replacesTitle` swaps the app-bar title for its own control. */
+export interface AddOnSettings {
+  readonly replacesTitle: boolean;
+  readonly title?: string;
+}
+
+/** The whole generated configuration of one app. */
+export interface AppConfig {
+  readonly appName: string;
+  readonly versionName: string;
+  /** Store version code; printed in decimal wherever it becomes text. */
+  readonly versionCode: bigint;
+  readonly packageId: string;
+  readonly builderVersion: string;
+  readonly activities: readonly ActivityEntry[];
+  readonly theme: ThemeRecord;
+  readonly drawer: DrawerConfig;
+  readonly interstitialAdUnits: readonly InterstitialAdUnit[];
+  readonly bannerAdUnits: readonly BannerAdUnit[];
+  readonly otherAdUnits: readonly OtherAdUnit[];
+  readonly interstitialIntervalMs: number;
+  readonly flagA: boolean;
+  readonly reserved: ReservedSettings;
+  readonly initialRoute: string;
+  readonly analyticsEndpoint: AnalyticsEndpointSettings;
+  readonly flurryAndroidApiKey: string;
+  readonly flurryIosApiKey: string;
+  readonly rateApp: RateAppSettings;
+  readonly crashReporting: CrashReportingSettings;
+  readonly projectId: string;
+  readonly adConsent: AdConsentSettings;
+  readonly addOnSettings: AddOnSettings | null;
+  readonly flagB: boolean;
+  /** Firebase web options; a native build reads its own platform files instead. */
+  readonly firebaseWebOptions: Readonly<Record<string, string>> | null;
+}
