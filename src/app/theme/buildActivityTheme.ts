@@ -1,0 +1,19 @@
+import type { ColourScheme } from '../../config/ColourScheme';
+import type { ThemeRecord } from '../../config/ThemeRecord';
+import { IconThemeSpec } from '../../config/visual';
+import { schemeColourRoles } from './themeFromColourScheme';
+
+/**
+ * An activity's theme: the app theme with every colour role taken from the scheme, and its text and icon
+ * themes recoloured (both primary variants start from the app theme's plain text and icon themes).
+ */
+export function buildActivityTheme(appTheme: ThemeRecord, scheme: ColourScheme): ThemeRecord {
+  const icon = appTheme.iconTheme;
+  return appTheme.copyWith({
+    ...schemeColourRoles(scheme),
+    textTheme: appTheme.textTheme.withColour(scheme.onBackground),
+    primaryTextTheme: appTheme.textTheme.withColour(scheme.onPrimarySurface),
+    iconTheme: new IconThemeSpec(icon.size, scheme.onBackground, icon.opacity),
+    primaryIconTheme: new IconThemeSpec(icon.size, scheme.onPrimarySurface, icon.opacity),
+  });
+}

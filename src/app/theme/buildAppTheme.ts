@@ -1,0 +1,30 @@
+import type { ColourScheme } from '../../config/ColourScheme';
+import type { AppBarTheme } from '../../config/theme/AppBarTheme';
+import type { CardTheme } from '../../config/theme/CardTheme';
+import type { TextTheme } from '../../config/theme/TextTheme';
+import type { ThemeRecord } from '../../config/ThemeRecord';
+import { IconThemeSpec } from '../../config/visual';
+import { themeFromColourScheme } from './themeFromColourScheme';
+
+export const themeIconSize = 20;
+
+/**
+ * The app theme: the scheme's theme with the configured text styles (their written colours replaced by
+ * on-background, and on-primary — on-surface when dark — for the primary text theme), icon themes of size
+ * 20, and the configured app-bar and card themes.
+ */
+export function buildAppTheme(
+  scheme: ColourScheme,
+  textStyles: TextTheme,
+  appBarTheme: AppBarTheme,
+  cardTheme: CardTheme,
+): ThemeRecord {
+  return themeFromColourScheme(scheme).copyWith({
+    textTheme: textStyles.withColour(scheme.onBackground),
+    primaryTextTheme: textStyles.withColour(scheme.onPrimarySurface),
+    iconTheme: new IconThemeSpec(themeIconSize, scheme.onBackground, 1),
+    primaryIconTheme: new IconThemeSpec(themeIconSize, scheme.onPrimarySurface, 1),
+    appBarTheme,
+    cardTheme,
+  });
+}

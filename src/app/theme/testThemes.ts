@@ -1,0 +1,51 @@
+import { ColourScheme } from '../../config/ColourScheme';
+import { AppBarTheme } from '../../config/theme/AppBarTheme';
+import { CardTheme } from '../../config/theme/CardTheme';
+import { SystemBarsStyle } from '../../config/theme/SystemBarsStyle';
+import { TextTheme } from '../../config/theme/TextTheme';
+import { IconThemeSpec, RoundedBorder, TextStyleSpec } from '../../config/visual';
+
+// Fixtures shared by the theme tests.
+
+export const lightScheme = new ColourScheme({
+  brightness: 'light',
+  primary: 0xff1565c0,
+  onPrimary: 0xfffffff0,
+  primaryContainer: 0xff003c8f,
+  secondary: 0xffff6f00,
+  onSecondary: 0xff000001,
+  secondaryContainer: 0xffc43e00,
+  error: 0xffb00020,
+  onError: 0xfffffff1,
+  background: 0xfffafafa,
+  onBackground: 0xff101010,
+  surface: 0xffffffff,
+  onSurface: 0xff202020,
+  primaryVariant: 0xff003c8f,
+  secondaryVariant: 0xffc43e00,
+});
+
+export const darkScheme = lightScheme.copyWith({
+  brightness: 'dark',
+  background: 0xff121212,
+  onBackground: 0xffeeeeee,
+  surface: 0xff1e1e1e,
+  onSurface: 0xffdddddd,
+});
+
+/** A colour that the themes must never show. */
+export const writtenColour = 0xff00ff00;
+
+export const configuredTextStyles = TextTheme.fromRoles(
+  (role) => new TextStyleSpec('Roboto', role === 'titleLarge' ? 20 : 14, 300, writtenColour),
+);
+
+export const appBarTheme = new AppBarTheme({
+  backgroundColour: 0xff0d47a1,
+  iconTheme: new IconThemeSpec(34, 0xffffffff, 1),
+  actionsIconTheme: new IconThemeSpec(34, 0xffffffff, 1),
+  titleTextStyle: new TextStyleSpec('Lato', 20, 700, 0xffffffff),
+  systemBarsStyle: new SystemBarsStyle('light', 0xff000000, 'light'),
+});
+
+export const cardTheme = new CardTheme(0xffffffff, new RoundedBorder(5, 0xffcccccc, 1));
