@@ -1,0 +1,130 @@
+import { describe, expect, it } from 'vitest';
+import { CacheStorageFileCache, type FileCacheRetention } from './CacheStorageFileCache';
+import type { HttpClient, HttpResponse } from './http/HttpClient';
+
+/** Enough of Cache Storage for the file cache: one cache, insertion-ordered, bodies re-readable. */
+class FakeCache {
+  readonly stored = new Map<string, { body: ArrayBuffer; headers: Headers }>();
+  async match(request: Request): Promise<Response | undefined> {
+    const entry = this.stored.get(request.url);
+    return entry && new Response(entry.body.slice(0), { headers: entry.headers });
+  }
+  async put(request: Request, response: Response): Promise<void> {
+    this.stored.delete(request.url);
+    this.stored.set(request.url, {
+      body: await response.arrayBuffer(),
+      headers: new Headers(response.headers),
+    });
+  }
+  async delete(request: Request): Promise<boolean> {
+    return this.stored.delete(request.url);
+  }
+  async keys(): Promise<Request[]> {
+    return [...this.stored.keys()].map((url) => new Request(url));
+  }
+}
+
+function reply(status: number, body = '', headers: Record<string, string> = {}): HttpResponse {
+  const map = new Headers(headers);
+  return { status, body: new TextEncoder().encode(body), header: (name) => map.get(name) };
+}
+
+function setUp(retention?: FileCacheRetention) {
+  const cache = new FakeCache();
+  const storage = { open: async () => cache } as unknown as CacheStorage;
+  const sent: Record<string, string>[] = [];
+  const replies: HttpResponse[] = [];
+  const http: HttpClient = {
+    get: async (_url, headers = {}) => {
+      sent.push({ ...headers });
+      return replies.shift() ?? reply(200, 'default');
+    },
+  };
+  let clock = 1_000;
+  const fileCache = new CacheStorageFileCache({ http, storage, retention, now: () => clock++ });
+  return { cache, fileCache, sent, replies };
+}
+
+const text = (bytes: Uint8Array | undefined) => new TextDecoder().decode(bytes);
+
+describe('CacheStorageFileCache', () => {
+  it('stores a download with its validators, sends them next time and keeps the copy on 304', async () => {
+    const { fileCache, sent, replies } = setUp();
+    replies.push(
+      reply(200, 'feed v1', {
+        etag: '"a"',
+        'last-modified': 'Wed, 05 Jun 2024 10:00:00 GMT',
+        'content-type': 'application/rss+xml',
+      }),
+    );
+    replies.push(reply(304));
+    await fileCache.download('/feed.xml?x=1');
+    const kept = await fileCache.download('/feed.xml?x=1');
+    expect(sent[1]).toEqual({ 'If-None-Match': '"a"', 'If-Modified-Since': 'Wed, 05 Jun 2024 10:00:00 GMT' });
+    expect(text(kept.bytes)).toBe('feed v1');
+    const found = await fileCache.find('/feed.xml?x=1');
+    expect(found).toMatchObject({ etag: '"a"', contentType: 'application/rss+xml', storedAt: kept.storedAt });
+    expect(await fileCache.find('/feed.xml?x=2')).toBeNull();
+  });
+
+  it.each<[string, (headers: Headers) => void]>([
+    ['a body of another length than recorded', (h) => h.set('x-file-cache-length', '3')],
+    ['a missing time stamp', (h) => h.delete('x-file-cache-stored-at')],
+    ['another key', (h) => h.set('x-file-cache-key', 'elsewhere')],
+    ['a malformed validator', (h) => h.set('x-file-cache-etag', '%E0%A4%A')],
+  ])('reads an entry with %s as absent and drops it', async (_, corrupt) => {
+    const { cache, fileCache } = setUp();
+    await fileCache.download('/feed.xml');
+    const [entry] = cache.stored.values();
+    entry.headers.set('x-file-cache-etag', 'x');
+    corrupt(entry.headers);
+    expect(await fileCache.find('/feed.xml')).toBeNull();
+    expect(cache.stored.size).toBe(0);
+  });
+
+  it('evicts the entries stored or confirmed longest ago beyond the entry and byte limits', async () => {
+    const { cache, fileCache, replies } = setUp({ maxEntries: 3, maxBytes: 10 });
+    for (const name of ['a', 'b', 'c']) {
+      replies.push(reply(200, '12', { etag: name }));
+      await fileCache.download(name);
+    }
+    replies.push(reply(304));
+    await fileCache.download('a'); // confirmed: now the newest
+    replies.push(reply(200, '12'));
+    await fileCache.download('d');
+    expect(await fileCache.find('b')).toBeNull();
+    replies.push(reply(200, '123456789'));
+    await fileCache.download('e');
+    expect(
+      await Promise.all(['a', 'c', 'd', 'e'].map(async (k) => (await fileCache.find(k)) !== null)),
+    ).toEqual([false, false, false, true]);
+    expect(cache.stored.size).toBe(1);
+  });
+
+  it('returns but does not keep a body larger than the whole cache', async () => {
+    const { fileCache, replies } = setUp({ maxEntries: 3, maxBytes: 4 });
+    replies.push(reply(200, 'too large'));
+    expect(text((await fileCache.download('big')).bytes)).toBe('too large');
+    expect(await fileCache.find('big')).toBeNull();
+  });
+
+  it('works without Cache Storage, keeping nothing', async () => {
+    const http: HttpClient = { get: async () => reply(200, 'body') };
+    const fileCache = new CacheStorageFileCache({ http, storage: undefined });
+    expect(text((await fileCache.download('/f')).bytes)).toBe('body');
+    expect(await fileCache.find('/f')).toBeNull();
+    expect(await fileCache.playableUrl('/f')).toBeNull();
+  });
+
+  it('gives one object URL per stored copy for playback', async () => {
+    const { fileCache, replies } = setUp();
+    replies.push(reply(200, 'mp3', { 'content-type': 'audio/mpeg' }), reply(200, 'mp3 v2'));
+    expect(await fileCache.playableUrl('/a.mp3')).toBeNull();
+    await fileCache.download('/a.mp3');
+    const first = await fileCache.playableUrl('/a.mp3');
+    expect(first).toMatch(/^blob:/);
+    expect(await fileCache.playableUrl('/a.mp3')).toBe(first);
+    await fileCache.download('/a.mp3');
+    expect(await fileCache.playableUrl('/a.mp3')).not.toBe(first);
+  });
+});

@@ -1,0 +1,99 @@
+import type { HttpClient, HttpResponse } from './HttpClient';
+import { NetworkError } from './NetworkError';
+import { TimeoutError } from './TimeoutError';
+
+/** Header by which our server's feed proxy says that an error reply is its own, and why. */
+const proxyErrorHeader = 'x-feed-proxy-error';
+
+export interface FetchHttpClientOptions {
+  fetch?: typeof fetch;
+  /** Origin of the page; URLs of other origins go through the feed proxy. */
+  pageUrl?: string;
+  /** Path of our server's feed proxy, which takes the target as its `url` query parameter. */
+  proxyPath?: string;
+  /** Limit for the whole exchange, headers and body. */
+  timeoutMs?: number;
+}
+
+/**
+ * The browser's `fetch` behind `HttpClient`. Browsers refuse cross-origin reads of most feeds, so a URL
+ * of another origin is fetched through our server's proxy; same-origin URLs go direct.
+ */
+export class FetchHttpClient implements HttpClient {
+  private readonly fetchFn: typeof fetch;
+  private readonly pageUrl: string;
+  private readonly proxyPath: string;
+  private readonly timeoutMs: number;
+
+  constructor(options: FetchHttpClientOptions = {}) {
+    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    this.pageUrl = options.pageUrl ?? location.href;
+    this.proxyPath = options.proxyPath ?? '/feed';
+    this.timeoutMs = options.timeoutMs ?? 20_000;
+  }
+
+  /** The URL actually requested for `url`. */
+  requestUrl(url: string): string {
+    let target: URL;
+    try {
+      target = new URL(url, this.pageUrl);
+    } catch {
+      throw new Error(`Not a valid URL: ${url}`);
+    }
+    if (target.protocol !== 'http:' && target.protocol !== 'https:') {
+      throw new Error(`Unsupported URL scheme: ${target.protocol}`);
+    }
+    const page = new URL(this.pageUrl);
+    if (target.origin === page.origin) return target.href;
+    return new URL(`${this.proxyPath}?url=${encodeURIComponent(target.href)}`, page).href;
+  }
+
+  async get(url: string, headers: Readonly<Record<string, string>> = {}): Promise<HttpResponse> {
+    const requestUrl = this.requestUrl(url);
+    const controller = new AbortController();
+    let timedOut = false;
+    const timer = setTimeout(() => {
+      timedOut = true;
+      controller.abort();
+    }, this.timeoutMs);
+    try {
+      // Our own file cache keeps copies and validators; the browser's HTTP cache would answer 304s itself.
+      const response = await this.fetchFn(requestUrl, {
+        method: 'GET',
+        headers,
+        cache: 'no-store',
+        credentials: 'same-origin',
+        redirect: 'follow',
+        signal: controller.signal,
+      });
+      const proxyError = response.headers.get(proxyErrorHeader);
+      if (response.status === 502 && proxyError === 'network') {
+        throw new NetworkError(`Could not reach the server of ${url}`);
+      }
+      if (response.status === 504 && proxyError === 'timeout') {
+        throw new TimeoutError(`The server of ${url} did not answer in time`);
+      }
+      const body = new Uint8Array(await response.arrayBuffer());
+      return {
+        status: response.status,
+        header: (name) => response.headers.get(name),
+        body,
+      };
+    } catch (error) {
+      if (error instanceof NetworkError || error instanceof TimeoutError) throw error;
+      if (timedOut) {
+        throw new TimeoutError(`No complete answer from ${url} within ${this.timeoutMs} ms`, {
+          cause: error,
+        });
+      }
+      // fetch rejects (TypeError) only for transport failures; a failed body stream is one as well.
+      throw new NetworkError(`Request to ${url} failed: ${describe(error)}`, { cause: error });
+    } finally {
+      clearTimeout(timer);
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
