@@ -1,0 +1,74 @@
+// Generated: the colour scheme and themes of this app.
+import { buildActivityTheme } from '../../app/theme/buildActivityTheme';
+import { buildAppTheme } from '../../app/theme/buildAppTheme';
+import { getFont } from '../../app/theme/fontProvider';
+import { lazy } from '../../core/lazy';
+import { ColourScheme } from '../ColourScheme';
+import { AppBarTheme } from '../theme/AppBarTheme';
+import { CardTheme } from '../theme/CardTheme';
+import { SystemBarsStyle } from '../theme/SystemBarsStyle';
+import { TextTheme } from '../theme/TextTheme';
+import type { ThemeRecord } from '../ThemeRecord';
+import { IconThemeSpec, RoundedBorder, TextStyleSpec } from '../visual';
+
+export const colourScheme = lazy(
+  () =>
+    new ColourScheme({
+      brightness: 'light',
+      primary: 0xff1f4e79,
+      onPrimary: 0xffffffff,
+      primaryContainer: 0xff163a5c,
+      secondary: 0xff2a9d8f,
+      onSecondary: 0xffffffff,
+      secondaryContainer: 0xff1f7a6f,
+      error: 0xffb00020,
+      onError: 0xffffffff,
+      background: 0xfff6f4ef,
+      onBackground: 0xff1b1b1b,
+      surface: 0xffffffff,
+      onSurface: 0xff1b1b1b,
+      primaryVariant: 0xff163a5c,
+      secondaryVariant: 0xff1f7a6f,
+    }),
+);
+
+const roboto = (size: number) => getFont('Roboto', new TextStyleSpec(null, size, 300, 0xff000000));
+
+export const textStyles = lazy(
+  () =>
+    new TextTheme({
+      displayLarge: roboto(96),
+      displayMedium: roboto(60),
+      displaySmall: roboto(48),
+      headlineMedium: roboto(34),
+      headlineSmall: roboto(24),
+      titleLarge: roboto(20),
+      titleMedium: roboto(16),
+      titleSmall: roboto(14),
+      bodyLarge: roboto(16),
+      bodyMedium: roboto(14),
+      bodySmall: roboto(12),
+      labelLarge: roboto(14),
+      labelSmall: roboto(10),
+    }),
+);
+
+export const appBarTheme = lazy(
+  () =>
+    new AppBarTheme({
+      backgroundColour: 0xff1f4e79,
+      iconTheme: new IconThemeSpec(34, 0xffffffff, 1),
+      actionsIconTheme: new IconThemeSpec(34, 0xffffffff, 1),
+      titleTextStyle: getFont('Lato', new TextStyleSpec(null, 20, 700, 0xffffffff)),
+      systemBarsStyle: new SystemBarsStyle('light', 0xff000000, 'light'),
+    }),
+);
+
+export const cardTheme = lazy(() => new CardTheme(0xffffffff, new RoundedBorder(5, 0x1f000000, 1)));
+
+export const appTheme = lazy((): ThemeRecord => buildAppTheme(colourScheme(), textStyles(), appBarTheme(), cardTheme()));
+
+export const dashboardTheme = lazy(() => buildActivityTheme(appTheme(), colourScheme()));
+export const harborStoriesTheme = lazy(() => buildActivityTheme(appTheme(), colourScheme()));
+export const oddCornersTheme = lazy(() => buildActivityTheme(appTheme(), colourScheme()));
+export const websiteTheme = lazy(() => buildActivityTheme(appTheme(), colourScheme()));
