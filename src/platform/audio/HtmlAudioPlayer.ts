@@ -1,0 +1,430 @@
+import { BehaviorSubject, Subject, map, merge, type Observable } from 'rxjs';
+import {
+  AudioPlaybackError,
+  type AudioPlayer,
+  type AudioSource,
+  type LoopMode,
+  type PlaybackEvent,
+  type PlayerEvent,
+  type ProcessingState,
+  type SequenceState,
+  type SetSourcesOptions,
+} from './AudioPlayer';
+import { identityOrder, neighbourIndex } from './playlistOrder';
+
+export interface HtmlAudioPlayerOptions {
+  createElement?: () => HTMLAudioElement;
+  /** Where "online" is announced; a playback lost with the network resumes then. */
+  connectivity?: EventTarget | null;
+  positionIntervalMs?: number;
+  loadTimeoutMs?: number;
+  now?: () => number;
+}
+
+const HAVE_METADATA = 1;
+const HAVE_FUTURE_DATA = 3;
+
+/**
+ * One `HTMLAudioElement` playing a playlist: the element holds one source at a time and the player
+ * moves it to the next source when one ends.
+ */
+export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
+  private readonly element: HTMLAudioElement;
+  private readonly connectivity: EventTarget | null;
+  private readonly positionIntervalMs: number;
+  private readonly loadTimeoutMs: number;
+  private readonly now: () => number;
+
+  private sources: readonly AudioSource<T>[] = [];
+  private index: number | null = null;
+  /** The index whose source the element holds; null after stop, an error or before any load. */
+  private loadedIndex: number | null = null;
+  private state: ProcessingState = 'idle';
+  private wantPlaying = false;
+  private speedValue = 1;
+  /** A seek target waiting for the source's metadata. */
+  private pendingPosition: number | null = null;
+  /** The position while the element holds no source. */
+  private keptPosition = 0;
+  private failed = false;
+  private resumeWhenOnline = false;
+  private disposed = false;
+  private timer: ReturnType<typeof setInterval> | null = null;
+  private metadataWaiters: { resolve: (duration: number | null) => void; reject: (error: Error) => void }[] = [];
+
+  private readonly playbackEventSubject: BehaviorSubject<PlaybackEvent>;
+  private readonly errorSubject = new Subject<AudioPlaybackError>();
+  private readonly currentIndexSubject = new BehaviorSubject<number | null>(null);
+  private readonly sequenceStateSubject = new BehaviorSubject<SequenceState<T> | null>(null);
+  private readonly durationSubject = new BehaviorSubject<number | null>(null);
+  private readonly positionSubject = new BehaviorSubject<number>(0);
+
+  readonly events$: Observable<PlayerEvent>;
+  readonly currentIndex$ = this.currentIndexSubject.asObservable();
+  readonly sequenceState$ = this.sequenceStateSubject.asObservable();
+  readonly duration$ = this.durationSubject.asObservable();
+  readonly position$ = this.positionSubject.asObservable();
+
+  private readonly listeners: [string, () => void][] = [
+    ['loadstart', () => this.setState('loading')],
+    ['loadedmetadata', () => this.onMetadata()],
+    ['durationchange', () => this.durationSubject.next(this.duration)],
+    ['waiting', () => this.setState('buffering')],
+    ['stalled', () => this.element.readyState < HAVE_FUTURE_DATA && this.setState('buffering')],
+    ['canplay', () => this.setState('ready')],
+    ['canplaythrough', () => this.setState('ready')],
+    ['playing', () => this.setState('ready')],
+    ['pause', () => this.onPause()],
+    ['seeked', () => this.publishPosition()],
+    ['ended', () => this.onEnded()],
+    ['error', () => this.onError()],
+  ];
+  private readonly onOnline = () => {
+    if (this.failed && this.resumeWhenOnline) void this.play();
+  };
+
+  constructor(options: HtmlAudioPlayerOptions = {}) {
+    this.element = (options.createElement ?? (() => new Audio()))();
+    this.element.preload = 'auto';
+    this.connectivity = options.connectivity !== undefined ? options.connectivity : typeof window !== 'undefined' ? window : null;
+    this.positionIntervalMs = options.positionIntervalMs ?? 200;
+    this.loadTimeoutMs = options.loadTimeoutMs ?? 20_000;
+    this.now = options.now ?? Date.now;
+    this.playbackEventSubject = new BehaviorSubject(this.makeEvent());
+    this.events$ = merge(
+      this.playbackEventSubject.pipe(map((event): PlayerEvent => ({ kind: 'playback', event }))),
+      this.errorSubject.pipe(map((error): PlayerEvent => ({ kind: 'error', error }))),
+    );
+    for (const [type, listener] of this.listeners) this.element.addEventListener(type, this.guard(listener));
+    this.connectivity?.addEventListener('online', this.onOnline);
+  }
+
+  /** Element events that arrive for a source the player has let go of are ignored. */
+  private guard(listener: () => void): () => void {
+    return () => {
+      if (!this.disposed && this.loadedIndex !== null) listener();
+    };
+  }
+
+  // --- reading -------------------------------------------------------------------------------------
+
+  get playing(): boolean {
+    return this.wantPlaying;
+  }
+  get processingState(): ProcessingState {
+    return this.state;
+  }
+  get loopMode(): LoopMode {
+    return 'off';
+  }
+  get shuffleModeEnabled(): boolean {
+    return false;
+  }
+  get shuffleIndices(): readonly number[] {
+    return identityOrder(this.sources.length);
+  }
+  get position(): number {
+    if (this.pendingPosition !== null) return this.pendingPosition;
+    if (this.loadedIndex === null) return this.keptPosition;
+    const seconds = this.element.currentTime;
+    return Number.isFinite(seconds) ? seconds * 1000 : 0;
+  }
+  get bufferedPosition(): number {
+    if (this.loadedIndex === null) return 0;
+    const ranges = this.element.buffered;
+    const now = this.element.currentTime;
+    for (let i = 0; i < ranges.length; i++) {
+      if (ranges.start(i) <= now && now <= ranges.end(i)) return ranges.end(i) * 1000;
+    }
+    return 0;
+  }
+  get speed(): number {
+    return this.speedValue;
+  }
+  get duration(): number | null {
+    if (this.loadedIndex === null) return null;
+    const seconds = this.element.duration;
+    return Number.isFinite(seconds) ? seconds * 1000 : null;
+  }
+  get currentIndex(): number | null {
+    return this.index;
+  }
+  get nextIndex(): number | null {
+    return neighbourIndex(this.index, this.sources.length, false, [], 1);
+  }
+  get previousIndex(): number | null {
+    return neighbourIndex(this.index, this.sources.length, false, [], -1);
+  }
+  get hasNext(): boolean {
+    return this.nextIndex !== null;
+  }
+  get hasPrevious(): boolean {
+    return this.previousIndex !== null;
+  }
+
+  // --- commands ------------------------------------------------------------------------------------
+
+  setAudioSources(sources: readonly AudioSource<T>[], options: SetSourcesOptions): Promise<number | null> {
+    if (this.disposed) return Promise.reject(new Error('The player has been disposed'));
+    this.sources = [...sources];
+    const order = identityOrder(this.sources.length);
+    this.sequenceStateSubject.next({
+      sequence: this.sources,
+      currentIndex: null,
+      shuffleIndices: order,
+      shuffleModeEnabled: false,
+      loopMode: 'off',
+      effectiveSequence: this.sources,
+    });
+    if (this.sources.length === 0) {
+      this.index = null;
+      this.release(0);
+      this.currentIndexSubject.next(null);
+      this.publish();
+      return Promise.resolve(null);
+    }
+    const index = Math.min(Math.max(options.initialIndex, 0), this.sources.length - 1);
+    this.index = index;
+    const loaded = this.waitForMetadata();
+    this.load(index, options.initialPosition);
+    return loaded;
+  }
+
+  async play(): Promise<void> {
+    if (this.disposed || this.index === null) return;
+    this.wantPlaying = true;
+    this.resumeWhenOnline = false;
+    this.publish();
+    this.startTicking();
+    // After a network loss the element does not fetch again by itself: load anew at the kept position.
+    if (this.loadedIndex !== this.index || this.failed) this.load(this.index, this.position);
+    try {
+      await this.element.play();
+    } catch (error) {
+      // AbortError: superseded by a pause or a new source, which decide the state themselves.
+      if (error instanceof Error && error.name === 'AbortError') return;
+      // NotAllowedError (no user gesture) and the rest: not playing, and nothing keeps spinning.
+      this.wantPlaying = false;
+      this.stopTicking();
+      this.publish();
+    }
+  }
+
+  pause(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.wantPlaying = false;
+    this.resumeWhenOnline = false;
+    this.stopTicking();
+    this.element.pause();
+    this.publishPosition();
+    this.publish();
+    return Promise.resolve();
+  }
+
+  stop(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.wantPlaying = false;
+    this.resumeWhenOnline = false;
+    this.stopTicking();
+    this.release(this.position);
+    this.publish();
+    return Promise.resolve();
+  }
+
+  seek(position: number | null, index?: number): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    const target = Math.max(0, position ?? 0);
+    if (index !== undefined && index !== this.index) {
+      if (index < 0 || index >= this.sources.length) return Promise.resolve();
+      this.index = index;
+      this.load(index, target);
+      if (this.wantPlaying) void this.play();
+      return Promise.resolve();
+    }
+    if (this.loadedIndex === null || this.element.readyState < HAVE_METADATA) {
+      if (this.loadedIndex === null) this.keptPosition = target;
+      else this.pendingPosition = target;
+    } else {
+      this.element.currentTime = target / 1000;
+      if (this.state === 'completed') this.state = 'ready';
+    }
+    this.positionSubject.next(target);
+    this.publish();
+    return Promise.resolve();
+  }
+
+  setSpeed(speed: number): Promise<void> {
+    if (this.disposed || !Number.isFinite(speed) || speed <= 0) return Promise.resolve();
+    this.speedValue = speed;
+    this.element.defaultPlaybackRate = speed;
+    this.element.playbackRate = speed;
+    this.publish();
+    return Promise.resolve();
+  }
+
+  dispose(): Promise<void> {
+    if (this.disposed) return Promise.resolve();
+    this.wantPlaying = false;
+    this.stopTicking();
+    this.release(this.position);
+    this.disposed = true;
+    this.connectivity?.removeEventListener('online', this.onOnline);
+    this.rejectWaiters(new Error('The player has been disposed'));
+    for (const subject of [
+      this.playbackEventSubject,
+      this.errorSubject,
+      this.currentIndexSubject,
+      this.sequenceStateSubject,
+      this.durationSubject,
+      this.positionSubject,
+    ]) {
+      subject.complete();
+    }
+    return Promise.resolve();
+  }
+
+  // --- internals -----------------------------------------------------------------------------------
+
+  private load(index: number, position: number): void {
+    const source = this.sources[index];
+    if (source === undefined) return;
+    this.loadedIndex = index;
+    this.failed = false;
+    this.pendingPosition = position > 0 ? position : null;
+    this.state = 'loading';
+    this.element.src = source.uri;
+    this.element.load();
+    // load() resets the rate to the default rate.
+    this.element.defaultPlaybackRate = this.speedValue;
+    this.element.playbackRate = this.speedValue;
+    this.durationSubject.next(null);
+    this.currentIndexSubject.next(index);
+    this.positionSubject.next(position);
+    this.publish();
+  }
+
+  /** Lets the element drop its source (and its network connection), keeping the position. */
+  private release(position: number): void {
+    this.keptPosition = position;
+    this.pendingPosition = null;
+    this.loadedIndex = null;
+    this.state = 'idle';
+    this.element.pause();
+    this.element.removeAttribute('src');
+    this.element.load();
+    this.durationSubject.next(null);
+  }
+
+  private waitForMetadata(): Promise<number | null> {
+    return new Promise((resolve, reject) => {
+      const waiter = {
+        resolve: (duration: number | null) => {
+          clearTimeout(timeout);
+          resolve(duration);
+        },
+        reject: (error: Error) => {
+          clearTimeout(timeout);
+          reject(error);
+        },
+      };
+      const timeout = setTimeout(() => {
+        this.metadataWaiters = this.metadataWaiters.filter((w) => w !== waiter);
+        reject(new Error('The audio did not load in time'));
+      }, this.loadTimeoutMs);
+      this.metadataWaiters.push(waiter);
+    });
+  }
+
+  private rejectWaiters(error: Error): void {
+    for (const waiter of this.metadataWaiters.splice(0)) waiter.reject(error);
+  }
+
+  private onMetadata(): void {
+    if (this.pendingPosition !== null) {
+      this.element.currentTime = this.pendingPosition / 1000;
+      this.pendingPosition = null;
+    }
+    const duration = this.duration;
+    this.durationSubject.next(duration);
+    for (const waiter of this.metadataWaiters.splice(0)) waiter.resolve(duration);
+    this.publishPosition();
+    this.publish();
+  }
+
+  private onPause(): void {
+    // A pause that the platform made (another app took the audio, a headset was unplugged).
+    if (!this.wantPlaying || this.element.ended || this.element.error !== null) return;
+    this.wantPlaying = false;
+    this.stopTicking();
+    this.publish();
+  }
+
+  private onEnded(): void {
+    const next = this.nextIndex;
+    this.publishPosition();
+    if (next !== null) {
+      this.index = next;
+      this.load(next, 0);
+      if (this.wantPlaying) void this.play();
+      return;
+    }
+    this.wantPlaying = false;
+    this.stopTicking();
+    this.setState('completed');
+  }
+
+  private onError(): void {
+    const mediaError = this.element.error;
+    const message = mediaError?.message || `The audio could not be played (code ${mediaError?.code ?? 'unknown'})`;
+    const error = new AudioPlaybackError(message, this.loadedIndex);
+    const position = this.position;
+    this.resumeWhenOnline = this.wantPlaying;
+    this.wantPlaying = false;
+    this.stopTicking();
+    this.failed = true;
+    this.keptPosition = position;
+    this.pendingPosition = position > 0 ? position : null;
+    this.state = 'idle';
+    this.rejectWaiters(error);
+    this.errorSubject.next(error);
+    this.publish();
+  }
+
+  private setState(state: ProcessingState): void {
+    if (this.state === state) return;
+    if (state !== 'completed' && this.element.ended && this.state === 'completed') return;
+    this.state = state;
+    this.publish();
+  }
+
+  private startTicking(): void {
+    if (this.timer !== null) return;
+    this.timer = setInterval(() => this.publishPosition(), this.positionIntervalMs);
+  }
+
+  private stopTicking(): void {
+    if (this.timer === null) return;
+    clearInterval(this.timer);
+    this.timer = null;
+  }
+
+  private publishPosition(): void {
+    if (!this.disposed) this.positionSubject.next(this.position);
+  }
+
+  private makeEvent(): PlaybackEvent {
+    return {
+      processingState: this.state,
+      playing: this.wantPlaying,
+      updatePosition: this.position,
+      bufferedPosition: this.bufferedPosition,
+      duration: this.duration,
+      currentIndex: this.index,
+      updateTime: this.now(),
+    };
+  }
+
+  private publish(): void {
+    if (!this.disposed) this.playbackEventSubject.next(this.makeEvent());
+  }
+}
