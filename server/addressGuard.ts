@@ -8,7 +8,10 @@ import { buildConnector } from 'undici';
 export class BlockedAddressError extends Error {
   override readonly name = 'BlockedAddressError';
   readonly code = 'ERR_BLOCKED_ADDRESS';
-  constructor(readonly host: string, readonly address: string) {
+  constructor(
+    readonly host: string,
+    readonly address: string,
+  ) {
     super(`Refusing to connect to ${host} (${address}): not a public address`);
   }
 }

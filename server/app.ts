@@ -42,14 +42,16 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     root: distDir,
     prefix: '/',
     cacheControl: false,
-    setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor('app', toUrlPath(distDir, path))),
+    setHeaders: (reply, path) =>
+      reply.header('cache-control', cacheControlFor('app', toUrlPath(distDir, path))),
   });
   await app.register(fastifyStatic, {
     root: demoDir,
     prefix: '/demo/',
     decorateReply: false,
     cacheControl: false,
-    setHeaders: (reply, path) => reply.header('cache-control', cacheControlFor('demo', toUrlPath(demoDir, path))),
+    setHeaders: (reply, path) =>
+      reply.header('cache-control', cacheControlFor('demo', toUrlPath(demoDir, path))),
   });
   await app.register(feedProxy, { ...options.feedProxy, allowlist });
 

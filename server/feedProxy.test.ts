@@ -38,7 +38,9 @@ beforeAll(async () => {
       })
       .end(feedXml);
   });
-  routes.set('/accepted.xml', (_req, res) => res.writeHead(202, { 'content-type': 'application/xml' }).end(feedXml));
+  routes.set('/accepted.xml', (_req, res) =>
+    res.writeHead(202, { 'content-type': 'application/xml' }).end(feedXml),
+  );
   routes.set('/broken.xml', (_req, res) => res.writeHead(500).end('oops'));
   for (let i = 1; i <= 6; i++) {
     routes.set(`/hop${i}`, (_req, res) => res.writeHead(302, { location: `/hop${i + 1}` }).end());
@@ -46,7 +48,9 @@ beforeAll(async () => {
   routes.set('/hop7', (_req, res) => res.writeHead(200, { 'content-type': 'application/xml' }).end(feedXml));
   routes.set('/to-file', (_req, res) => res.writeHead(301, { location: 'file:///etc/passwd' }).end());
   routes.set('/to-ftp', (_req, res) => res.writeHead(307, { location: 'ftp://example.org/feed.xml' }).end());
-  routes.set('/huge-declared', (_req, res) => res.writeHead(200, { 'content-length': '5000' }).end('x'.repeat(5000)));
+  routes.set('/huge-declared', (_req, res) =>
+    res.writeHead(200, { 'content-length': '5000' }).end('x'.repeat(5000)),
+  );
   routes.set('/huge-chunked', (_req, res) => {
     res.writeHead(200, { 'content-type': 'application/xml' });
     for (let i = 0; i < 10; i++) res.write('y'.repeat(500));
@@ -133,7 +137,9 @@ describe('feed proxy', () => {
   });
 
   it('follows at most maxRedirects redirects over http(s) only', async () => {
-    const app = await proxyWith({ allowlist: [`${base}/hop2`, `${base}/hop1`, `${base}/to-file`, `${base}/to-ftp`] });
+    const app = await proxyWith({
+      allowlist: [`${base}/hop2`, `${base}/hop1`, `${base}/to-file`, `${base}/to-ftp`],
+    });
     const fiveHops = await get(app, `${base}/hop2`);
     expect(fiveHops.statusCode).toBe(200);
     expect(fiveHops.body).toBe(feedXml);

@@ -19,11 +19,16 @@ export interface FeedProxyOptions {
 /** Header that tells the browser's feed adapter why the proxy answered with an error of its own. */
 export const proxyErrorHeader = 'x-feed-proxy-error';
 
-export type ProxyErrorKind = 'bad-request' | 'not-allowed' | 'blocked' | 'redirect' | 'too-large' | 'network' | 'timeout';
+export type ProxyErrorKind =
+  'bad-request' | 'not-allowed' | 'blocked' | 'redirect' | 'too-large' | 'network' | 'timeout';
 
 class ProxyFailure extends Error {
   override readonly name = 'ProxyFailure';
-  constructor(readonly status: number, readonly kind: ProxyErrorKind, message: string) {
+  constructor(
+    readonly status: number,
+    readonly kind: ProxyErrorKind,
+    message: string,
+  ) {
     super(message);
   }
 }
@@ -153,7 +158,8 @@ async function fetchWithin<T>(timeoutMs: number, work: (signal: AbortSignal) => 
   try {
     return await work(controller.signal);
   } catch (error) {
-    if (controller.signal.aborted) throw new ProxyFailure(504, 'timeout', `No complete answer within ${timeoutMs} ms`);
+    if (controller.signal.aborted)
+      throw new ProxyFailure(504, 'timeout', `No complete answer within ${timeoutMs} ms`);
     throw error;
   } finally {
     clearTimeout(timer);
@@ -171,7 +177,11 @@ function toProxyFailure(error: unknown): ProxyFailure {
 }
 
 function findCause(error: unknown, test: (e: object) => boolean): boolean {
-  for (let e = error, depth = 0; typeof e === 'object' && e !== null && depth < 5; e = (e as Error).cause, depth++) {
+  for (
+    let e = error, depth = 0;
+    typeof e === 'object' && e !== null && depth < 5;
+    e = (e as Error).cause, depth++
+  ) {
     if (test(e)) return true;
   }
   return false;

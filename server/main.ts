@@ -16,7 +16,9 @@ function fail(message: string): never {
 
 function appName(): string {
   try {
-    const manifest = JSON.parse(readFileSync(join(distDir, 'manifest.webmanifest'), 'utf8')) as { name?: unknown };
+    const manifest = JSON.parse(readFileSync(join(distDir, 'manifest.webmanifest'), 'utf8')) as {
+      name?: unknown;
+    };
     if (typeof manifest.name === 'string' && manifest.name !== '') return manifest.name;
   } catch {
     // no manifest in this build: fall through to a neutral name
@@ -27,7 +29,8 @@ function appName(): string {
 async function main(): Promise<void> {
   const portText = process.env.PORT ?? '8080';
   const port = Number(portText);
-  if (!/^\d+$/.test(portText) || port > 65535) fail(`PORT must be a number from 0 to 65535, not "${portText}".`);
+  if (!/^\d+$/.test(portText) || port > 65535)
+    fail(`PORT must be a number from 0 to 65535, not "${portText}".`);
   const host = process.env.HOST || '127.0.0.1';
 
   let app: FastifyInstance;
@@ -46,9 +49,12 @@ async function main(): Promise<void> {
     await app.listen({ port, host });
   } catch (error) {
     const code = (error as NodeJS.ErrnoException).code;
-    if (code === 'EADDRINUSE') fail(`Port ${port} on ${host} is already in use: stop the other server or set PORT.`);
-    if (code === 'EACCES') fail(`No permission to listen on port ${port}: choose a port above 1023 with PORT.`);
-    if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND') fail(`HOST "${host}" is not an address of this machine.`);
+    if (code === 'EADDRINUSE')
+      fail(`Port ${port} on ${host} is already in use: stop the other server or set PORT.`);
+    if (code === 'EACCES')
+      fail(`No permission to listen on port ${port}: choose a port above 1023 with PORT.`);
+    if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND')
+      fail(`HOST "${host}" is not an address of this machine.`);
     fail(`Could not start the server: ${(error as Error).message}`);
   }
 
