@@ -1,6 +1,13 @@
 import { ValueRecord } from '../core/equality';
 import type { ActivityConfig } from './ActivityConfig';
-import { type AssetImage, type EdgeInsets, IconThemeSpec, type RoundedBorder, TextStyleSpec, TileSize } from './visual';
+import {
+  type AssetImage,
+  type EdgeInsets,
+  IconThemeSpec,
+  type RoundedBorder,
+  TextStyleSpec,
+  TileSize,
+} from './visual';
 
 export interface DashboardCardFields {
   span: number;

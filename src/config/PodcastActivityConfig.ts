@@ -27,7 +27,12 @@ export class PodcastActivityConfig extends ActivityConfig {
   }
 
   copyWith(changes: Partial<PodcastActivityFields>): PodcastActivityConfig {
-    return new PodcastActivityConfig({ ...this.commonFields(), feedUrl: this.feedUrl, flags: this.flags, ...changes });
+    return new PodcastActivityConfig({
+      ...this.commonFields(),
+      feedUrl: this.feedUrl,
+      flags: this.flags,
+      ...changes,
+    });
   }
 
   withCommon(changes: Partial<ActivityConfigFields>): PodcastActivityConfig {

@@ -27,7 +27,12 @@ export class WebsiteActivityConfig extends ActivityConfig {
   }
 
   copyWith(changes: Partial<WebsiteActivityFields>): WebsiteActivityConfig {
-    return new WebsiteActivityConfig({ ...this.commonFields(), url: this.url, flags: this.flags, ...changes });
+    return new WebsiteActivityConfig({
+      ...this.commonFields(),
+      url: this.url,
+      flags: this.flags,
+      ...changes,
+    });
   }
 
   withCommon(changes: Partial<ActivityConfigFields>): WebsiteActivityConfig {

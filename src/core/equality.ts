@@ -37,7 +37,11 @@ export function valueEquals(a: unknown, b: unknown): boolean {
 export abstract class ValueRecord implements Equatable {
   equals(other: unknown): boolean {
     if (this === other) return true;
-    if (typeof other !== 'object' || other === null || Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)) {
+    if (
+      typeof other !== 'object' ||
+      other === null ||
+      Object.getPrototypeOf(other) !== Object.getPrototypeOf(this)
+    ) {
       return false;
     }
     const mine = Object.keys(this) as (keyof this)[];

@@ -126,7 +126,13 @@ export class NavigatorStack {
       return;
     }
     const top = this.entries[depth];
-    if (state.depth === depth - 1 && top.backHandlers.slice().reverse().some((handler) => handler())) {
+    if (
+      state.depth === depth - 1 &&
+      top.backHandlers
+        .slice()
+        .reverse()
+        .some((handler) => handler())
+    ) {
       // The page handled the back key itself: restore the history entry that the browser removed.
       this.history.push(this.stateAt(depth));
       return;

@@ -6,7 +6,11 @@ export interface NavigationDeps {
   /** Sends a named analytics event; never awaited. */
   readonly logEvent: (name: string, params: Record<string, string>) => unknown;
   /** Sends a caught error to crash reporting; resolves when it has been taken. */
-  readonly reportError: (error: unknown, stack: string | undefined, hint: Record<string, unknown>) => Promise<void>;
+  readonly reportError: (
+    error: unknown,
+    stack: string | undefined,
+    hint: Record<string, unknown>,
+  ) => Promise<void>;
 }
 
 /**

@@ -83,14 +83,22 @@ export const websiteConfig = lazy(
 export const headerCard = lazy(
   () =>
     new DashboardCard(
-      cardLook(4, 'Harbor Tales', 'downloaded_assets/dashboardcard_1735689650_0a1b2c3d4e/file_1735689650123.png'),
+      cardLook(
+        4,
+        'Harbor Tales',
+        'downloaded_assets/dashboardcard_1735689650_0a1b2c3d4e/file_1735689650123.png',
+      ),
     ),
 );
 
 export const harborStoriesCard = lazy(
   () =>
     new ActivityCard({
-      ...cardLook(1, 'Harbor Stories', 'downloaded_assets/podcast_1735689700_3f9c2a7b10/file_1735689700456.png'),
+      ...cardLook(
+        1,
+        'Harbor Stories',
+        'downloaded_assets/podcast_1735689700_3f9c2a7b10/file_1735689700456.png',
+      ),
       activity: harborStoriesConfig(),
     }),
 );
@@ -106,7 +114,11 @@ export const oddCornersCard = lazy(
 export const websiteCard = lazy(
   () =>
     new ActivityCard({
-      ...cardLook(2, 'Harbor Works', 'downloaded_assets/website_1735689900_c0ffee1234/file_1735689900789.png'),
+      ...cardLook(
+        2,
+        'Harbor Works',
+        'downloaded_assets/website_1735689900_c0ffee1234/file_1735689900789.png',
+      ),
       activity: websiteConfig(),
     }),
 );
@@ -114,7 +126,11 @@ export const websiteCard = lazy(
 export const rateUsCard = lazy(
   () =>
     new LinkCard({
-      ...cardLook(1, 'Rate Us (Ad)', 'downloaded_assets/linkcard_1735689660_1122aabbcc/file_1735689660321.png'),
+      ...cardLook(
+        1,
+        'Rate Us (Ad)',
+        'downloaded_assets/linkcard_1735689660_1122aabbcc/file_1735689660321.png',
+      ),
       url: storeUrl,
     }),
 );
@@ -122,7 +138,11 @@ export const rateUsCard = lazy(
 export const moreAppCard = lazy(
   () =>
     new LinkCard({
-      ...cardLook(1, 'More App (Ad)', 'downloaded_assets/linkcard_1735689670_33ddeeff44/file_1735689670654.png'),
+      ...cardLook(
+        1,
+        'More App (Ad)',
+        'downloaded_assets/linkcard_1735689670_33ddeeff44/file_1735689670654.png',
+      ),
       url: developerPageUrl,
     }),
 );
@@ -167,7 +187,12 @@ export const aboutConfig = lazy(
 );
 
 export const harborStoriesEntry = lazy(
-  () => new ActivityEntry(harborStoriesConfig(), { [dashboardRoute]: harborStoriesCard() }, PodcastActivityConfig),
+  () =>
+    new ActivityEntry(
+      harborStoriesConfig(),
+      { [dashboardRoute]: harborStoriesCard() },
+      PodcastActivityConfig,
+    ),
 );
 export const oddCornersEntry = lazy(
   () => new ActivityEntry(oddCornersConfig(), { [dashboardRoute]: oddCornersCard() }, PodcastActivityConfig),

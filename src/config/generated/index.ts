@@ -35,7 +35,9 @@ export const drawer = lazy(
     ]),
 );
 
-export const interstitialAdUnits = lazy(() => [new InterstitialAdUnit('ca-app-pub-4821937004821937/7391046528')]);
+export const interstitialAdUnits = lazy(() => [
+  new InterstitialAdUnit('ca-app-pub-4821937004821937/7391046528'),
+]);
 export const bannerAdUnits = lazy(() => [new BannerAdUnit('ca-app-pub-4821937004821937/2958301746')]);
 
 export const analyticsEndpoint = lazy(
@@ -78,7 +80,13 @@ export function buildAppConfig(): AppConfig {
     versionCode: 1042n,
     packageId: 'com.harborworks.harbortales',
     builderVersion: '3.8.1',
-    activities: Object.freeze([harborStoriesEntry(), oddCornersEntry(), websiteEntry(), dashboardEntry(), aboutEntry()]),
+    activities: Object.freeze([
+      harborStoriesEntry(),
+      oddCornersEntry(),
+      websiteEntry(),
+      dashboardEntry(),
+      aboutEntry(),
+    ]),
     theme: appTheme(),
     drawer: drawer(),
     interstitialAdUnits: interstitialAdUnits(),

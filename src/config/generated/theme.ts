@@ -66,7 +66,9 @@ export const appBarTheme = lazy(
 
 export const cardTheme = lazy(() => new CardTheme(0xffffffff, new RoundedBorder(5, 0x1f000000, 1)));
 
-export const appTheme = lazy((): ThemeRecord => buildAppTheme(colourScheme(), textStyles(), appBarTheme(), cardTheme()));
+export const appTheme = lazy((): ThemeRecord =>
+  buildAppTheme(colourScheme(), textStyles(), appBarTheme(), cardTheme()),
+);
 
 export const dashboardTheme = lazy(() => buildActivityTheme(appTheme(), colourScheme()));
 export const harborStoriesTheme = lazy(() => buildActivityTheme(appTheme(), colourScheme()));

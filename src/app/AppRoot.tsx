@@ -1,0 +1,79 @@
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { AudioServicesContext, type AudioServices } from '../audio/AudioServicesContext';
+import type { ActivityConfig } from '../config/ActivityConfig';
+import type { HistoryPort } from '../platform/BrowserHistory';
+import type { Orientation } from '../platform/Orientation';
+import { PodcastServicesContext, type PodcastServices } from '../podcast/PodcastServicesContext';
+import { WebServicesProvider, type WebServices } from '../web/WebServices';
+import { AppServicesProvider, type AppServices } from './AppServicesContext';
+import type { AppState } from './AppState';
+import { navigateToActivity } from './navigation/navigateToActivity';
+import { NavigationAnalyticsObserver } from './navigation/NavigationAnalyticsObserver';
+import { NavigateToActivityProvider, StackProvider } from './navigation/NavigatorContext';
+import { NavigatorStack } from './navigation/NavigatorStack';
+import { NavigatorView } from './navigation/NavigatorView';
+import type { NavigationObserver } from './navigation/RouteObserver';
+import { OrientationAndPlayerObserver } from './navigation/RouteObserverForOrientation';
+import { buildRouteTable } from './navigation/routeTable';
+import { toMuiTheme } from './theme/toMuiTheme';
+
+export interface AppRootProps {
+  readonly app: AppServices;
+  readonly appState: AppState;
+  readonly audio: AudioServices;
+  readonly podcast: PodcastServices;
+  readonly web: WebServices;
+  readonly history: HistoryPort;
+  readonly orientation: Orientation;
+  /** The crash-reporting SDK's observer, which records route changes for crash reports. */
+  readonly crashObserver: NavigationObserver;
+  /** Runs when the root has been created (the rate prompt starts here). */
+  readonly onStarted?: () => void;
+}
+
+/** The root view: configuration and shared state holders above the navigator, the theme and locale. */
+export function AppRoot(props: AppRootProps): ReactNode {
+  const { app, audio, podcast, web, history, orientation, crashObserver } = props;
+  const { config, direction } = app;
+
+  const [stack] = useState(() => {
+    const deps = { interceptors: app.interceptors, logEvent: app.logEvent, reportError: app.reportError };
+    return new NavigatorStack(buildRouteTable(config), config.initialRoute, history, [
+      new OrientationAndPlayerObserver(orientation, audio.activePlayer),
+      crashObserver,
+      new NavigationAnalyticsObserver(config, deps),
+    ]);
+  });
+  useEffect(() => () => stack.dispose(), [stack]);
+
+  const onStarted = props.onStarted;
+  useEffect(() => onStarted?.(), [onStarted]);
+
+  const navigate = useMemo(() => {
+    const deps = { interceptors: app.interceptors, logEvent: app.logEvent, reportError: app.reportError };
+    return (target: ActivityConfig) => navigateToActivity(deps, target, () => stack.pushNamed(target.route));
+  }, [app, stack]);
+
+  const theme = useMemo(() => toMuiTheme(config.theme, direction), [config.theme, direction]);
+
+  return (
+    <AppServicesProvider value={app}>
+      <AudioServicesContext.Provider value={audio}>
+        <PodcastServicesContext.Provider value={podcast}>
+          <WebServicesProvider services={web}>
+            <ThemeProvider theme={theme}>
+              <CssBaseline />
+              <StackProvider value={stack}>
+                <NavigateToActivityProvider value={navigate}>
+                  <NavigatorView />
+                </NavigateToActivityProvider>
+              </StackProvider>
+            </ThemeProvider>
+          </WebServicesProvider>
+        </PodcastServicesContext.Provider>
+      </AudioServicesContext.Provider>
+    </AppServicesProvider>
+  );
+}

@@ -1,0 +1,88 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Link from '@mui/material/Link';
+import Typography from '@mui/material/Typography';
+import { lazy, Suspense } from 'react';
+import type { AboutActivityConfig } from '../../config/AboutActivityConfig';
+import { withOpacity } from '../../config/theme/argb';
+import { openExternalLink } from '../../platform/urlLauncher/openExternalLink';
+import { useAppServices } from '../AppServicesContext';
+import { ActivityFrame } from '../frame/ActivityFrame';
+import { useNavigator } from '../navigation/NavigatorContext';
+import { cssColour } from '../theme/cssColour';
+import { cssTextStyle } from '../theme/toMuiTheme';
+
+const TermsPage = lazy(() => import('./TermsPage'));
+
+/** Who made the app and which version it is, the developer's page and the app's terms. */
+export function AboutPage({ config }: { config: AboutActivityConfig }) {
+  const { config: app, urlLauncher, reportError } = useAppServices();
+  const navigator = useNavigator();
+  const text = app.theme.textTheme;
+  const onBackground = app.theme.colourScheme.onBackground;
+
+  const openDeveloperPage = () =>
+    void openExternalLink(urlLauncher, config.developerPageUrl).catch((error: unknown) =>
+      reportError(error, error instanceof Error ? error.stack : undefined, {}),
+    );
+  const openTerms = () =>
+    navigator.push({
+      render: () => (
+        <Suspense fallback={null}>
+          <TermsPage url={config.privacyPolicyUrl} about={config} />
+        </Suspense>
+      ),
+    });
+
+  return (
+    <ActivityFrame config={config}>
+      <Box sx={{ flex: 1, overflowY: 'auto' }}>
+        <Box
+          sx={{
+            minHeight: '100%',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            textAlign: 'center',
+            px: 2,
+            py: 3,
+            gap: 1,
+          }}
+        >
+          <Typography sx={cssTextStyle(text.labelSmall)}>
+            {`VERSION ${app.builderVersion} / ${app.versionName}`}
+          </Typography>
+          <Typography component="h2" sx={{ ...cssTextStyle(text.headlineMedium), color: cssColour(onBackground) }}>
+            {app.appName}
+          </Typography>
+          <Typography sx={cssTextStyle(text.headlineSmall)}>{config.developerName}</Typography>
+          <Box sx={{ flex: 1 }} />
+          <Button
+            variant="outlined"
+            onClick={openDeveloperPage}
+            sx={{
+              color: cssColour(onBackground),
+              borderColor: cssColour(onBackground),
+              borderWidth: 1,
+              '& .MuiTouchRipple-child': { backgroundColor: cssColour(withOpacity(onBackground, 0.25)) },
+            }}
+          >
+            {"DEVELOPER'S PAGE (AD)"}
+          </Button>
+          <Typography sx={cssTextStyle(text.bodyMedium)}>{config.aboutAppName}</Typography>
+          <Box sx={{ flex: 3 }} />
+          <Link
+            component="button"
+            onClick={openTerms}
+            underline="always"
+            color="inherit"
+            sx={cssTextStyle(text.titleMedium)}
+          >
+            Terms &amp; Conditions
+          </Link>
+          <Box sx={{ flex: 1 }} />
+        </Box>
+      </Box>
+    </ActivityFrame>
+  );
+}

@@ -1,0 +1,61 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { DashboardCard } from '../../config/DashboardCard';
+import { cssColour, cssFontFamily } from '../theme/cssColour';
+
+interface DashboardCardViewProps {
+  readonly card: DashboardCard;
+  readonly onTap?: () => void;
+  /** The theme's large title style, for cards without a style of their own. */
+  readonly fallbackTitle: { fontFamily: string | null; fontSize: number | null; fontWeight: number | null; colour: number };
+}
+
+/** A picture card: the picture fills the card; the caption band sits at its bottom. */
+export function DashboardCardView({ card, onTap, fallbackTitle }: DashboardCardViewProps) {
+  const style = card.titleStyle ?? fallbackTitle;
+  const { margin, shape } = card;
+  return (
+    <Box
+      sx={{
+        m: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+        borderRadius: `${shape.cornerRadius}px`,
+        border: shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${cssColour(shape.borderColour)}` : 'none',
+        bgcolor: cssColour(card.background),
+        overflow: 'hidden',
+        display: 'flex',
+      }}
+    >
+      <ButtonBase
+        onClick={onTap}
+        aria-label={card.title}
+        sx={{
+          flex: 1,
+          position: 'relative',
+          backgroundImage: card.image ? `url("${import.meta.env.BASE_URL}${card.image.path}")` : 'none',
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+          alignItems: 'flex-end',
+          '&:focus-visible': { outline: '3px solid', outlineOffset: -3 },
+        }}
+      >
+        <Box
+          aria-hidden="true"
+          sx={{
+            width: '100%',
+            bgcolor: cssColour(card.captionBand),
+            color: cssColour(style.colour ?? 0xff000000),
+            fontFamily: cssFontFamily(style.fontFamily),
+            fontSize: style.fontSize ?? 20,
+            fontWeight: style.fontWeight ?? 500,
+            px: 1,
+            py: 0.5,
+            textAlign: 'start',
+          }}
+        >
+          {card.title}
+        </Box>
+      </ButtonBase>
+    </Box>
+  );
+}

@@ -1,0 +1,89 @@
+import ShareIcon from '@mui/icons-material/Share';
+import Box from '@mui/material/Box';
+import Snackbar from '@mui/material/Snackbar';
+import { useMemo, useState } from 'react';
+import type { DashboardActivityConfig } from '../../config/DashboardActivityConfig';
+import { ActivityCard, LinkCard, type DashboardCard } from '../../config/DashboardCard';
+import { openExternalLink } from '../../platform/urlLauncher/openExternalLink';
+import { useAppServices } from '../AppServicesContext';
+import { ActivityAppBar } from '../frame/ActivityAppBar';
+import { ActivityFrame } from '../frame/ActivityFrame';
+import type { AppBarAction } from '../frame/AppBarAction';
+import { useNavigateToActivity } from '../navigation/NavigatorContext';
+import { DashboardCardView } from './DashboardCardView';
+import { placeCards } from './gridPlacement';
+import { shareApp } from './shareApp';
+
+/** The home screen: an app bar that scrolls away with a grid of square picture cells. */
+export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
+  const services = useAppServices();
+  const { config: app, device, urlLauncher, shareSheet, reportError } = services;
+  const navigateToActivity = useNavigateToActivity();
+  const [notice, setNotice] = useState<string | null>(null);
+  const cards = useMemo(
+    () => config.dashboardCards(app).filter((card): card is DashboardCard => card !== null),
+    [config, app],
+  );
+  const placements = useMemo(() => placeCards(cards.map((card) => card.span), config.columns), [cards, config]);
+  const theme = config.activityTheme ?? app.theme;
+  const titleStyle = theme.textTheme.titleLarge;
+
+  const report = (error: unknown) => void reportError(error, error instanceof Error ? error.stack : undefined, {});
+
+  const shareAction: AppBarAction = {
+    id: 'share',
+    button: { icon: <ShareIcon />, tooltip: 'Share', onPress: () => void share() },
+    menuItem: { label: 'Share', onSelect: () => void share() },
+  };
+  async function share() {
+    try {
+      if ((await shareApp(app, shareSheet)) === 'copied') setNotice('Store link copied to the clipboard');
+    } catch (error) {
+      report(error);
+    }
+  }
+
+  const tap = (card: DashboardCard) => {
+    if (card instanceof ActivityCard) return () => void navigateToActivity(card.activity);
+    if (card instanceof LinkCard) return () => void openExternalLink(urlLauncher, card.url).catch(report);
+    return undefined;
+  };
+
+  return (
+    <ActivityFrame config={config} appBar="none">
+      <Box sx={{ flex: 1, overflowY: 'scroll', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}>
+        <ActivityAppBar config={config} position="static" pageActions={device === 'android' ? [shareAction] : []} />
+        <Box
+          role="list"
+          aria-label="Cards"
+          sx={{ display: 'grid', gridTemplateColumns: `repeat(${config.columns}, minmax(0, 1fr))`, gap: 0 }}
+        >
+          {cards.map((card, index) => {
+            const place = placements[index];
+            return (
+              <Box
+                key={index}
+                role="listitem"
+                sx={{
+                  gridRow: place.row + 1,
+                  gridColumn: `${place.column + 1} / span ${place.span}`,
+                  aspectRatio: `${place.span} / 1`,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  minWidth: 0,
+                }}
+              >
+                <DashboardCardView
+                  card={card}
+                  onTap={tap(card)}
+                  fallbackTitle={{ ...titleStyle, colour: theme.colourScheme.onSurface }}
+                />
+              </Box>
+            );
+          })}
+        </Box>
+      </Box>
+      <Snackbar open={notice !== null} autoHideDuration={4000} onClose={() => setNotice(null)} message={notice} />
+    </ActivityFrame>
+  );
+}

@@ -1,0 +1,144 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import MenuIcon from '@mui/icons-material/Menu';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import AppBar from '@mui/material/AppBar';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import { AboutActivityConfig } from '../../config/AboutActivityConfig';
+import { cssColour, cssFontFamily } from '../theme/cssColour';
+import { useAppServices } from '../AppServicesContext';
+import { useHasPageBelow, useNavigator } from '../navigation/NavigatorContext';
+import { aboutAction, aboutRoute } from './aboutAction';
+import type { AppBarAction } from './AppBarAction';
+import { useFrame } from './FrameContext';
+import { appBarElevation, layoutActions } from './actionLayout';
+
+interface ActivityAppBarProps {
+  readonly config: ActivityConfig;
+  /** Actions the page adds after the configured ones (the dashboard's "Share"). */
+  readonly pageActions?: readonly AppBarAction[];
+  /** `static` scrolls with the content (dashboard); `sticky` stays at the top. */
+  readonly position?: 'static' | 'sticky';
+}
+
+/** The app bar of an activity page: leading control by mode, title, actions, overflow menu. */
+export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }: ActivityAppBarProps) {
+  const { openDrawer: onOpenDrawer } = useFrame();
+  const { config: app, direction } = useAppServices();
+  const navigator = useNavigator();
+  const hasPageBelow = useHasPageBelow();
+  const theme = config.activityTheme ?? app.theme;
+  const ownActions = config instanceof AboutActivityConfig ? config.aboutActions : config.extraActions;
+  const actions = [
+    ...ownActions,
+    ...pageActions,
+    ...(config.route === aboutRoute ? [] : [aboutAction((route) => navigator.pushNamed(route))]),
+  ];
+  const { buttons, overflow } = layoutActions(actions);
+  const appBarTheme = theme.appBarTheme;
+  const iconSize = appBarTheme?.iconTheme.size ?? 24;
+  const titleStyle = appBarTheme?.titleTextStyle;
+
+  let leading = null;
+  if (config.navButtonMode !== 'none') {
+    if (config.navButtonMode === 'drawer' && onOpenDrawer) {
+      leading = (
+        <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+          <MenuIcon sx={{ fontSize: iconSize }} />
+        </IconButton>
+      );
+    } else if (hasPageBelow) {
+      leading = (
+        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+          <ArrowBackIcon
+            sx={{ fontSize: iconSize, transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }}
+          />
+        </IconButton>
+      );
+    }
+  }
+
+  const title =
+    app.addOnSettings?.replacesTitle === true ? (app.addOnSettings.title ?? config.title) : config.title;
+
+  return (
+    <AppBar
+      position={position}
+      elevation={appBarElevation(appBarTheme?.backgroundColour ?? null, theme.primaryColour)}
+      sx={{
+        bgcolor: cssColour(appBarTheme?.backgroundColour ?? theme.primaryColour),
+        color: cssColour(appBarTheme?.iconTheme.colour ?? theme.onPrimaryColour),
+        paddingTop: 'env(safe-area-inset-top)',
+      }}
+    >
+      <Toolbar sx={{ minHeight: 56, '@media (min-width:0px)': { minHeight: 56 }, gap: 0.5 }}>
+        {leading}
+        <Typography
+          component="h1"
+          noWrap
+          sx={{
+            flex: 1,
+            fontFamily: titleStyle ? cssFontFamily(titleStyle.fontFamily) : undefined,
+            fontSize: titleStyle?.fontSize ?? 20,
+            fontWeight: titleStyle?.fontWeight ?? 500,
+            color: titleStyle?.colour != null ? cssColour(titleStyle.colour) : 'inherit',
+            marginInlineStart: leading ? 1 : 0,
+          }}
+        >
+          {title}
+        </Typography>
+        {buttons.map((action) => (
+          <Tooltip key={action.id} title={action.button.tooltip}>
+            <IconButton color="inherit" aria-label={action.button.tooltip} onClick={action.button.onPress}>
+              {action.button.icon}
+            </IconButton>
+          </Tooltip>
+        ))}
+        {overflow.length > 0 && (
+          <OverflowMenu actions={overflow} background={cssColour(theme.colourScheme.background)} />
+        )}
+      </Toolbar>
+    </AppBar>
+  );
+}
+
+function OverflowMenu({ actions, background }: { actions: readonly AppBarAction[]; background: string }) {
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  return (
+    <>
+      <IconButton
+        color="inherit"
+        aria-label="More options"
+        aria-haspopup="menu"
+        onClick={(event) => setAnchor(event.currentTarget)}
+      >
+        <MoreVertIcon />
+      </IconButton>
+      <Menu
+        anchorEl={anchor}
+        open={anchor !== null}
+        onClose={() => setAnchor(null)}
+        slotProps={{ paper: { sx: { bgcolor: background } } }}
+      >
+        {actions.map((action) => (
+          <MenuItem
+            key={action.id}
+            sx={{ minHeight: 48 }}
+            onClick={() => {
+              setAnchor(null);
+              action.menuItem.onSelect();
+            }}
+          >
+            {action.menuItem.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

@@ -1,0 +1,65 @@
+import Box from '@mui/material/Box';
+import { ThemeProvider } from '@mui/material/styles';
+import { useMemo, type ReactNode } from 'react';
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import { useAppServices } from '../AppServicesContext';
+import { cssColour } from '../theme/cssColour';
+import { toMuiTheme } from '../theme/toMuiTheme';
+import { ActivityAppBar } from './ActivityAppBar';
+import type { AppBarAction } from './AppBarAction';
+import { AppDrawer } from './AppDrawer';
+import { FrameContext } from './FrameContext';
+import { useDrawerRoute } from './useDrawerRoute';
+
+interface ActivityFrameProps {
+  readonly config: ActivityConfig;
+  readonly children: ReactNode;
+  /** The dashboard draws its own app bar inside its scrolling content. */
+  readonly appBar?: 'fixed' | 'none';
+  readonly pageActions?: readonly AppBarAction[];
+}
+
+/**
+ * The frame of an activity page: theme, `main` landmark labelled with the page name, app bar and the
+ * drawer in "drawer" mode. The body fills the rest of the screen and owns its scrolling.
+ */
+export function ActivityFrame({ config, children, appBar = 'fixed', pageActions }: ActivityFrameProps) {
+  const { config: app, direction } = useAppServices();
+  const theme = config.activityTheme ?? app.theme;
+  const muiTheme = useMemo(() => toMuiTheme(theme, direction), [theme, direction]);
+  const hasDrawer = config.navButtonMode === 'drawer';
+  const drawer = useDrawerRoute();
+
+  const frame = useMemo(
+    () => ({ openDrawer: hasDrawer ? drawer.openDrawer : undefined }),
+    [hasDrawer, drawer.openDrawer],
+  );
+
+  return (
+    <ThemeProvider theme={muiTheme}>
+      <FrameContext.Provider value={frame}>
+        <Box
+          component="main"
+          aria-label={config.pageName}
+          dir={direction}
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            bgcolor: cssColour(theme.scaffoldBackgroundColour),
+            color: cssColour(theme.colourScheme.onBackground),
+          }}
+        >
+          {appBar === 'fixed' && <ActivityAppBar config={config} pageActions={pageActions} />}
+          <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
+            {children}
+          </Box>
+        </Box>
+      </FrameContext.Provider>
+      {hasDrawer && (
+        <AppDrawer open={drawer.open} onOpen={drawer.openDrawer} close={drawer.closeDrawer} theme={theme} />
+      )}
+    </ThemeProvider>
+  );
+}

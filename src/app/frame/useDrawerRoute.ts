@@ -1,0 +1,47 @@
+import { useCallback, useRef, useState } from 'react';
+import { useNavigatorStack } from '../navigation/NavigatorContext';
+
+/**
+ * The drawer's open state as a dialog route: opening pushes it, so the back key closes the drawer,
+ * and closing pops it.
+ */
+export function useDrawerRoute(): {
+  open: boolean;
+  openDrawer: () => void;
+  closeDrawer: () => Promise<void>;
+} {
+  const stack = useNavigatorStack();
+  const [open, setOpen] = useState(false);
+  const routeId = useRef<number | null>(null);
+
+  const openDrawer = useCallback(() => {
+    if (routeId.current !== null) return;
+    stack.push({ name: undefined, kind: 'dialog', render: () => null });
+    const entries = stack.entries;
+    routeId.current = entries[entries.length - 1].id;
+    setOpen(true);
+    const subscription = stack.entries$.subscribe((current) => {
+      if (routeId.current !== null && !current.some((entry) => entry.id === routeId.current)) {
+        routeId.current = null;
+        setOpen(false);
+        queueMicrotask(() => subscription.unsubscribe());
+      }
+    });
+  }, [stack]);
+
+  const closeDrawer = useCallback(async () => {
+    const id = routeId.current;
+    if (id === null) return;
+    await new Promise<void>((resolve) => {
+      const subscription = stack.entries$.subscribe((current) => {
+        if (!current.some((entry) => entry.id === id)) {
+          queueMicrotask(() => subscription.unsubscribe());
+          resolve();
+        }
+      });
+      stack.pop();
+    });
+  }, [stack]);
+
+  return { open, openDrawer, closeDrawer };
+}
