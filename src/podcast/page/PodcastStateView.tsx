@@ -1,0 +1,34 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import { consoleLog } from '../../core/log';
+import { useCubitState } from '../../core/useCubit';
+import type { PodcastCubit } from '../PodcastCubit';
+import { PodcastError, PodcastInitial, PodcastLoaded, PodcastLoading } from '../PodcastState';
+import { EpisodeList } from './EpisodeList';
+import { RetryPanel } from './RetryPanel';
+
+/** The podcast page's body, rebuilt on every state of its holder. */
+export function PodcastStateView({ cubit, feedUrl }: { cubit: PodcastCubit; feedUrl: string }) {
+  const state = useCubitState(cubit);
+  if (state instanceof PodcastInitial) return <Box sx={{ flex: 1 }} />;
+  if (state instanceof PodcastLoading) {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        {/* A stroke of 4 px: MUI's thickness is in units of a 44-unit view box drawn at 40 px. */}
+        <CircularProgress thickness={(4 * 44) / 40} aria-label="Loading" />
+      </Box>
+    );
+  }
+  if (state instanceof PodcastError) {
+    return (
+      <RetryPanel
+        title={state.title}
+        message={state.message}
+        onRetry={() => void cubit.loadPodcast(feedUrl)}
+      />
+    );
+  }
+  if (state instanceof PodcastLoaded) return <EpisodeList podcast={state.podcast} />;
+  consoleLog('Error, unknown PodcastCubit state.');
+  return <RetryPanel title="Error" />;
+}
