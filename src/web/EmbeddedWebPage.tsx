@@ -1,0 +1,47 @@
+import { Box, CircularProgress } from '@mui/material';
+import { useEffect, useState } from 'react';
+import { useCubitState } from '../core/useCubit';
+import { EmbeddedWebPageModel, type PageScriptHandler } from './EmbeddedWebPageModel';
+import { spinnerThickness } from './spinnerThickness';
+import { WebView } from './WebView';
+
+export interface EmbeddedWebPageProps {
+  url: string;
+  handlers?: PageScriptHandler[];
+  clearCache?: boolean;
+  pullToRefresh?: boolean;
+}
+
+const spinnerSize = 40;
+
+/**
+ * A plain web view of one address filling its parent, covered by a spinner until the page has loaded;
+ * a page that cannot be reached is replaced by the error page asset. Every navigation is allowed and the
+ * back key is left to the page's owner.
+ */
+export function EmbeddedWebPage({ url, handlers = [], clearCache = false, pullToRefresh = false }: EmbeddedWebPageProps) {
+  // One model per page, as it was first given; the handlers' actions are read when the page calls them.
+  const [model] = useState(() => new EmbeddedWebPageModel(handlers, pullToRefresh));
+  useEffect(() => () => model.close(), [model]);
+  const progress = useCubitState(model);
+
+  return (
+    <Box sx={{ position: 'relative', width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <WebView
+        initialUrl={url}
+        title="Embedded web page"
+        clearCache={clearCache}
+        pullToRefresh={model.pullToRefresh ?? undefined}
+        onCreated={model.onCreated}
+        onProgressChanged={model.onProgressChanged}
+        onLoadStop={model.onLoadStop}
+        onLoadError={model.onLoadError}
+      />
+      {progress < 100 && (
+        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+          <CircularProgress size={spinnerSize} thickness={spinnerThickness(spinnerSize, 4)} aria-label="Loading page" />
+        </Box>
+      )}
+    </Box>
+  );
+}

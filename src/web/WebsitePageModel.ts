@@ -1,0 +1,106 @@
+import { Cubit } from '../core/Cubit';
+import { logDiagnostic } from '../core/log';
+import { resolveAppLink, websiteErrorPage, type AppLinkTargets } from './appLink';
+import { routeNavigation } from './navigationDecision';
+import { PullToRefreshController } from './PullToRefreshController';
+import type { NavigationAnswer, WebViewController } from './WebViewController';
+
+export type WebsitePageState = 'initial' | 'loading' | 'loaded';
+
+/** Marks the error page in the current address. */
+export const errorPageMarker = 'flutter_sys_tessora_error_page';
+
+export interface WebsitePageDeps extends AppLinkTargets {
+  /** Hands an address to another application; its failure is nobody's to wait for. */
+  handToSystem(address: string): Promise<void>;
+}
+
+/** Back from the error page skips the address that failed as well. */
+export function backSteps(currentUrl: string | null): number {
+  return currentUrl !== null && currentUrl.includes(errorPageMarker) ? -2 : -1;
+}
+
+/** The app-bar face of the refresh action: a spinner while a page loads, the refresh button otherwise. */
+export function refreshFace(state: WebsitePageState): 'spinner' | 'button' {
+  return state === 'loading' ? 'spinner' : 'button';
+}
+
+/** State of one website screen: load state, the web view handle, pull-to-refresh and link decisions. */
+export class WebsitePageModel extends Cubit<WebsitePageState> {
+  private handle: WebViewController | null = null;
+  readonly pullToRefresh: PullToRefreshController;
+
+  constructor(private readonly deps: WebsitePageDeps) {
+    super('initial');
+    this.pullToRefresh = new PullToRefreshController(() => {
+      if (this.handle) this.handle.reload();
+      else this.pullToRefresh.setRefreshing(false);
+    });
+  }
+
+  get webView(): WebViewController | null {
+    return this.handle;
+  }
+
+  readonly onCreated = (controller: WebViewController): void => {
+    this.handle = controller;
+  };
+
+  readonly onProgressChanged = (progress: number): void => {
+    if (progress === 100) {
+      this.endRefreshing();
+      this.emit('loaded');
+    } else {
+      this.emit('loading');
+    }
+  };
+
+  readonly onLoadStop = (): void => {
+    this.endRefreshing();
+    this.emit('loaded');
+  };
+
+  readonly onLoadError = (): void => {
+    this.handle?.loadFile(websiteErrorPage);
+    this.endRefreshing();
+    this.emit('loaded');
+  };
+
+  /** The refresh action's button and menu entry. */
+  readonly reload = (): void => {
+    this.handle?.reload();
+  };
+
+  readonly shouldOverrideUrlLoading = async (address: string): Promise<NavigationAnswer> => {
+    switch (routeNavigation(address)) {
+      case 'empty':
+      case 'web':
+        return 'allow';
+      case 'system':
+        void this.deps.handToSystem(address);
+        return 'cancel';
+      case 'appLink':
+        try {
+          await resolveAppLink(address, this.deps);
+          return 'cancel';
+        } catch (error) {
+          logDiagnostic(String(error));
+          return 'allow';
+        }
+    }
+  };
+
+  /** The back key: true when the web view went back in its history, false to leave the activity. */
+  readonly handleBack = (): boolean => {
+    const webView = this.handle;
+    if (!webView) return false;
+    const steps = backSteps(webView.getUrl());
+    if (!webView.canGoBackOrForward(steps)) return false;
+    webView.goBackOrForward(steps);
+    return true;
+  };
+
+  private endRefreshing(): void {
+    if (this.handle) this.pullToRefresh.setRefreshing(false);
+  }
+}
