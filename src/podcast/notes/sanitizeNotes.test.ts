@@ -21,7 +21,8 @@ function scriptVectors(root: HTMLElement): string[] {
     }
     for (const attribute of element.attributes) {
       const name = attribute.name.toLowerCase();
-      const value = attribute.value.replace(/[\s\u0000-\u001f]/g, '').toLowerCase();
+      // Browsers ignore whitespace and control characters inside a URL's scheme.
+      const value = [...attribute.value].filter((c) => c.charCodeAt(0) > 0x20).join('').toLowerCase();
       if (name.startsWith('on')) found.push(`${tag}[${name}]`);
       if (/^(javascript|vbscript|data):/.test(value)) found.push(`${tag}[${name}=${value}]`);
     }

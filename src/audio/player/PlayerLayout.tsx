@@ -1,0 +1,28 @@
+import { Box } from '@mui/material';
+import { PanelToggleButton } from './PanelToggleButton';
+import { PlayerControlsRow } from './PlayerControlsRow';
+import { PlayerStage } from './PlayerStage';
+import { SeekBar } from './SeekBar';
+import { SpeedMenuButton } from './SpeedMenuButton';
+import { TrackTitleBlock } from './TrackTitleBlock';
+import { usePanelController } from './usePanelController';
+
+export function PlayerLayout() {
+  const panel = usePanelController();
+  return (
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PlayerStage panel={panel} />
+      <Box sx={{ height: 16, flexShrink: 0 }} />
+      <TrackTitleBlock />
+      <Box sx={{ height: 24, flexShrink: 0 }} />
+      <SeekBar />
+      <Box sx={{ height: 10, flexShrink: 0 }} />
+      <PlayerControlsRow />
+      <Box sx={{ height: 40, flexShrink: 0 }} />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', pb: 1 }}>
+        <SpeedMenuButton />
+        <PanelToggleButton panel={panel} />
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,36 @@
+// The screen on which the user listens to a podcast's episodes, inside the activity's frame. Making it
+// opens the tapped episode on the activity's player state holder, once.
+import { useEffect, useMemo, useRef } from 'react';
+import { useAppServices } from '../../app/AppServicesContext';
+import { ActivityFrame } from '../../app/frame/ActivityFrame';
+import type { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
+import type { Podcast } from '../../podcast/Podcast';
+import type { AudioHandlerSlot } from '../service/AudioHandlerSlot';
+import { PlayerPageBody } from './PlayerPageBody';
+import type { PlayerPageCubit } from './PlayerPageCubit';
+
+export interface PlayerPageProps {
+  config: PodcastActivityConfig;
+  podcast: Podcast;
+  index: number;
+  cubit: PlayerPageCubit;
+  slot: AudioHandlerSlot;
+}
+
+export function PlayerPage({ config, podcast, index, cubit, slot }: PlayerPageProps) {
+  const { urlLauncher } = useAppServices();
+  const scope = useMemo(() => ({ cubit, slot, podcast, urlLauncher }), [cubit, slot, podcast, urlLauncher]);
+
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void cubit.openEpisode(podcast, index);
+  }, [cubit, podcast, index]);
+
+  return (
+    <ActivityFrame config={config}>
+      <PlayerPageBody scope={scope} />
+    </ActivityFrame>
+  );
+}

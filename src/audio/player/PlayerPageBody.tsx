@@ -1,0 +1,50 @@
+// The player page's content for one podcast: the player layout once the tracks are loaded, the retry
+// panel after a load error, and a progress indicator before (and for a podcast without episodes).
+import { Box, CircularProgress } from '@mui/material';
+import type { KeyboardEvent } from 'react';
+import { useCubit } from '../../core/useCubit';
+import { RetryPanel } from '../../podcast/page/RetryPanel';
+import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
+import { PlayerLayout } from './PlayerLayout';
+import { PlayerPageScopeProvider, usePlayerPageScope, type PlayerPageScope } from './PlayerPageContext';
+
+export function PlayerPageBody({ scope }: { scope: PlayerPageScope }) {
+  return (
+    <PlayerPageScopeProvider value={scope}>
+      <PlayerContent />
+      <PlayerErrorSnackbar />
+    </PlayerPageScopeProvider>
+  );
+}
+
+function PlayerContent() {
+  const { cubit, podcast } = usePlayerPageScope();
+  const { tracksStatus, error } = useCubit(cubit, (state) => ({ tracksStatus: state.tracksStatus, error: state.error }));
+
+  if (tracksStatus === 'tracksError') {
+    return <RetryPanel title={error.title} message={error.message} onRetry={() => void cubit.loadTracks(podcast)} />;
+  }
+  if (tracksStatus !== 'tracksLoaded') {
+    return (
+      <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+        <CircularProgress thickness={(4 * 44) / 40} aria-label="Loading tracks" />
+      </Box>
+    );
+  }
+
+  // Space anywhere on the page that is not itself a control plays and pauses.
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    if (event.key !== ' ' || event.defaultPrevented) return;
+    const target = event.target as HTMLElement;
+    if (target.closest('button, a, input, textarea, select, [role="slider"], [role="menuitem"], [contenteditable]')) return;
+    event.preventDefault();
+    const { playing, isActive } = cubit.state;
+    void (playing && isActive ? cubit.pause() : cubit.playSelected());
+  };
+
+  return (
+    <Box onKeyDown={onKeyDown} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+      <PlayerLayout />
+    </Box>
+  );
+}

@@ -1,0 +1,40 @@
+// The panel over the cover: it grows from and shrinks to its vertical centre, showing the notes and the
+// track list in a pager above the page dots and a divider.
+import { Box, Divider } from '@mui/material';
+import { EpisodeNotesView } from '../../podcast/notes/EpisodeNotesView';
+import { PanelPager } from './PanelPager';
+import { usePlayerPageScope } from './PlayerPageContext';
+import { TrackListPage } from './TrackListPage';
+import { fastOutSlowIn, panelDurationMs, type PanelController } from './usePanelController';
+
+export function PlayerPanel({ panel }: { panel: PanelController }) {
+  const { podcast } = usePlayerPageScope();
+  const open = panel.phase === 'open' || panel.phase === 'opening';
+  const timing = `${panelDurationMs}ms ${fastOutSlowIn}`;
+  return (
+    <Box
+      data-testid="player-panel"
+      data-phase={panel.phase}
+      aria-hidden={panel.phase === 'closed'}
+      inert={panel.phase === 'closed'}
+      sx={{
+        position: 'absolute',
+        inset: 0,
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: 'background.paper',
+        clipPath: open ? 'inset(0 0 0 0)' : 'inset(50% 0 50% 0)',
+        visibility: panel.phase === 'closed' ? 'hidden' : 'visible',
+        transition: `clip-path ${timing}`,
+      }}
+    >
+      <PanelPager
+        pages={[
+          { label: 'Episode notes', content: <EpisodeNotesView podcast={podcast} /> },
+          { label: 'Track list', content: <TrackListPage /> },
+        ]}
+      />
+      <Divider />
+    </Box>
+  );
+}

@@ -1,0 +1,61 @@
+// The slider over the elapsed and remaining texts. While the user drags, only the slider follows; the
+// seek runs on release, and the texts keep showing the playback position until it has moved.
+import { Box, Slider, Typography } from '@mui/material';
+import { useState } from 'react';
+import { useCubit } from '../../core/useCubit';
+import { formatClock } from './formatClock';
+import { usePlayerPageScope } from './PlayerPageContext';
+
+interface Drag {
+  value: number;
+  /** Set on release: the drag value is dropped at the next change of what the bar shows. */
+  releasedAt: { position: number; duration: number } | null;
+}
+
+export function SeekBar() {
+  const { cubit } = usePlayerPageScope();
+  const { position, duration, isActive } = useCubit(cubit, (state) => ({
+    position: state.isActive ? state.position : 0,
+    duration: state.isActive ? state.duration : 0,
+    isActive: state.isActive,
+  }));
+  const [drag, setDrag] = useState<Drag | null>(null);
+
+  const released = drag?.releasedAt ?? null;
+  const stale = released !== null && (released.position !== position || released.duration !== duration);
+  if (stale) setDrag(null);
+
+  const value = drag !== null && !stale ? drag.value : Math.min(position, duration);
+  // Before the duration is known, the remaining time reads 00:00 rather than a negative time.
+  const remaining = Math.max(0, duration - position);
+
+  return (
+    <Box sx={{ px: 2 }}>
+      <Slider
+        aria-label="Playback position"
+        getAriaValueText={formatClock}
+        min={0}
+        max={duration}
+        step={1000}
+        shiftStep={10_000}
+        value={value}
+        disabled={!isActive || duration <= 0}
+        onChange={(_event, next) => setDrag({ value: next as number, releasedAt: null })}
+        onChangeCommitted={(_event, next) => {
+          const target = Math.round(next as number);
+          setDrag({ value: target, releasedAt: { position, duration } });
+          void cubit.seek(target);
+        }}
+        sx={{ display: 'block', py: 1.5 }}
+      />
+      <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
+        <Typography variant="body2" role="timer" aria-label="Elapsed time">
+          {formatClock(position)}
+        </Typography>
+        <Typography variant="body2" role="timer" aria-label="Remaining time">
+          {formatClock(remaining)}
+        </Typography>
+      </Box>
+    </Box>
+  );
+}

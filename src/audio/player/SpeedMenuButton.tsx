@@ -1,0 +1,56 @@
+import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
+import { useId, useState } from 'react';
+import { useCubit } from '../../core/useCubit';
+import { usePlayerPageScope } from './PlayerPageContext';
+import { speedFace } from './speedFace';
+
+export const speedEntries: readonly { label: string; speed: number }[] = [
+  { label: '0.25x', speed: 0.25 },
+  { label: '0.5x', speed: 0.5 },
+  { label: '0.75x', speed: 0.75 },
+  { label: '1.0x', speed: 1.0 },
+  { label: '1.25x', speed: 1.25 },
+  { label: '1.5x', speed: 1.5 },
+  { label: '1.75x', speed: 1.75 },
+  { label: '2x', speed: 2.0 },
+];
+
+export function SpeedMenuButton() {
+  const { cubit } = usePlayerPageScope();
+  const { speed, isActive } = useCubit(cubit, (state) => ({ speed: state.speed, isActive: state.isActive }));
+  const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  const menuId = useId();
+
+  return (
+    <>
+      <Tooltip title="Change playback speed">
+        <Button
+          color="inherit"
+          aria-label={`Change playback speed, ${speedFace(speed)}`}
+          aria-haspopup="menu"
+          aria-controls={anchor !== null ? menuId : undefined}
+          aria-expanded={anchor !== null}
+          onClick={(event) => setAnchor(event.currentTarget)}
+          sx={{ p: 1, minWidth: 0, textTransform: 'none' }}
+        >
+          {speedFace(speed)}
+        </Button>
+      </Tooltip>
+      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+        {speedEntries.map((entry) => (
+          <MenuItem
+            key={entry.label}
+            disabled={!isActive}
+            selected={isActive && entry.speed === speed}
+            onClick={() => {
+              setAnchor(null);
+              void cubit.setSpeed(entry.speed);
+            }}
+          >
+            {entry.label}
+          </MenuItem>
+        ))}
+      </Menu>
+    </>
+  );
+}

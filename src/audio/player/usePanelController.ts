@@ -1,0 +1,27 @@
+import { useCallback, useEffect, useState } from 'react';
+
+/** The panel's animation: 200 ms between closed and open, starting closed. */
+export type PanelPhase = 'closed' | 'opening' | 'open' | 'closing';
+
+export interface PanelController {
+  readonly phase: PanelPhase;
+  /** Closes the panel when it is fully open, and opens it otherwise. */
+  toggle(): void;
+}
+
+export const panelDurationMs = 200;
+export const fastOutSlowIn = 'cubic-bezier(0.4, 0, 0.2, 1)';
+
+export function usePanelController(): PanelController {
+  const [phase, setPhase] = useState<PanelPhase>('closed');
+  const toggle = useCallback(() => setPhase((current) => (current === 'open' ? 'closing' : 'opening')), []);
+
+  // The CSS transition draws the motion; this timer says when it has ended.
+  useEffect(() => {
+    if (phase !== 'opening' && phase !== 'closing') return;
+    const timer = setTimeout(() => setPhase(phase === 'opening' ? 'open' : 'closed'), panelDurationMs);
+    return () => clearTimeout(timer);
+  }, [phase]);
+
+  return { phase, toggle };
+}
