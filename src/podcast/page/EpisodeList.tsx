@@ -2,22 +2,28 @@ import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useContext, useRef } from 'react';
+import { useCallback, useRef } from 'react';
 import type { Podcast } from '../Podcast';
-import { EpisodeSelectionContext } from './EpisodeSelectionContext';
 import { EpisodeTile, episodeTileHeight } from './EpisodeTile';
 import { PodcastHeader } from './PodcastHeader';
 
 // Tiles keep a 4 px margin on every side.
 const rowHeight = episodeTileHeight + 8;
 
+/** Called with the loaded podcast and the 0-based index of the tapped episode. */
+export type EpisodeSelectedHandler = (podcast: Podcast, index: number) => void;
+
+export interface EpisodeListProps {
+  podcast: Podcast;
+  onEpisodeSelected: EpisodeSelectedHandler;
+}
+
 /**
  * The loaded podcast: header, divider, "Episodes" and the tiles, in one scrolling list whose rows exist
  * in the DOM only near the visible part, so thousands of episodes scroll as smoothly as ten.
  */
-export function EpisodeList({ podcast }: { podcast: Podcast }) {
+export function EpisodeList({ podcast, onEpisodeSelected }: EpisodeListProps) {
   const scroller = useRef<HTMLDivElement>(null);
-  const onEpisodeSelected = useContext(EpisodeSelectionContext);
   // The virtualizer's getters change with every scroll; this component is left to plain React on purpose.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({

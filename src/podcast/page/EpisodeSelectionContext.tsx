@@ -1,11 +1,24 @@
 import { createContext } from 'react';
+import type { NavigatorApi } from '../../app/navigation/NavigatorContext';
+import type { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
 import type { Podcast } from '../Podcast';
 
-/** Called with the loaded podcast and the 0-based index of the tapped episode. */
-export type EpisodeSelectedHandler = (podcast: Podcast, index: number) => void;
+/** What episode taps do on one podcast page instance; closed when the page goes away. */
+export interface EpisodeSelection {
+  /** The loaded podcast and the 0-based index of the tapped episode. */
+  select(podcast: Podcast, index: number): void;
+  close(): void;
+}
 
-/**
- * What an episode tap does on the podcast page inside it. Nothing by default; the playback subsystem
- * provides, around each podcast page, a handler that opens the player page.
- */
-export const EpisodeSelectionContext = createContext<EpisodeSelectedHandler>(() => {});
+export interface EpisodeSelectionSite {
+  config: PodcastActivityConfig;
+  navigator: NavigatorApi;
+}
+
+/** Makes the selection of one podcast page, once per page instance. */
+export type EpisodeSelectionFactory = (site: EpisodeSelectionSite) => EpisodeSelection;
+
+const inert: EpisodeSelection = { select: () => {}, close: () => {} };
+
+/** Taps do nothing until the playback subsystem provides a factory that opens the player page. */
+export const EpisodeSelectionContext = createContext<EpisodeSelectionFactory>(() => inert);

@@ -1,20 +1,31 @@
+import { useCallback, useContext } from 'react';
 import { ActivityFrame } from '../../app/frame/ActivityFrame';
+import { useNavigator } from '../../app/navigation/NavigatorContext';
 import type { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
+import type { Podcast } from '../Podcast';
 import { PodcastCubit } from '../PodcastCubit';
 import { usePodcastServices } from '../PodcastServicesContext';
+import { EpisodeSelectionContext } from './EpisodeSelectionContext';
 import { PodcastStateView } from './PodcastStateView';
-import { useOwnedCubit } from './useOwnedCubit';
+import { useOwned } from './useOwned';
 
 /** The screen of a podcast activity: its feed's cover, texts and episodes inside the activity frame. */
 export function PodcastPage({ config }: { config: PodcastActivityConfig }) {
   const { repository } = usePodcastServices();
-  const cubit = useOwnedCubit(
+  const cubit = useOwned(
     () => new PodcastCubit(repository),
     (created) => void created.loadPodcast(config.feedUrl),
   );
+  const createSelection = useContext(EpisodeSelectionContext);
+  const navigator = useNavigator();
+  const selection = useOwned(() => createSelection({ config, navigator }));
+  const onEpisodeSelected = useCallback(
+    (podcast: Podcast, index: number) => selection.select(podcast, index),
+    [selection],
+  );
   return (
     <ActivityFrame config={config}>
-      <PodcastStateView cubit={cubit} feedUrl={config.feedUrl} />
+      <PodcastStateView cubit={cubit} feedUrl={config.feedUrl} onEpisodeSelected={onEpisodeSelected} />
     </ActivityFrame>
   );
 }

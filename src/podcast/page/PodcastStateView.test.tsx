@@ -7,7 +7,6 @@ import { Enclosure } from '../Enclosure';
 import { Podcast } from '../Podcast';
 import { PodcastCubit } from '../PodcastCubit';
 import { PodcastEpisode } from '../PodcastEpisode';
-import { EpisodeSelectionContext } from './EpisodeSelectionContext';
 import { PodcastStateView } from './PodcastStateView';
 
 // happy-dom lays nothing out: give elements the size of a phone screen so the list has a viewport.
@@ -43,7 +42,7 @@ describe('PodcastStateView', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const repository = deferredRepository();
     const cubit = new PodcastCubit(repository);
-    render(<PodcastStateView cubit={cubit} feedUrl="/feed.xml" />);
+    render(<PodcastStateView cubit={cubit} feedUrl="/feed.xml" onEpisodeSelected={() => {}} />);
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     let load: Promise<void> = Promise.resolve();
@@ -71,11 +70,7 @@ describe('PodcastStateView', () => {
     });
     const cubit = new PodcastCubit({ getPodcast: async () => podcast });
     const selected = vi.fn();
-    render(
-      <EpisodeSelectionContext.Provider value={selected}>
-        <PodcastStateView cubit={cubit} feedUrl="/feed.xml" />
-      </EpisodeSelectionContext.Provider>,
-    );
+    render(<PodcastStateView cubit={cubit} feedUrl="/feed.xml" onEpisodeSelected={selected} />);
     await act(() => cubit.loadPodcast('/feed.xml'));
     expect(screen.getByText('No cover image')).toBeTruthy();
     expect(screen.getByText('Tales <b>of</b> the &amp; harbour')).toBeTruthy();

@@ -4,11 +4,17 @@ import { consoleLog } from '../../core/log';
 import { useCubitState } from '../../core/useCubit';
 import type { PodcastCubit } from '../PodcastCubit';
 import { PodcastError, PodcastInitial, PodcastLoaded, PodcastLoading } from '../PodcastState';
-import { EpisodeList } from './EpisodeList';
+import { EpisodeList, type EpisodeSelectedHandler } from './EpisodeList';
 import { RetryPanel } from './RetryPanel';
 
+export interface PodcastStateViewProps {
+  cubit: PodcastCubit;
+  feedUrl: string;
+  onEpisodeSelected: EpisodeSelectedHandler;
+}
+
 /** The podcast page's body, rebuilt on every state of its holder. */
-export function PodcastStateView({ cubit, feedUrl }: { cubit: PodcastCubit; feedUrl: string }) {
+export function PodcastStateView({ cubit, feedUrl, onEpisodeSelected }: PodcastStateViewProps) {
   const state = useCubitState(cubit);
   if (state instanceof PodcastInitial) return <Box sx={{ flex: 1 }} />;
   if (state instanceof PodcastLoading) {
@@ -28,7 +34,8 @@ export function PodcastStateView({ cubit, feedUrl }: { cubit: PodcastCubit; feed
       />
     );
   }
-  if (state instanceof PodcastLoaded) return <EpisodeList podcast={state.podcast} />;
+  if (state instanceof PodcastLoaded)
+    return <EpisodeList podcast={state.podcast} onEpisodeSelected={onEpisodeSelected} />;
   consoleLog('Error, unknown PodcastCubit state.');
   return <RetryPanel title="Error" />;
 }
