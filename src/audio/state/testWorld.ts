@@ -1,0 +1,60 @@
+import { vi } from 'vitest';
+import type { CachedFile, FileCache } from '../../platform/FileCache';
+import { FakeAudioPlayer } from '../../platform/testing/FakeAudioPlayer';
+import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
+import { Enclosure } from '../../podcast/Enclosure';
+import { Podcast } from '../../podcast/Podcast';
+import { PodcastEpisode } from '../../podcast/PodcastEpisode';
+import { AudioHandlerSlot } from '../service/AudioHandlerSlot';
+import { PodcastAudioHandler } from '../service/PodcastAudioHandler';
+import type { TrackItem } from '../service/TrackItem';
+import { ActivePlayerCubit } from './ActivePlayerCubit';
+import { PodcastPlayerCubit } from './PodcastPlayerCubit';
+
+export const minute = 60_000;
+
+/** A file cache whose lookups answer from `playable` (or fail with `lookupError`). */
+export function stubFileCache(playable: Record<string, string> = {}, lookupError?: Error): FileCache {
+  return {
+    download: () => Promise.reject(new Error('no downloads in tests')),
+    find: (url) => Promise.resolve(url in playable ? ({ url } as CachedFile) : null),
+    playableUrl: (url) => (lookupError ? Promise.reject(lookupError) : Promise.resolve(playable[url] ?? null)),
+  };
+}
+
+export function makePodcast(name: string, count: number): Podcast {
+  return new Podcast({
+    title: name,
+    author: `${name} Author`,
+    podcastCoverUrl: `https://img.test/${name}.jpg`,
+    episodes: Array.from(
+      { length: count },
+      (_, i) => new PodcastEpisode({ title: `${name} ${i}`, enclosure: new Enclosure(`https://cdn.test/${name}/${i}.mp3`, null, null) }),
+    ),
+  });
+}
+
+/** Everything a player state holder talks to, with fake audio players that record their commands. */
+export function makeWorld(options: { durations?: number; fileCache?: FileCache } = {}) {
+  const activePlayer = new ActivePlayerCubit();
+  const slot = new AudioHandlerSlot();
+  const preferences = new MemoryPreferences();
+  const players: FakeAudioPlayer<TrackItem>[] = [];
+  const log: string[] = [];
+  const startAudioService = vi.fn((active: ActivePlayerCubit, index: number, items: readonly TrackItem[]) => {
+    const player = new FakeAudioPlayer<TrackItem>({ durations: items.map(() => options.durations ?? minute) });
+    players.push(player);
+    log.push(`start(${index}, ${items.length})`);
+    return Promise.resolve(new PodcastAudioHandler(player, active, index, items));
+  });
+  const handOverDefaultArtwork = vi.fn(() => Promise.resolve());
+  const fileCache = options.fileCache ?? stubFileCache();
+  const cubit = (playerId: string) =>
+    new PodcastPlayerCubit({ playerId, activePlayer, slot, preferences, fileCache, startAudioService, handOverDefaultArtwork });
+  return { activePlayer, slot, preferences, players, log, startAudioService, handOverDefaultArtwork, cubit };
+}
+
+/** Lets pending promise chains and stream deliveries run. */
+export async function flush(): Promise<void> {
+  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
