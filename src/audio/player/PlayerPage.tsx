@@ -5,7 +5,7 @@ import { useAppServices } from '../../app/AppServicesContext';
 import { ActivityFrame } from '../../app/frame/ActivityFrame';
 import type { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
 import type { Podcast } from '../../podcast/Podcast';
-import type { AudioHandlerSlot } from '../service/AudioHandlerSlot';
+import { useAudioServices } from '../AudioServicesContext';
 import { PlayerPageBody } from './PlayerPageBody';
 import type { PlayerPageCubit } from './PlayerPageCubit';
 
@@ -13,12 +13,13 @@ export interface PlayerPageProps {
   config: PodcastActivityConfig;
   podcast: Podcast;
   index: number;
+  /** The podcast page's player state holder (shared, not copied). */
   cubit: PlayerPageCubit;
-  slot: AudioHandlerSlot;
 }
 
-export function PlayerPage({ config, podcast, index, cubit, slot }: PlayerPageProps) {
+export function PlayerPage({ config, podcast, index, cubit }: PlayerPageProps) {
   const { urlLauncher } = useAppServices();
+  const { slot } = useAudioServices();
   const scope = useMemo(() => ({ cubit, slot, podcast, urlLauncher }), [cubit, slot, podcast, urlLauncher]);
 
   const opened = useRef(false);
