@@ -1,0 +1,25 @@
+// Serves the production build and the demo content once for all browser tests, on a free loopback port.
+import type { AddressInfo } from 'node:net';
+import { dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { TestProject } from 'vitest/node';
+import { buildServer } from '../../server/app';
+
+declare module 'vitest' {
+  export interface ProvidedContext {
+    /** Origin of the server under test, without a trailing slash, e.g. http://127.0.0.1:41234 */
+    baseUrl: string;
+  }
+}
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
+
+export default async function setup(project: TestProject): Promise<() => Promise<void>> {
+  const app = await buildServer({ distDir: join(root, 'dist'), demoDir: join(root, 'demo') });
+  await app.listen({ port: 0, host: '127.0.0.1' });
+  const { port } = app.server.address() as AddressInfo;
+  project.provide('baseUrl', `http://127.0.0.1:${port}`);
+  return async () => {
+    await app.close();
+  };
+}
