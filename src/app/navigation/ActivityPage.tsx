@@ -10,7 +10,9 @@ import { useAppConfig } from '../AppServicesContext';
 import { DashboardPage } from '../dashboard/DashboardPage';
 
 // Pages of later screens load on first use, so the first screen carries only the dashboard.
-const PodcastPage = lazy(() => import('../../podcast/page/PodcastPage').then((m) => ({ default: m.PodcastPage })));
+const PodcastPage = lazy(() =>
+  import('../../podcast/page/PodcastPage').then((m) => ({ default: m.PodcastPage })),
+);
 const WebsitePage = lazy(() => import('../../web/WebsitePage').then((m) => ({ default: m.WebsitePage })));
 const AboutPage = lazy(() => import('../about/AboutPage').then((m) => ({ default: m.AboutPage })));
 

@@ -25,9 +25,8 @@ export async function navigateToActivity(
   push: () => void,
 ): Promise<void> {
   const proceed = async (): Promise<void> => {
-    void Promise.resolve()
-      .then(() => deps.logEvent('v3-navigation', { to: target.typeName }))
-      .catch(() => {});
+    // Sent without waiting; telemetry failures never stop a navigation.
+    void Promise.resolve(deps.logEvent('v3-navigation', { to: target.typeName })).catch(() => {});
     for (const interceptor of deps.interceptors.all) interceptor.onNavigated(target);
     push();
   };

@@ -1,0 +1,137 @@
+// Entry point: builds the browser adapters once and runs the start-up sequence.
+import { createElement, StrictMode, useEffect, type ReactNode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@fontsource/roboto/300.css';
+import '@fontsource/roboto/400.css';
+import '@fontsource/roboto/500.css';
+import '@fontsource/lato/700.css';
+import { AppRoot } from './app/AppRoot';
+import { AppState } from './app/AppState';
+import { appLocaleFor } from './app/localeRule';
+import { navigationInterceptors } from './app/navigation/NavigationInterceptors';
+import { startApp } from './app/startApp';
+import { createBrowserAudioServices } from './audio/AudioServicesContext';
+import { buildAppConfig } from './config/generated';
+import { silenceDebugPrint } from './core/log';
+import { startAds } from './engagement/ads/startAds';
+import { browserAnalyticsEvents } from './platform/analyticsEvents/browserAnalyticsEvents';
+import { exposeEventJournal } from './platform/analyticsEvents/exposeEventJournal';
+import { BrowserHistory } from './platform/BrowserHistory';
+import { sentryCrashReporter } from './platform/crashReporter/sentryCrashReporter';
+import { sentryNavigationObserver } from './platform/crashReporter/sentryNavigationObserver';
+import { createBrowserDevicePlatform } from './platform/DevicePlatform';
+import { browserFirebaseCore } from './platform/firebase/browserFirebaseCore';
+import { LocalStoragePreferences } from './platform/LocalStoragePreferences';
+import { BrowserOrientation } from './platform/Orientation';
+import { BrowserShareSheet } from './platform/ShareSheet';
+import { BrowserUrlLauncher } from './platform/urlLauncher/BrowserUrlLauncher';
+import { createBrowserPodcastServices } from './podcast/PodcastServicesContext';
+import { CrashBoundary } from './telemetry/CrashBoundary';
+import { CrashReportingConfigError } from './telemetry/CrashReportingConfigError';
+import { reportError, startCrashReporting } from './telemetry/crashReporting';
+import { configureEventLogger, eventJournal, logEvent } from './telemetry/logEvent';
+import { startFirebase } from './telemetry/startFirebase';
+import { startFlurry } from './telemetry/startFlurry';
+import { createBrowserWebServices } from './web/WebServices';
+
+const device = createBrowserDevicePlatform();
+const locale = appLocaleFor(navigator.languages ?? []);
+const preferences = new LocalStoragePreferences();
+configureEventLogger({ platform: device, analyticsEvents: browserAnalyticsEvents });
+exposeEventJournal(eventJournal);
+
+function removeLaunchScreen(): void {
+  document.getElementById('launch-screen')?.remove();
+}
+
+/** Takes the launch screen away once the root has been committed to the page. */
+function LaunchScreenRemover({ children }: { children: ReactNode }) {
+  useEffect(removeLaunchScreen, []);
+  return children;
+}
+
+function showStartupFailure(message: string): void {
+  const screen = document.getElementById('launch-screen');
+  const text = document.getElementById('launch-message');
+  screen?.setAttribute('data-failed', '');
+  if (text) text.textContent = message;
+}
+
+async function main(): Promise<void> {
+  await startApp({
+    createAppState: () => new AppState(preferences),
+    buildAppConfig,
+    silenceDebugPrint,
+    startCrashReporting: (config, runner) =>
+      startCrashReporting(config, runner, { sdk: sentryCrashReporter }),
+    startAds,
+    startFirebase: (config) =>
+      startFirebase({
+        firebase: browserFirebaseCore,
+        options: config.firebaseWebOptions,
+        preferences,
+        interceptors: navigationInterceptors,
+      }),
+    attachRoot: (config, appState) => {
+      document.title = config.appName;
+      document.documentElement.lang = locale.tag;
+      document.documentElement.dir = locale.direction;
+      const podcast = createBrowserPodcastServices();
+      const audio = createBrowserAudioServices({
+        fileCache: podcast.fileCache,
+        preferences,
+        packageId: config.packageId,
+      });
+      const app = {
+        config,
+        interceptors: navigationInterceptors,
+        device: device.kind,
+        direction: locale.direction,
+        urlLauncher: new BrowserUrlLauncher(),
+        shareSheet: new BrowserShareSheet(),
+        logEvent,
+        reportError,
+      };
+      const root = createRoot(document.getElementById('root')!, {
+        onCaughtError: (error) => void reportError(error, error instanceof Error ? error.stack : undefined),
+      });
+      root.render(
+        createElement(
+          StrictMode,
+          null,
+          createElement(
+            CrashBoundary,
+            null,
+            createElement(
+              LaunchScreenRemover,
+              null,
+              createElement(AppRoot, {
+                app,
+                appState,
+                audio,
+                podcast,
+                web: createBrowserWebServices(),
+                history: new BrowserHistory(),
+                orientation: new BrowserOrientation(),
+                crashObserver: sentryNavigationObserver,
+              }),
+            ),
+          ),
+        ),
+      );
+    },
+    startFlurry: (config) =>
+      startFlurry(config, { platform: device, analyticsEvents: browserAnalyticsEvents, logEvent }),
+  });
+}
+
+main().catch((error: unknown) => {
+  if (error instanceof CrashReportingConfigError) {
+    showStartupFailure(
+      'This app cannot start: its crash-reporting settings are missing. Please contact its maker.',
+    );
+  } else {
+    showStartupFailure('Something went wrong while starting the app. Please reload the page.');
+  }
+  console.error(error);
+});
