@@ -37,7 +37,9 @@ describe('buildAppTheme', () => {
     });
     expect(coloursOf(theme.textTheme)).toEqual(new Set([lightScheme.onBackground]));
     expect(coloursOf(theme.primaryTextTheme)).toEqual(new Set([lightScheme.onPrimary]));
-    expect(theme.textTheme.titleLarge).toEqual(new TextStyleSpec('Roboto', 20, 300, lightScheme.onBackground));
+    expect(theme.textTheme.titleLarge).toEqual(
+      new TextStyleSpec('Roboto', 20, 300, lightScheme.onBackground),
+    );
     expect(theme.iconTheme).toMatchObject({ size: 20, opacity: 1, colour: lightScheme.onBackground });
     expect(theme.primaryIconTheme).toMatchObject({ size: 20, opacity: 1, colour: lightScheme.onPrimary });
   });
@@ -82,10 +84,14 @@ describe('buildActivityTheme', () => {
 
   it('builds the primary text theme from the plain text theme', () => {
     const bigPrimary = appTheme.copyWith({
-      primaryTextTheme: appTheme.primaryTextTheme.copyWith({ titleLarge: new TextStyleSpec('Lato', 99, 700, 0) }),
+      primaryTextTheme: appTheme.primaryTextTheme.copyWith({
+        titleLarge: new TextStyleSpec('Lato', 99, 700, 0),
+      }),
     });
     const theme = buildActivityTheme(bigPrimary, lightScheme);
-    expect(theme.primaryTextTheme.titleLarge).toEqual(new TextStyleSpec('Roboto', 20, 300, lightScheme.onPrimary));
+    expect(theme.primaryTextTheme.titleLarge).toEqual(
+      new TextStyleSpec('Roboto', 20, 300, lightScheme.onPrimary),
+    );
   });
 
   it('equals the app theme when built from the same scheme', () => {

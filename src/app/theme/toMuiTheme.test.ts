@@ -28,7 +28,10 @@ describe('toMuiTheme', () => {
       '& .MuiSvgIcon-root': { fontSize: '34px', color: 'rgb(255, 255, 255)', opacity: 1 },
       '& .MuiToolbar-root .MuiTypography-root': { fontSize: '1.25rem', fontWeight: 700 },
     });
-    expect(MuiCard?.styleOverrides?.root).toMatchObject({ borderRadius: 5, border: '1px solid rgb(204, 204, 204)' });
+    expect(MuiCard?.styleOverrides?.root).toMatchObject({
+      borderRadius: 5,
+      border: '1px solid rgb(204, 204, 204)',
+    });
   });
 
   it('memoises per record and direction', () => {

@@ -69,7 +69,10 @@ function themeOptions(record: ThemeRecord, direction: TextDirection): ThemeOptio
       primary: { main: cssColour(scheme.primary), contrastText: cssColour(scheme.onPrimary) },
       secondary: { main: cssColour(scheme.secondary), contrastText: cssColour(scheme.onSecondary) },
       error: { main: cssColour(record.errorColour), contrastText: cssColour(scheme.onError) },
-      background: { default: cssColour(record.scaffoldBackgroundColour), paper: cssColour(record.paperColour) },
+      background: {
+        default: cssColour(record.scaffoldBackgroundColour),
+        paper: cssColour(record.paperColour),
+      },
       text: { primary: cssColour(textColour), secondary: cssColour(withOpacity(textColour, 0.6)) },
       divider: cssColour(record.dividerColour),
     },
