@@ -35,7 +35,7 @@ export function makeClips(demoDir: string): Clip[] {
       const spoken = join(work, `spoken-${i}.wav`);
       const padded = join(work, `padded-${i}.wav`);
       execFileSync('espeak-ng', ['-v', voice, '-s', '145', '-w', spoken, text]);
-      execFileSync('sox', [spoken, '-r', '22050', '-c', '1', padded, 'pad', '0.4', '0.8', 'norm', '-1']);
+      execFileSync('sox', ['-R', spoken, '-r', '22050', '-c', '1', padded, 'pad', '0.4', '0.8', 'norm', '-1']);
       const seconds = Number(execFileSync('soxi', ['-D', padded], { encoding: 'utf8' }).trim());
       if (!(seconds >= 8 && seconds <= 20)) throw new Error(`Clip ${i + 1} lasts ${seconds} s, not 8 to 20 s`);
       const file = `audio/clip-${i + 1}.mp3`;
