@@ -23,6 +23,8 @@ export function DashboardCardView({ card, onTap, fallbackTitle }: DashboardCardV
         bgcolor: cssColour(card.background),
         overflow: 'hidden',
         display: 'flex',
+        flex: 1,
+        minHeight: 0,
       }}
     >
       <ButtonBase
