@@ -1,4 +1,8 @@
-import type { PodcastEpisode } from './PodcastEpisode';
+import { FeedParserError } from './FeedParserError';
+import { PodcastEpisode } from './PodcastEpisode';
+import { parserDiagnostic } from './parserDiagnostics';
+import type { XmlDocument } from './xml/XmlDocument';
+import type { XmlElement } from './xml/XmlElement';
 
 export interface PodcastFields {
   episodes: readonly PodcastEpisode[];
@@ -57,6 +61,40 @@ export class Podcast {
     Object.freeze(this);
   }
 
+  /**
+   * Reads the channel of an RSS document. Throws `FeedParserError` when the root is not `rss` or it has no
+   * `channel` child. Channel-wide fields look anywhere below the channel (so a channel without its own
+   * description takes the first item's); items that cannot be read are left out.
+   */
+  static fromXml(document: XmlDocument): Podcast {
+    const rss = document.child('rss');
+    if (rss === null) throw new FeedParserError(`the root element is <${document.root.name}>, not <rss>`);
+    const channel = rss.child('channel');
+    if (channel === null) throw new FeedParserError('<rss> has no <channel> child');
+    const deep = (name: string) => channel.descendant(name);
+    const textOf = (element: XmlElement | null | undefined) => element?.text ?? null;
+    return new Podcast({
+      author: textOf(deep('googleplay:author')) ?? textOf(deep('itunes:author')),
+      owner: textOf(deep('googleplay:owner')) ?? textOf(deep('itunes:owner')?.child('itunes:email')),
+      category: deep('googleplay:category')?.attribute('text') ?? deep('itunes:category')?.attribute('text') ?? null,
+      language: textOf(deep('language')),
+      title: textOf(deep('title')),
+      url: textOf(deep('link')),
+      copyright: textOf(deep('copyright')),
+      explicit: textOf(deep('explicit')) === 'true',
+      description: textOf(deep('description')) ?? textOf(deep('googleplay:description')) ?? textOf(deep('itunes:summary')),
+      podcastCoverUrl:
+        channel.child('googleplay:image')?.attribute('href') ??
+        channel.child('itunes:image')?.attribute('href') ??
+        textOf(channel.child('image')?.child('url')),
+      lastBuildDate: textOf(channel.child('lastBuildDate')),
+      pubDate: textOf(channel.child('pubDate')),
+      iTunesSubtitle: textOf(channel.child('itunes:summary')),
+      iTunesKeyWords: textOf(channel.child('itunes:keywords')),
+      episodes: episodesOf(channel),
+    });
+  }
+
   toJson(): Record<string, unknown> {
     return {
       title: this.title,
@@ -78,4 +116,16 @@ export class Podcast {
       notify: this.notify,
     };
   }
+}
+
+function episodesOf(channel: XmlElement): PodcastEpisode[] {
+  const episodes: PodcastEpisode[] = [];
+  for (const item of channel.descendants('item')) {
+    try {
+      episodes.push(PodcastEpisode.fromXml(item));
+    } catch (error) {
+      parserDiagnostic('PodcastEpisode.fromXml', error);
+    }
+  }
+  return episodes;
 }

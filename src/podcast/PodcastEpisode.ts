@@ -1,4 +1,7 @@
-import type { Enclosure } from './Enclosure';
+import { Enclosure } from './Enclosure';
+import { FeedParserError } from './FeedParserError';
+import { parserDiagnostic } from './parserDiagnostics';
+import type { XmlElement } from './xml/XmlElement';
 
 export interface PodcastEpisodeFields {
   title: string;
@@ -57,6 +60,35 @@ export class PodcastEpisode {
     Object.freeze(this);
   }
 
+  /**
+   * Reads one feed item. Throws `FeedParserError` when the item has no direct `enclosure` or `title` child.
+   * The iTunes description is the item's own "itunes:summary" child.
+   */
+  static fromXml(item: XmlElement): PodcastEpisode {
+    const enclosure = item.child('enclosure');
+    if (enclosure === null) throw new FeedParserError('the item has no <enclosure> child');
+    const title = item.child('title');
+    if (title === null) throw new FeedParserError('the item has no <title> child');
+    const text = (name: string) => item.child(name)?.text ?? null;
+    return new PodcastEpisode({
+      enclosure: Enclosure.fromXml(enclosure),
+      title: title.text,
+      description: descriptionOf(item),
+      notes: notesOf(item),
+      pubDate: text('pubDate'),
+      duration: text('itunes:duration'),
+      guid: text('guid'),
+      iTunesImageUrl: item.child('itunes:image')?.attribute('href') ?? null,
+      iTunesTitle: text('itunes:title'),
+      iTunesEpisode: text('itunes:episode'),
+      iTunesSeason: text('itunes:season'),
+      link: text('link'),
+      iTunesEpisodeType: text('itunes:episodeType'),
+      itunesKeywords: text('itunes:keywords'),
+      itunesDescription: text('itunes:summary'),
+    });
+  }
+
   toJson(): Record<string, unknown> {
     return {
       title: this.title,
@@ -77,4 +109,22 @@ export class PodcastEpisode {
       lastPosition: this.lastPosition,
     };
   }
+}
+
+const DESCRIPTION_SOURCES = ['description', 'googleplay:description', 'itunes:summary'];
+
+/** The first description child that exists, noting each one that is missing. */
+function descriptionOf(item: XmlElement): string | null {
+  for (const name of DESCRIPTION_SOURCES) {
+    const element = item.child(name);
+    if (element !== null) return element.text;
+    parserDiagnostic('PodcastEpisode.description', `the item has no <${name}> child`);
+  }
+  return null;
+}
+
+function notesOf(item: XmlElement): string | null {
+  const element = item.descendant('content:encoded');
+  if (element === null) parserDiagnostic('PodcastEpisode.notes', 'the item has no <content:encoded> element');
+  return element?.text ?? null;
 }

@@ -1,0 +1,372 @@
+import { checkReferences } from './decodeReferences';
+import { XmlDocument } from './XmlDocument';
+import { XmlSyntaxError } from './XmlSyntaxError';
+import { HAS_CARRIAGE_RETURN, HAS_REFERENCES, XmlTree } from './XmlTree';
+import { isXmlWhitespace, scanName } from './xmlNames';
+
+// A strict, non-validating XML 1.0 parser that builds a flat element tree (XmlTree) in one pass. Markup is
+// found with indexOf and charCodeAt; each "find the next X" search keeps its last answer as a cursor, so no
+// stretch of the document is scanned twice for the same character. Namespaces are not processed: qualified names are
+// kept as written. A DOCTYPE is skipped over and nothing in it is used or fetched.
+
+const GT = 62;
+const SLASH = 47;
+const BANG = 33;
+const QUESTION = 63;
+const EQUALS = 61;
+const DOUBLE_QUOTE = 34;
+const SINGLE_QUOTE = 39;
+const OPEN_BRACKET = 91;
+const CLOSE_BRACKET = 93;
+
+// Characters outside the XML Char production that can appear in a JavaScript string.
+// eslint-disable-next-line no-control-regex -- finding the control characters XML forbids is the point
+const FORBIDDEN_CHARACTER = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/;
+const XML_DECLARATION =
+  /^<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*(["'])1\.[0-9]+\1([ \t\r\n]+encoding[ \t\r\n]*=[ \t\r\n]*(["'])[A-Za-z][A-Za-z0-9._-]*\3)?([ \t\r\n]+standalone[ \t\r\n]*=[ \t\r\n]*(["'])(yes|no)\5)?[ \t\r\n]*\?>/;
+
+/** Parses a whole document; throws `XmlSyntaxError` (with line and column) when it is not well-formed. */
+export function parseXml(source: string): XmlDocument {
+  return new TreeBuilder(source).parse();
+}
+
+class TreeBuilder {
+  private readonly tree: XmlTree;
+  private pos = 0;
+  private hasRoot = false;
+  private seenDoctype = false;
+  // Open elements (their indexes) and the offsets of their '<', innermost last.
+  private readonly openElements: number[] = [];
+  private readonly openStarts: number[] = [];
+  // Search cursors: the first '<', '&', '\r' and "]]>" at or after the place that last asked (the document's
+  // length when there is none). A cursor behind the current place is searched again from there.
+  private nextLt = -1;
+  private nextAmp = -1;
+  private nextCarriageReturn = -1;
+  private nextCdataEnd = -1;
+  // Recently seen names and their ids, reused instead of slicing and looking up the same text again: a feed
+  // repeats a few dozen names thousands of times.
+  private readonly nameCache: string[] = new Array<string>(256).fill('');
+  private readonly nameCacheIds = new Int32Array(256);
+
+  constructor(private readonly source: string) {
+    this.tree = new XmlTree(source);
+  }
+
+  parse(): XmlDocument {
+    const source = this.source;
+    this.checkCharacters();
+    if (source.charCodeAt(0) === 0xfeff) this.pos = 1;
+    if (source.startsWith('<?xml', this.pos) && this.isDeclarationTarget(this.pos + 5)) this.readDeclaration();
+
+    for (;;) {
+      if (this.nextLt < this.pos) this.nextLt = this.find('<', this.pos);
+      const lt = this.nextLt;
+      if (lt > this.pos) this.readText(lt);
+      if (lt === source.length) break;
+      const next = source.charCodeAt(lt + 1);
+      if (next === SLASH) this.readEndTag(lt);
+      else if (next === BANG) this.readBang(lt);
+      else if (next === QUESTION) this.readProcessingInstruction(lt);
+      else this.readStartTag(lt);
+    }
+
+    const depth = this.openElements.length - 1;
+    if (depth >= 0) {
+      throw this.errorAt(
+        source.length,
+        `Unexpected end of document: <${this.tree.nameOf(this.openElements[depth])}> opened at ${this.describe(this.openStarts[depth])} is not closed`,
+      );
+    }
+    if (!this.hasRoot) throw this.errorAt(source.length, 'The document has no root element');
+    return new XmlDocument(this.tree);
+  }
+
+  private checkCharacters(): void {
+    const source = this.source;
+    const forbidden = source.search(FORBIDDEN_CHARACTER);
+    if (forbidden !== -1) {
+      const code = source.charCodeAt(forbidden).toString(16).toUpperCase().padStart(4, '0');
+      throw this.errorAt(forbidden, `Character U+${code} is not allowed in XML`);
+    }
+    const wellFormed = (source as { isWellFormed?: () => boolean }).isWellFormed;
+    if (wellFormed !== undefined && !wellFormed.call(source)) {
+      const lone = source.search(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
+      throw this.errorAt(lone, 'Unpaired surrogate character');
+    }
+  }
+
+  private isDeclarationTarget(after: number): boolean {
+    const c = this.source.charCodeAt(after);
+    return isXmlWhitespace(c) || c === QUESTION;
+  }
+
+  private readDeclaration(): void {
+    const match = XML_DECLARATION.exec(this.source.slice(this.pos, this.pos + 200));
+    if (match === null) throw this.errorAt(this.pos, 'Malformed XML declaration');
+    this.pos += match[0].length;
+  }
+
+  private find(text: string, from: number): number {
+    const index = this.source.indexOf(text, from);
+    return index === -1 ? this.source.length : index;
+  }
+
+  /** Whether `source[start, end)` holds an '&'; the cursor then points at the first one. */
+  private hasAmp(start: number, end: number): boolean {
+    if (this.nextAmp < start) this.nextAmp = this.find('&', start);
+    return this.nextAmp < end;
+  }
+
+  private checkAmps(end: number): void {
+    const next = checkReferences(this.source, end, this.nextAmp);
+    this.nextAmp = next === -1 ? this.source.length : next;
+  }
+
+  private hasCarriageReturn(start: number, end: number): boolean {
+    if (this.nextCarriageReturn < start) this.nextCarriageReturn = this.find('\r', start);
+    return this.nextCarriageReturn < end;
+  }
+
+  private pushText(start: number, end: number, flags: number): void {
+    this.tree.textStarts.push(start);
+    this.tree.textEnds.push(end);
+    this.tree.textFlags.push(flags);
+  }
+
+  private readText(end: number): void {
+    const source = this.source;
+    const start = this.pos;
+    if (this.openElements.length === 0) {
+      for (let i = start; i < end; i++) {
+        if (!isXmlWhitespace(source.charCodeAt(i))) {
+          throw this.errorAt(i, this.hasRoot ? 'Text after the root element' : 'Text before the root element');
+        }
+      }
+      this.pos = end;
+      return;
+    }
+    if (this.nextCdataEnd < start) this.nextCdataEnd = this.find(']]>', start);
+    if (this.nextCdataEnd < end) throw this.errorAt(this.nextCdataEnd, "']]>' is not allowed in text");
+    let flags = 0;
+    if (this.hasAmp(start, end)) {
+      this.checkAmps(end);
+      flags = HAS_REFERENCES;
+    }
+    if (this.hasCarriageReturn(start, end)) flags |= HAS_CARRIAGE_RETURN;
+    this.pushText(start, end, flags);
+    this.pos = end;
+  }
+
+  /** The id of the name `source[start, end)`, registering the name when it is new. */
+  private nameId(start: number, end: number): number {
+    const source = this.source;
+    const length = end - start;
+    const slot = (length * 7 + source.charCodeAt(start) * 3 + source.charCodeAt(end - 1)) & 255;
+    const cached = this.nameCache[slot];
+    if (cached.length === length && source.startsWith(cached, start)) return this.nameCacheIds[slot];
+    const name = source.slice(start, end);
+    const tree = this.tree;
+    let id = tree.nameIds.get(name);
+    if (id === undefined) {
+      id = tree.nameList.length;
+      tree.nameList.push(name);
+      tree.nameIds.set(name, id);
+    }
+    this.nameCache[slot] = name;
+    this.nameCacheIds[slot] = id;
+    return id;
+  }
+
+  private readStartTag(lt: number): void {
+    const source = this.source;
+    const tree = this.tree;
+    const nameStart = lt + 1;
+    const nameEnd = scanName(source, nameStart);
+    if (nameEnd === nameStart) throw this.errorAt(nameStart, this.unexpected(nameStart, 'an element name after <'));
+    const nameId = this.nameId(nameStart, nameEnd);
+    const name = tree.nameList[nameId];
+    if (this.openElements.length === 0 && this.hasRoot) {
+      throw this.errorAt(lt, `A second root element <${name}>: a document has exactly one root element`);
+    }
+    // Any '<' before this tag's '>' is an error; finding it now also hands the main loop its next '<'.
+    this.nextLt = this.find('<', nameStart);
+
+    const index = tree.elementNames.length;
+    const firstAttribute = tree.attributeNames.length;
+    tree.elementNames.push(nameId);
+    tree.lastDescendant.push(index);
+    tree.firstText.push(tree.textStarts.length);
+    tree.endText.push(tree.textStarts.length);
+    tree.firstAttribute.push(firstAttribute);
+
+    let pos = nameEnd;
+    let selfClosing = false;
+    for (;;) {
+      let c = source.charCodeAt(pos);
+      if (c === GT) {
+        pos++;
+        break;
+      }
+      if (c === SLASH) {
+        if (source.charCodeAt(pos + 1) !== GT) throw this.errorAt(pos + 1, this.unexpected(pos + 1, "'>' after '/'"));
+        pos += 2;
+        selfClosing = true;
+        break;
+      }
+      if (!isXmlWhitespace(c)) throw this.errorAt(pos, this.unexpected(pos, `whitespace, '>' or '/>' in <${name}>`));
+      do c = source.charCodeAt(++pos);
+      while (isXmlWhitespace(c));
+      if (c === GT || c === SLASH) continue;
+
+      const attributeStart = pos;
+      const attributeEnd = scanName(source, pos);
+      if (attributeEnd === pos) throw this.errorAt(pos, this.unexpected(pos, `an attribute name in <${name}>`));
+      const attributeId = this.nameId(pos, attributeEnd);
+      const attributeName = tree.nameList[attributeId];
+      pos = attributeEnd;
+      while (isXmlWhitespace(source.charCodeAt(pos))) pos++;
+      if (source.charCodeAt(pos) !== EQUALS) throw this.errorAt(pos, this.unexpected(pos, `'=' after attribute ${attributeName}`));
+      pos++;
+      while (isXmlWhitespace(source.charCodeAt(pos))) pos++;
+      const quote = source.charCodeAt(pos);
+      if (quote !== DOUBLE_QUOTE && quote !== SINGLE_QUOTE) {
+        throw this.errorAt(pos, this.unexpected(pos, `a quoted value for attribute ${attributeName}`));
+      }
+      const valueStart = pos + 1;
+      const valueEnd = source.indexOf(quote === DOUBLE_QUOTE ? '"' : "'", valueStart);
+      if (valueEnd === -1) throw this.errorAt(source.length, `Unexpected end of document in attribute ${attributeName} of <${name}>`);
+      if (this.nextLt < valueEnd) throw this.errorAt(this.nextLt, "'<' is not allowed in an attribute value (write &lt;)");
+      if (this.hasAmp(valueStart, valueEnd)) this.checkAmps(valueEnd);
+      for (let i = firstAttribute; i < tree.attributeNames.length; i++) {
+        if (tree.attributeNames.values[i] === attributeId) throw this.errorAt(attributeStart, `Duplicate attribute ${attributeName} in <${name}>`);
+      }
+      tree.attributeNames.push(attributeId);
+      tree.attributeStarts.push(valueStart);
+      tree.attributeEnds.push(valueEnd);
+      pos = valueEnd + 1;
+    }
+
+    if (this.openElements.length === 0) this.hasRoot = true;
+    if (!selfClosing) {
+      this.openElements.push(index);
+      this.openStarts.push(lt);
+    }
+    this.pos = pos;
+  }
+
+  private readEndTag(lt: number): void {
+    const source = this.source;
+    const depth = this.openElements.length - 1;
+    const nameStart = lt + 2;
+    if (depth < 0) {
+      const end = scanName(source, nameStart);
+      throw this.errorAt(lt, `End tag </${source.slice(nameStart, end)}> without a matching start tag`);
+    }
+    const element = this.openElements[depth];
+    const expected = this.tree.nameOf(element);
+    let pos = nameStart + expected.length;
+    if (!source.startsWith(expected, nameStart) || scanName(source, nameStart) !== pos) {
+      const found = source.slice(nameStart, scanName(source, nameStart));
+      if (found === '') throw this.errorAt(nameStart, this.unexpected(nameStart, `the name of </${expected}>`));
+      throw this.errorAt(
+        lt,
+        `Mismatched end tag </${found}>: expected </${expected}> for the element opened at ${this.describe(this.openStarts[depth])}`,
+      );
+    }
+    while (isXmlWhitespace(source.charCodeAt(pos))) pos++;
+    if (source.charCodeAt(pos) !== GT) throw this.errorAt(pos, this.unexpected(pos, `'>' to close </${expected}>`));
+    this.tree.lastDescendant.values[element] = this.tree.elementCount - 1;
+    this.tree.endText.values[element] = this.tree.textStarts.length;
+    this.openElements.pop();
+    this.openStarts.pop();
+    this.pos = pos + 1;
+  }
+
+  private readBang(lt: number): void {
+    const source = this.source;
+    if (source.startsWith('<!--', lt)) {
+      const dashes = source.indexOf('--', lt + 4);
+      if (dashes === -1) throw this.errorAt(source.length, `Unexpected end of document in the comment opened at ${this.describe(lt)}`);
+      if (source.charCodeAt(dashes + 2) !== GT) throw this.errorAt(dashes, "'--' is not allowed inside a comment");
+      this.pos = dashes + 3;
+    } else if (source.startsWith('<![CDATA[', lt)) {
+      if (this.openElements.length === 0) throw this.errorAt(lt, 'CDATA section outside the root element');
+      const start = lt + 9;
+      const end = source.indexOf(']]>', start);
+      if (end === -1) throw this.errorAt(source.length, `Unexpected end of document in the CDATA section opened at ${this.describe(lt)}`);
+      this.pushText(start, end, this.hasCarriageReturn(start, end) ? HAS_CARRIAGE_RETURN : 0);
+      this.pos = end + 3;
+    } else if (source.startsWith('<!DOCTYPE', lt)) {
+      if (this.hasRoot || this.seenDoctype) throw this.errorAt(lt, 'A DOCTYPE is allowed only once, before the root element');
+      this.seenDoctype = true;
+      this.skipDoctype(lt);
+    } else {
+      throw this.errorAt(lt, this.unexpected(lt + 2, "'--', '[CDATA[' or 'DOCTYPE' after '<!'"));
+    }
+  }
+
+  /** Steps over a DOCTYPE and its internal subset without interpreting any declaration. */
+  private skipDoctype(lt: number): void {
+    const source = this.source;
+    let pos = lt + 9;
+    let inSubset = false;
+    while (pos < source.length) {
+      const c = source.charCodeAt(pos);
+      if (c === DOUBLE_QUOTE || c === SINGLE_QUOTE) {
+        const close = source.indexOf(c === DOUBLE_QUOTE ? '"' : "'", pos + 1);
+        if (close === -1) break;
+        pos = close + 1;
+      } else if (inSubset && source.startsWith('<!--', pos)) {
+        const close = source.indexOf('-->', pos + 4);
+        if (close === -1) break;
+        pos = close + 3;
+      } else if (inSubset && source.startsWith('<?', pos)) {
+        const close = source.indexOf('?>', pos + 2);
+        if (close === -1) break;
+        pos = close + 2;
+      } else if (c === OPEN_BRACKET && !inSubset) {
+        inSubset = true;
+        pos++;
+      } else if (c === CLOSE_BRACKET && inSubset) {
+        inSubset = false;
+        pos++;
+      } else if (c === GT && !inSubset) {
+        this.pos = pos + 1;
+        return;
+      } else {
+        pos++;
+      }
+    }
+    throw this.errorAt(source.length, `Unexpected end of document in the DOCTYPE opened at ${this.describe(lt)}`);
+  }
+
+  private readProcessingInstruction(lt: number): void {
+    const source = this.source;
+    const targetEnd = scanName(source, lt + 2);
+    if (targetEnd === lt + 2) throw this.errorAt(lt + 2, this.unexpected(lt + 2, "a processing instruction's target"));
+    if (source.slice(lt + 2, targetEnd).toLowerCase() === 'xml') {
+      throw this.errorAt(lt, 'An XML declaration is allowed only at the very start of the document');
+    }
+    const close = source.indexOf('?>', targetEnd);
+    if (close === -1) throw this.errorAt(source.length, `Unexpected end of document in the processing instruction opened at ${this.describe(lt)}`);
+    if (close !== targetEnd && !isXmlWhitespace(source.charCodeAt(targetEnd))) {
+      throw this.errorAt(targetEnd, this.unexpected(targetEnd, "whitespace or '?>' after the processing instruction's target"));
+    }
+    this.pos = close + 2;
+  }
+
+  private unexpected(index: number, wanted: string): string {
+    if (index >= this.source.length) return `Unexpected end of document: expected ${wanted}`;
+    return `Unexpected ${JSON.stringify(this.source[index])}: expected ${wanted}`;
+  }
+
+  private describe(index: number): string {
+    const { line, column } = XmlSyntaxError.at(this.source, index, '');
+    return `line ${line}, column ${column}`;
+  }
+
+  private errorAt(index: number, reason: string): XmlSyntaxError {
+    return XmlSyntaxError.at(this.source, index, reason);
+  }
+}
