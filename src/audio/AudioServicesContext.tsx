@@ -87,6 +87,8 @@ export interface BrowserAudioServicesOptions {
   readonly packageId?: string;
   /** Maps an app asset path to its address (e.g. `AssetBundle.url`); defaults to the document's base. */
   readonly assetUrl?: (path: string) => string;
+  /** The app-wide owner of playback, when the root view makes it itself. */
+  readonly activePlayer?: ActivePlayerCubit;
 }
 
 /** The services over the browser's audio element, media session and private file system. */
@@ -99,6 +101,7 @@ export function createBrowserAudioServices(options: BrowserAudioServicesOptions)
     tempDirectory: new OpfsTempDirectory(),
     assets: new FetchAssetBytes(options.assetUrl),
     packageId: options.packageId ?? '',
+    ...(options.activePlayer ? { activePlayer: options.activePlayer } : {}),
   });
 }
 
