@@ -1,10 +1,12 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { feedAllowlistPlugin } from './server/feedAllowlistPlugin';
 
 export default defineConfig({
   plugins: [
     react(),
+    feedAllowlistPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

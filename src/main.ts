@@ -1,10 +1,7 @@
 // Entry point: builds the browser adapters once and runs the start-up sequence.
 import { createElement, StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/700.css';
+import './app/theme/bundledFonts';
 import { AppRoot } from './app/AppRoot';
 import { AppState } from './app/AppState';
 import { appLocaleFor } from './app/localeRule';
@@ -92,9 +89,7 @@ async function main(): Promise<void> {
         logEvent,
         reportError,
       };
-      const root = createRoot(document.getElementById('root')!, {
-        onCaughtError: (error) => void reportError(error, error instanceof Error ? error.stack : undefined),
-      });
+      const root = createRoot(document.getElementById('root')!);
       root.render(
         createElement(
           StrictMode,
