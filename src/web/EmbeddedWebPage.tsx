@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
-import { useEffect, useState } from 'react';
 import { useCubitState } from '../core/useCubit';
+import { useOwned } from '../podcast/page/useOwned';
 import { EmbeddedWebPageModel, type PageScriptHandler } from './EmbeddedWebPageModel';
 import { spinnerThickness } from './spinnerThickness';
 import { WebView } from './WebView';
@@ -19,14 +19,20 @@ const spinnerSize = 40;
  * a page that cannot be reached is replaced by the error page asset. Every navigation is allowed and the
  * back key is left to the page's owner.
  */
-export function EmbeddedWebPage({ url, handlers = [], clearCache = false, pullToRefresh = false }: EmbeddedWebPageProps) {
+export function EmbeddedWebPage({
+  url,
+  handlers = [],
+  clearCache = false,
+  pullToRefresh = false,
+}: EmbeddedWebPageProps) {
   // One model per page, as it was first given; the handlers' actions are read when the page calls them.
-  const [model] = useState(() => new EmbeddedWebPageModel(handlers, pullToRefresh));
-  useEffect(() => () => model.close(), [model]);
+  const model = useOwned(() => new EmbeddedWebPageModel(handlers, pullToRefresh));
   const progress = useCubitState(model);
 
   return (
-    <Box sx={{ position: 'relative', width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{ position: 'relative', width: '100%', height: '100%', display: 'flex', flexDirection: 'column' }}
+    >
       <WebView
         initialUrl={url}
         title="Embedded web page"
@@ -38,8 +44,20 @@ export function EmbeddedWebPage({ url, handlers = [], clearCache = false, pullTo
         onLoadError={model.onLoadError}
       />
       {progress < 100 && (
-        <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <CircularProgress size={spinnerSize} thickness={spinnerThickness(spinnerSize, 4)} aria-label="Loading page" />
+        <Box
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <CircularProgress
+            size={spinnerSize}
+            thickness={spinnerThickness(spinnerSize, 4)}
+            aria-label="Loading page"
+          />
         </Box>
       )}
     </Box>

@@ -194,7 +194,8 @@ export class FrameWebView implements WebViewController {
     void pending.answers.then((answers) => {
       if (this.disposed || generation !== this.loadGeneration) return;
       if (answers) this.finished(pending.url);
-      else this.callbacks.onLoadError?.(pending.url, -2, 'net::ERR_NAME_NOT_RESOLVED or ERR_CONNECTION_REFUSED');
+      else
+        this.callbacks.onLoadError?.(pending.url, -2, 'net::ERR_NAME_NOT_RESOLVED or ERR_CONNECTION_REFUSED');
     });
   };
 
@@ -220,7 +221,10 @@ export class FrameWebView implements WebViewController {
 
   private readonly onNavigate = (event: NavigateEvent): void => {
     const url = event.destination.url;
-    if (this.ownNavigation === url && (event.navigationType === 'replace' || event.navigationType === 'reload')) {
+    if (
+      this.ownNavigation === url &&
+      (event.navigationType === 'replace' || event.navigationType === 'reload')
+    ) {
       this.ownNavigation = null;
       return;
     }
@@ -246,7 +250,8 @@ export class FrameWebView implements WebViewController {
 
   /** Link clicks the navigate event does not see: other targets, or a browser without the Navigation API. */
   private onClick(event: MouseEvent, hasNavigationApi: boolean): void {
-    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey) return;
+    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey)
+      return;
     const anchor = event.target instanceof Element ? event.target.closest('a[href], area[href]') : null;
     if (anchor === null || anchor.hasAttribute('download')) return;
     const target = anchor.getAttribute('target') ?? '';
@@ -283,12 +288,18 @@ export class FrameWebView implements WebViewController {
 /** The address as the page wrote it when it is absolute (the browser lowercases schemes), else as resolved. */
 function addressOf(source: Element | null, resolved: string): string {
   const written = source?.getAttribute('href')?.trim();
-  if (written && /^[a-z][a-z0-9+.-]*:/i.test(written) && (source as HTMLAnchorElement).href === resolved) return written;
+  if (written && /^[a-z][a-z0-9+.-]*:/i.test(written) && (source as HTMLAnchorElement).href === resolved)
+    return written;
   return resolved;
 }
 
 /** Whether going from `from` to `to` only moves to a fragment of the same document. */
 function isFragmentNavigation(from: string, to: URL): boolean {
   const current = new URL(from);
-  return to.hash !== '' && current.origin === to.origin && current.pathname === to.pathname && current.search === to.search;
+  return (
+    to.hash !== '' &&
+    current.origin === to.origin &&
+    current.pathname === to.pathname &&
+    current.search === to.search
+  );
 }

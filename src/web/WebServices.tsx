@@ -14,7 +14,11 @@ export interface WebServices {
 }
 
 export function createBrowserWebServices(): WebServices {
-  return { assets: new BrowserAssetBundle(), loadProbe: new BrowserLoadProbe(), urlLauncher: new BrowserUrlLauncher() };
+  return {
+    assets: new BrowserAssetBundle(),
+    loadProbe: new BrowserLoadProbe(),
+    urlLauncher: new BrowserUrlLauncher(),
+  };
 }
 
 const WebServicesContext = createContext<WebServices | null>(null);

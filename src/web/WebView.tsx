@@ -48,7 +48,9 @@ export function WebView(props: WebViewProps) {
       assetUrl: (path) => assets.url(path),
       probe: loadProbe,
       callbacks: () => callbacksRef.current,
-      onDocument: pullToRefresh?.enabled ? (win, doc) => watchPull(win, doc, setPull, () => pullToRefresh.pulled()) : undefined,
+      onDocument: pullToRefresh?.enabled
+        ? (win, doc) => watchPull(win, doc, setPull, () => pullToRefresh.pulled())
+        : undefined,
     });
     callbacksRef.current.onCreated?.(view);
     void view.start(clearCache);
@@ -95,7 +97,12 @@ export function WebView(props: WebViewProps) {
 }
 
 /** Follows a downward pull that starts at the top of the page; a long enough one refreshes. */
-function watchPull(frameWindow: Window, frameDocument: Document, setPull: (distance: number) => void, pulled: () => void) {
+function watchPull(
+  frameWindow: Window,
+  frameDocument: Document,
+  setPull: (distance: number) => void,
+  pulled: () => void,
+) {
   let startY: number | null = null;
   let distance = 0;
   const onStart = (event: TouchEvent) => {

@@ -9,7 +9,11 @@ const launchableSchemes = new Set(['http:', 'https:', 'mailto:', 'tel:', 'sms:']
  * `noopener` the browser gives no handle back, so a resolved launch means "asked to open", no more.
  */
 export class BrowserUrlLauncher implements UrlLauncher {
-  constructor(private readonly target: Pick<Window, 'open'> & { readonly navigator: Pick<Navigator, 'userAgent'> } = window) {}
+  constructor(
+    private readonly target: Pick<Window, 'open'> & {
+      readonly navigator: Pick<Navigator, 'userAgent'>;
+    } = window,
+  ) {}
 
   canLaunch(uri: URL): Promise<boolean> {
     if (launchableSchemes.has(uri.protocol)) return Promise.resolve(true);

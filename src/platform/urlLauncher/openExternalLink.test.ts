@@ -20,7 +20,10 @@ describe('openExternalLink', () => {
 describe('BrowserUrlLauncher', () => {
   function browser(userAgent: string) {
     const opened: unknown[][] = [];
-    const launcher = new BrowserUrlLauncher({ open: (...args: unknown[]) => (opened.push(args), null), navigator: { userAgent } });
+    const launcher = new BrowserUrlLauncher({
+      open: (...args: unknown[]) => (opened.push(args), null),
+      navigator: { userAgent },
+    });
     return { launcher, opened };
   }
 
@@ -34,7 +37,9 @@ describe('BrowserUrlLauncher', () => {
     ['tessorav3://about', false],
     ['market://details?id=x', false],
   ])('on a desktop browser %s can be opened: %s', async (address, expected) => {
-    expect(await browser('Mozilla/5.0 (X11; Linux x86_64)').launcher.canLaunch(new URL(address))).toBe(expected);
+    expect(await browser('Mozilla/5.0 (X11; Linux x86_64)').launcher.canLaunch(new URL(address))).toBe(
+      expected,
+    );
   });
 
   it('passes store links on only on Android', async () => {

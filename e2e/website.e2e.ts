@@ -1,0 +1,129 @@
+// The website activity in the browser: loading, links inside the page, app links, the error page, the
+// back key through the page history, links handed to the system and refresh.
+import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPage } from './support/browser';
+import { WebsitePage } from './pages/WebsitePage';
+
+const baseUrl = inject('baseUrl');
+
+describe('website activity', () => {
+  let browser: Browser;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser.close();
+  });
+  beforeEach(async () => {
+    page = await newPage(browser, { baseURL: baseUrl });
+  });
+  afterEach(async () => {
+    await page.context().close();
+  });
+
+  const navigationEvents = () =>
+    page.evaluate(() =>
+      (
+        (window as unknown as { __harborEvents?: { name: string; params: Record<string, string> }[] })
+          .__harborEvents ?? []
+      )
+        .filter((event) => event.name === 'v3-navigation')
+        .map((event) => event.params.to),
+    );
+
+  it('shows a spinner while the page loads, then the refresh button', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/demo/site/index.html', async (route) => {
+      await held;
+      await route.continue();
+    });
+    const website = await WebsitePage.openFromDashboard(page);
+    await website.loadingSpinner.waitFor();
+    release();
+    await website.heading('Harbor Works').waitFor();
+    await expect.poll(() => website.loadingSpinner.count()).toBe(0);
+    await website.refreshButton.waitFor();
+  });
+
+  it('goes back through the page history before leaving the activity', async () => {
+    const website = await WebsitePage.openFromDashboard(page);
+    await website.link('Our crew').first().click();
+    await website.heading('Our crew').waitFor();
+    await website.back();
+    await website.heading('Harbor Works').waitFor();
+    await website.back();
+    await page.getByRole('list', { name: 'Cards' }).waitFor();
+    await expect.poll(() => website.main.count()).toBe(0);
+  });
+
+  it('opens the about activity from an app link, with one navigation event', async () => {
+    const website = await WebsitePage.openFromDashboard(page);
+    await website.heading('Harbor Works').waitFor();
+    const before = await navigationEvents();
+    await website.link('About this app').click();
+    await page.getByRole('main', { name: 'About page' }).waitFor();
+    expect((await navigationEvents()).slice(before.length)).toEqual(['AboutActivityConfig']);
+  });
+
+  it('pushes an asset page as a new website screen, and the error page for a missing one', async () => {
+    const website = await WebsitePage.openFromDashboard(page);
+    await website.link('Questions and answers').click();
+    await website.heading('Questions and answers').waitFor();
+    await website.back();
+    await website.heading('Harbor Works').waitFor();
+
+    await website.link('The old archive').click();
+    await website.heading('This page is not available').waitFor();
+    await website.back();
+    await website.heading('Harbor Works').waitFor();
+  });
+
+  it('shows the error page in place of a host that does not answer, and back skips the failed address', async () => {
+    const website = await WebsitePage.openFromDashboard(page);
+    await website.link('Our crew').first().click();
+    await website.heading('Our crew').waitFor();
+    await website.link('Home').click();
+    await website.heading('Harbor Works').waitFor();
+    await website.link('The lighthouse live feed').click();
+    await website.heading('This page is not available').waitFor();
+    await expect.poll(() => website.loadingSpinner.count()).toBe(0);
+    await website.back();
+    await website.heading('Harbor Works').waitFor();
+    await website.back();
+    await website.heading('Our crew').waitFor();
+  });
+
+  it('hands a tel: link to the system and never loads it in the page', async () => {
+    // Records what the app asks the browser to open elsewhere, then lets the browser go on.
+    await page.addInitScript(() => {
+      const opened: unknown[][] = [];
+      const open = window.open.bind(window);
+      Object.assign(window, { __opened: opened });
+      window.open = (...args: Parameters<typeof window.open>) => (opened.push(args), open(...args));
+    });
+    const website = await WebsitePage.openFromDashboard(page);
+    await website.heading('Harbor Works').waitFor();
+    await website.link('Call the studio').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened))
+      .toEqual([['tel:+15555550142', '_blank', 'noopener,noreferrer']]);
+    await website.heading('Harbor Works').waitFor();
+    const frameUrl = await website.main
+      .locator('iframe')
+      .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href);
+    expect(frameUrl).toBe(`${baseUrl}/demo/site/index.html`);
+  });
+
+  it('reloads the page with "Refresh"', async () => {
+    const website = await WebsitePage.openFromDashboard(page);
+    await website.heading('Harbor Works').waitFor();
+    await website.web.locator('body').evaluate((body) => body.setAttribute('data-visited', 'yes'));
+    await website.refreshButton.click();
+    await website.heading('Harbor Works').waitFor();
+    await expect.poll(() => website.web.locator('body[data-visited]').count()).toBe(0);
+  });
+});
