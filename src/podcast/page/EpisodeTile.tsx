@@ -7,6 +7,7 @@ import type { PodcastEpisode } from '../PodcastEpisode';
 import { EpisodeImage } from './EpisodeImage';
 import { episodeSummary } from './episodeSummary';
 import { formatEpisodeDate } from './episodeDate';
+import { useLinesThatFit } from './useLinesThatFit';
 
 export const episodeTileHeight = 100;
 
@@ -27,6 +28,7 @@ export interface EpisodeTileProps {
 /** One row of the episode list: a card that is one button named by the episode's title. */
 export const EpisodeTile = memo(function EpisodeTile({ episode, onSelect }: EpisodeTileProps) {
   const id = useId();
+  const [summaryRef, summaryLines] = useLinesThatFit(4);
   const summary = useMemo(() => episodeSummary(episode.itunesDescription ?? episode.description), [episode]);
   return (
     <Card elevation={5} sx={{ height: episodeTileHeight, m: 0.5 }}>
@@ -45,14 +47,12 @@ export const EpisodeTile = memo(function EpisodeTile({ episode, onSelect }: Epis
           >
             {episode.title}
           </Typography>
-          <Typography
-            id={`${id}-summary`}
-            variant="body2"
-            component="span"
-            sx={{ ...clamp(4), flex: 1, minHeight: 0 }}
-          >
-            {summary}
-          </Typography>
+          {/* The box takes the remaining height; the text inside is clamped to the whole lines that fit. */}
+          <Box ref={summaryRef} sx={{ flex: 1, minHeight: 0, overflow: 'hidden', typography: 'body2' }}>
+            <Typography id={`${id}-summary`} variant="body2" component="span" sx={clamp(summaryLines)}>
+              {summary}
+            </Typography>
+          </Box>
           {episode.pubDate !== null ? (
             <Typography
               id={`${id}-date`}

@@ -54,7 +54,7 @@ export function PodcastHeader({ podcast }: { podcast: Podcast }) {
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, p: 0.5 }}>
-        <Typography variant="h6" component="h1" sx={{ ...clamp(2), minHeight: '1lh' }}>
+        <Typography variant="h6" component="h2" sx={{ ...clamp(2), minHeight: '1lh' }}>
           {podcast.title ?? ''}
         </Typography>
         <Typography variant="subtitle2" component="p" sx={clamp(5)}>

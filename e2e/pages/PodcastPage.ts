@@ -1,0 +1,52 @@
+import type { Locator, Page } from 'playwright-core';
+
+/** The podcast screen as a user sees it. */
+export class PodcastPage {
+  readonly main: Locator;
+  readonly cover: Locator;
+  readonly noCover: Locator;
+  readonly episodesLabel: Locator;
+  readonly tiles: Locator;
+  readonly spinner: Locator;
+  readonly errorPanel: Locator;
+  readonly tryAgain: Locator;
+  /** The scrolling list that holds header and tiles. */
+  readonly list: Locator;
+
+  constructor(readonly page: Page) {
+    this.main = page.getByRole('main', { name: 'Podcast page' });
+    this.cover = this.main.getByRole('img', { name: 'Cover image' });
+    this.noCover = this.main.getByText('No cover image');
+    this.episodesLabel = this.main.getByRole('heading', { name: 'Episodes' });
+    this.tiles = this.main.getByRole('listitem');
+    this.spinner = this.main.getByRole('progressbar');
+    this.errorPanel = this.main.getByRole('alert');
+    this.tryAgain = this.errorPanel.getByRole('button', { name: 'Try again' });
+    this.list = this.main.getByTestId('episode-list');
+  }
+
+  /** Taps the podcast's card on the dashboard. */
+  static async openFromDashboard(page: Page, cardTitle: string): Promise<PodcastPage> {
+    await page
+      .getByRole('main', { name: 'Dashboard page' })
+      .getByRole('button', { name: cardTitle, exact: true })
+      .click();
+    return new PodcastPage(page);
+  }
+
+  title(text: string): Locator {
+    return this.main.getByRole('heading', { level: 2, name: text });
+  }
+
+  episode(title: string): Locator {
+    return this.main.getByRole('button', { name: title, exact: true });
+  }
+
+  async scrollToEnd(): Promise<void> {
+    await this.list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
+  }
+
+  scrollTop(): Promise<number> {
+    return this.list.evaluate((element) => element.scrollTop);
+  }
+}
