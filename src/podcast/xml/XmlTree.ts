@@ -138,9 +138,9 @@ export class XmlTree {
     const first = this.firstText.values[element];
     const end = this.endText.values[element];
     if (end - first === 1) return this.textNode(first);
-    let text = '';
-    for (let i = first; i < end; i++) text += this.textNode(i);
-    return text;
+    const parts: string[] = [];
+    for (let i = first; i < end; i++) parts.push(this.textNode(i));
+    return parts.join('');
   }
 
   private textNode(node: number): string {

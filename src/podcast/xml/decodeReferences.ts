@@ -89,14 +89,15 @@ export function checkReferences(source: string, end: number, firstAmp: number): 
 export function decodeCharacterData(raw: string, inAttribute: boolean): string {
   // Line ends written as character references are kept; only literal ones are normalized.
   const normalize = inAttribute ? /[\t\n\r]/.test(raw) : raw.indexOf('\r') !== -1;
-  let text = '';
+  // Pieces are joined once: a chain of += would leave a rope of small strings for the records to keep.
+  const parts: string[] = [];
   let from = 0;
   for (let amp = raw.indexOf('&'); amp !== -1; amp = raw.indexOf('&', from)) {
     const semicolon = raw.indexOf(';', amp);
-    if (amp > from) text += normalize ? normalizeLiteral(raw.slice(from, amp), inAttribute) : raw.slice(from, amp);
-    text += referenceValue(raw, amp, semicolon);
+    if (amp > from) parts.push(normalize ? normalizeLiteral(raw.slice(from, amp), inAttribute) : raw.slice(from, amp));
+    parts.push(referenceValue(raw, amp, semicolon));
     from = semicolon + 1;
   }
-  if (raw.length > from) text += normalize ? normalizeLiteral(raw.slice(from), inAttribute) : raw.slice(from);
-  return text;
+  if (raw.length > from) parts.push(normalize ? normalizeLiteral(raw.slice(from), inAttribute) : raw.slice(from));
+  return parts.join('');
 }

@@ -1,0 +1,48 @@
+// Parses one feed with the app's own parser and prints the podcast's JSON form.
+//   npm run feed -- <file or http(s) URL>
+// A feed that cannot be read or parsed prints one line saying what failed and where, and exits with 1.
+import { readFile } from 'node:fs/promises';
+import { parsePodcast } from '../src/podcast/parser';
+
+async function readBytes(source: string): Promise<Uint8Array> {
+  if (/^https?:\/\//i.test(source)) {
+    const response = await fetch(source);
+    if (!response.ok) throw new Error(`HTTP status ${response.status} ${response.statusText}`.trim());
+    return new Uint8Array(await response.arrayBuffer());
+  }
+  return readFile(source);
+}
+
+function decodeUtf8(bytes: Uint8Array): string {
+  try {
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    // Find the first bad sequence so the message says where: decode ever longer prefixes, stream-style.
+    const decoder = new TextDecoder('utf-8', { fatal: true });
+    let offset = 0;
+    try {
+      for (; offset < bytes.length; offset++) decoder.decode(bytes.subarray(offset, offset + 1), { stream: true });
+    } catch {
+      /* offset is the byte that completed an invalid sequence */
+    }
+    throw new Error(`Invalid UTF-8 byte sequence ending at byte offset ${offset}`);
+  }
+}
+
+async function main(): Promise<void> {
+  const source = process.argv[2];
+  if (source === undefined || process.argv.length > 3) {
+    console.error('Usage: npm run feed -- <file or http(s) URL>');
+    process.exit(1);
+  }
+  try {
+    const podcast = parsePodcast(decodeUtf8(await readBytes(source)));
+    console.log(JSON.stringify(podcast.toJson(), null, 2));
+  } catch (error) {
+    const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+    console.error(`${source}: ${what}`);
+    process.exit(1);
+  }
+}
+
+await main();

@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest';
+import { parseXml } from './parseXml';
+import { XmlSyntaxError } from './XmlSyntaxError';
+
+function syntaxError(xml: string): XmlSyntaxError {
+  try {
+    parseXml(xml);
+  } catch (error) {
+    expect(error).toBeInstanceOf(XmlSyntaxError);
+    return error as XmlSyntaxError;
+  }
+  throw new Error('the document was accepted');
+}
+
+describe('parseXml rejects documents that are not well-formed', () => {
+  it.each([
+    ['mismatched tag', '<rss>\n  <a></b>\n</rss>', 2, 6, /Mismatched end tag <\/b>: expected <\/a>/],
+    ['unclosed tag', '<rss><channel>', 1, 15, /<channel> opened at line 1, column 6 is not closed/],
+    ['truncated inside a tag', '<rss><item a="1', 1, 16, /Unexpected end of document/],
+    ['truncated comment', '<rss><!-- never ends', 1, 21, /comment/],
+    ['bare ampersand', '<rss>fish & chips</rss>', 1, 11, /Bare '&'/],
+    ['bare ampersand in an attribute', '<rss a="x&y"/>', 1, 10, /Bare '&'/],
+    ['undefined entity', '<rss>&nbsp;</rss>', 1, 6, /Undefined entity &nbsp;/],
+    ['entity declared in the DOCTYPE', '<!DOCTYPE rss [<!ENTITY e "x">]>\n<rss>&e;</rss>', 2, 6, /Undefined entity &e;/],
+    ['external entity', '<!DOCTYPE rss [<!ENTITY x SYSTEM "file:///etc/passwd">]><rss>&x;</rss>', 1, 62, /Undefined entity &x;/],
+    ['two roots', '<rss/>\n<rss/>', 2, 1, /second root element/],
+    ['no root', '<?xml version="1.0"?>\n<!-- only a comment -->', 2, 24, /no root element/],
+    ['text after the root', '<rss/>tail', 1, 7, /Text after the root element/],
+    ['less-than in an attribute', '<rss a="<"/>', 1, 9, /'<' is not allowed in an attribute value/],
+    ['duplicate attribute', '<rss a="1" a="2"/>', 1, 12, /Duplicate attribute a/],
+    ['unquoted attribute', '<rss a=1/>', 1, 8, /a quoted value/],
+    ['control character', '<rss>\u0001</rss>', 1, 6, /U\+0001 is not allowed/],
+    ['malformed character reference', '<rss>&#xZZ;</rss>', 1, 6, /Malformed character reference/],
+    ['character reference to NUL', '<rss>&#0;</rss>', 1, 6, /not an allowed character/],
+    ['CDATA terminator in text', '<rss>a ]]> b</rss>', 1, 8, /']]>' is not allowed/],
+    ['double hyphen in a comment', '<rss><!-- a -- b --></rss>', 1, 13, /'--' is not allowed/],
+    ['XML declaration not at the start', '<rss/><?xml version="1.0"?>', 1, 7, /XML declaration/],
+    ['invalid element name', '<rss><1a/></rss>', 1, 7, /an element name/],
+  ])('%s', (_case, xml, line, column, reason) => {
+    const error = syntaxError(xml);
+    expect(error.name).toBe('XmlSyntaxError');
+    expect(error.reason).toMatch(reason);
+    expect([error.line, error.column]).toEqual([line, column]);
+    expect(error.message).toContain(`at line ${line}, column ${column}`);
+  });
+
+  it('stops an entity-expansion bomb at its first reference', () => {
+    const declarations = ['<!ENTITY lol "lol">'];
+    for (let i = 1; i < 10; i++) declarations.push(`<!ENTITY lol${i} "${`&lol${i - 1 || ''};`.repeat(10)}">`);
+    const bomb = `<?xml version="1.0"?>\n<!DOCTYPE lolz [\n${declarations.join('\n')}\n]>\n<lolz>&lol9;</lolz>`;
+    expect(syntaxError(bomb).reason).toBe('Undefined entity &lol9;');
+  });
+});
+
+describe('parseXml accepts well-formed documents', () => {
+  it.each([
+    ['predefined entities', '<a>&lt;&gt;&amp;&quot;&apos;</a>', '<>&"\''],
+    ['character references', '<a>&#65;&#x42;&#x1F600;</a>', 'AB\u{1F600}'],
+    ['CDATA kept as text, markup and entities untouched', '<a>x<![CDATA[<b>&amp;</b>]]>y</a>', 'x<b>&amp;</b>y'],
+    ['an undeclared prefix', '<a><it:summary>s</it:summary></a>', 's'],
+    ['comments and processing instructions', '<?xml version="1.0" encoding="UTF-8"?><?pi x?><a><!-- c -->t<?pi y?></a><!-- end -->', 't'],
+    ['a DOCTYPE with an internal subset', '<!DOCTYPE a [<!ENTITY e "]>"> <!-- ] -->]><a>t</a>', 't'],
+    ['a byte-order mark', '\uFEFF<a>t</a>', 't'],
+    ['line ends normalized', '<a>1\r\n2\r3<![CDATA[\r\n]]></a>', '1\n2\n3\n'],
+    ['surrounding whitespace kept', '<a>\n  Title  \n</a>', '\n  Title  \n'],
+  ])('%s', (_case, xml, text) => {
+    expect(parseXml(xml).root.text).toBe(text);
+  });
+
+  it('decodes and normalizes attribute values, and keeps names as written', () => {
+    const root = parseXml('<a x:href="1&amp;2&#10;" t="\tb\r\nc" q=\'"\' />').root;
+    expect(root.attributes()).toEqual([
+      ['x:href', '1&2\n'],
+      ['t', ' b c'],
+      ['q', '"'],
+    ]);
+    expect(root.attribute('href')).toBeNull();
+  });
+
+  it('tells direct children from deeper elements, in document order', () => {
+    const root = parseXml('<r><x><t>deep</t></x><t>first</t><t>second</t><u/></r>').root;
+    expect(root.child('t')?.text).toBe('first');
+    expect(root.descendant('t')?.text).toBe('deep');
+    expect(root.descendants('t').map((t) => t.text)).toEqual(['deep', 'first', 'second']);
+    expect(root.children().map((child) => child.name)).toEqual(['x', 't', 't', 'u']);
+    expect(root.text).toBe('deepfirstsecond');
+    expect(root.child('u')?.text).toBe('');
+    expect(root.child('missing')).toBeNull();
+  });
+
+  it('handles very deep nesting without exhausting the call stack', () => {
+    const depth = 100_000;
+    const root = parseXml(`${'<d>'.repeat(depth)}x<e/>${'</d>'.repeat(depth)}`).root;
+    expect(root.text).toBe('x');
+    expect(root.descendant('e')).not.toBeNull();
+  });
+});
