@@ -28,6 +28,10 @@ export default defineConfig({
   build: {
     target: 'es2022',
     sourcemap: true,
+    // The bundle benchmark reads which chunks the entry loads up front.
+    manifest: true,
+    // Fonts stay separate files, fetched only for the characters a page uses.
+    assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 2000,
   },
   server: { port: 5173 },

@@ -7,8 +7,9 @@ import { AppState } from './app/AppState';
 import { appLocaleFor } from './app/localeRule';
 import { navigationInterceptors } from './app/navigation/NavigationInterceptors';
 import { startApp } from './app/startApp';
-import { createBrowserAudioServices } from './audio/AudioServicesContext';
+import { ActivePlayerCubit } from './audio/state/ActivePlayerCubit';
 import { buildAppConfig } from './config/generated';
+import { lazy } from './core/lazy';
 import { silenceDebugPrint } from './core/log';
 import { startAds } from './engagement/ads/startAds';
 import { browserAnalyticsEvents } from './platform/analyticsEvents/browserAnalyticsEvents';
@@ -20,22 +21,22 @@ import { createBrowserDevicePlatform } from './platform/DevicePlatform';
 import { browserFirebaseCore } from './platform/firebase/browserFirebaseCore';
 import { LocalStoragePreferences } from './platform/LocalStoragePreferences';
 import { BrowserOrientation } from './platform/Orientation';
+import { registerServiceWorker } from './platform/serviceWorker';
 import { BrowserShareSheet } from './platform/ShareSheet';
 import { BrowserUrlLauncher } from './platform/urlLauncher/BrowserUrlLauncher';
-import { createBrowserPodcastServices } from './podcast/PodcastServicesContext';
 import { CrashBoundary } from './telemetry/CrashBoundary';
 import { CrashReportingConfigError } from './telemetry/CrashReportingConfigError';
 import { reportError, startCrashReporting } from './telemetry/crashReporting';
 import { configureEventLogger, eventJournal, logEvent } from './telemetry/logEvent';
 import { startFirebase } from './telemetry/startFirebase';
 import { startFlurry } from './telemetry/startFlurry';
-import { createBrowserWebServices } from './web/WebServices';
 
 const device = createBrowserDevicePlatform();
 const locale = appLocaleFor(navigator.languages ?? []);
 const preferences = new LocalStoragePreferences();
 configureEventLogger({ platform: device, analyticsEvents: browserAnalyticsEvents });
 exposeEventJournal(eventJournal);
+registerServiceWorker();
 
 function removeLaunchScreen(): void {
   document.getElementById('launch-screen')?.remove();
@@ -73,12 +74,13 @@ async function main(): Promise<void> {
       document.title = config.appName;
       document.documentElement.lang = locale.tag;
       document.documentElement.dir = locale.direction;
-      const podcast = createBrowserPodcastServices();
-      const audio = createBrowserAudioServices({
-        fileCache: podcast.fileCache,
-        preferences,
-        packageId: config.packageId,
-      });
+      const activePlayer = new ActivePlayerCubit();
+      // The content screens' services (parser, cache, audio) load after the first screen.
+      const loadContentServices = lazy(() =>
+        import('./app/content/browserContentServices').then((m) =>
+          m.createBrowserContentServices({ preferences, packageId: config.packageId, activePlayer }),
+        ),
+      );
       const app = {
         config,
         interceptors: navigationInterceptors,
@@ -103,9 +105,8 @@ async function main(): Promise<void> {
               createElement(AppRoot, {
                 app,
                 appState,
-                audio,
-                podcast,
-                web: createBrowserWebServices(),
+                activePlayer,
+                loadContentServices,
                 history: new BrowserHistory(),
                 orientation: new BrowserOrientation(),
                 crashObserver: sentryNavigationObserver,

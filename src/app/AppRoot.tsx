@@ -1,14 +1,14 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { AudioServicesContext, type AudioServices } from '../audio/AudioServicesContext';
+import type { ActivePlayerCubit } from '../audio/state/ActivePlayerCubit';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { HistoryPort } from '../platform/BrowserHistory';
 import type { Orientation } from '../platform/Orientation';
-import { PodcastServicesContext, type PodcastServices } from '../podcast/PodcastServicesContext';
-import { WebServicesProvider, type WebServices } from '../web/WebServices';
 import { AppServicesProvider, type AppServices } from './AppServicesContext';
 import type { AppState } from './AppState';
+import type { LoadContentServices } from './content/ContentServices';
+import { ContentServicesHost } from './content/ContentServicesHost';
 import { navigateToActivity } from './navigation/navigateToActivity';
 import { NavigationAnalyticsObserver } from './navigation/NavigationAnalyticsObserver';
 import { NavigateToActivityProvider, StackProvider } from './navigation/NavigatorContext';
@@ -22,9 +22,9 @@ import { toMuiTheme } from './theme/toMuiTheme';
 export interface AppRootProps {
   readonly app: AppServices;
   readonly appState: AppState;
-  readonly audio: AudioServices;
-  readonly podcast: PodcastServices;
-  readonly web: WebServices;
+  /** The app-wide owner of playback. */
+  readonly activePlayer: ActivePlayerCubit;
+  readonly loadContentServices: LoadContentServices;
   readonly history: HistoryPort;
   readonly orientation: Orientation;
   /** The crash-reporting SDK's observer, which records route changes for crash reports. */
@@ -35,13 +35,13 @@ export interface AppRootProps {
 
 /** The root view: configuration and shared state holders above the navigator, the theme and locale. */
 export function AppRoot(props: AppRootProps): ReactNode {
-  const { app, audio, podcast, web, history, orientation, crashObserver } = props;
+  const { app, activePlayer, loadContentServices, history, orientation, crashObserver } = props;
   const { config, direction } = app;
 
   const [stack] = useState(() => {
     const deps = { interceptors: app.interceptors, logEvent: app.logEvent, reportError: app.reportError };
     return new NavigatorStack(buildRouteTable(config), config.initialRoute, history, [
-      new OrientationAndPlayerObserver(orientation, audio.activePlayer),
+      new OrientationAndPlayerObserver(orientation, activePlayer),
       crashObserver,
       new NavigationAnalyticsObserver(config, deps),
     ]);
@@ -60,20 +60,16 @@ export function AppRoot(props: AppRootProps): ReactNode {
 
   return (
     <AppServicesProvider value={app}>
-      <AudioServicesContext.Provider value={audio}>
-        <PodcastServicesContext.Provider value={podcast}>
-          <WebServicesProvider services={web}>
-            <ThemeProvider theme={theme}>
-              <CssBaseline />
-              <StackProvider value={stack}>
-                <NavigateToActivityProvider value={navigate}>
-                  <NavigatorView />
-                </NavigateToActivityProvider>
-              </StackProvider>
-            </ThemeProvider>
-          </WebServicesProvider>
-        </PodcastServicesContext.Provider>
-      </AudioServicesContext.Provider>
+      <ContentServicesHost load={loadContentServices}>
+        <ThemeProvider theme={theme}>
+          <CssBaseline />
+          <StackProvider value={stack}>
+            <NavigateToActivityProvider value={navigate}>
+              <NavigatorView />
+            </NavigateToActivityProvider>
+          </StackProvider>
+        </ThemeProvider>
+      </ContentServicesHost>
     </AppServicesProvider>
   );
 }

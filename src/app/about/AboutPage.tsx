@@ -52,7 +52,10 @@ export function AboutPage({ config }: { config: AboutActivityConfig }) {
           <Typography sx={cssTextStyle(text.labelSmall)}>
             {`VERSION ${app.builderVersion} / ${app.versionName}`}
           </Typography>
-          <Typography component="h2" sx={{ ...cssTextStyle(text.headlineMedium), color: cssColour(onBackground) }}>
+          <Typography
+            component="h2"
+            sx={{ ...cssTextStyle(text.headlineMedium), color: cssColour(onBackground) }}
+          >
             {app.appName}
           </Typography>
           <Typography sx={cssTextStyle(text.headlineSmall)}>{config.developerName}</Typography>

@@ -7,7 +7,12 @@ interface DashboardCardViewProps {
   readonly card: DashboardCard;
   readonly onTap?: () => void;
   /** The theme's large title style, for cards without a style of their own. */
-  readonly fallbackTitle: { fontFamily: string | null; fontSize: number | null; fontWeight: number | null; colour: number };
+  readonly fallbackTitle: {
+    fontFamily: string | null;
+    fontSize: number | null;
+    fontWeight: number | null;
+    colour: number;
+  };
 }
 
 /** A picture card: the picture fills the card; the caption band sits at its bottom. */
@@ -19,7 +24,8 @@ export function DashboardCardView({ card, onTap, fallbackTitle }: DashboardCardV
       sx={{
         m: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
         borderRadius: `${shape.cornerRadius}px`,
-        border: shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${cssColour(shape.borderColour)}` : 'none',
+        border:
+          shape.borderWidth > 0 ? `${shape.borderWidth}px solid ${cssColour(shape.borderColour)}` : 'none',
         bgcolor: cssColour(card.background),
         overflow: 'hidden',
         display: 'flex',

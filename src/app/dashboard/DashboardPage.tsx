@@ -24,11 +24,19 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
     () => config.dashboardCards(app).filter((card): card is DashboardCard => card !== null),
     [config, app],
   );
-  const placements = useMemo(() => placeCards(cards.map((card) => card.span), config.columns), [cards, config]);
+  const placements = useMemo(
+    () =>
+      placeCards(
+        cards.map((card) => card.span),
+        config.columns,
+      ),
+    [cards, config],
+  );
   const theme = config.activityTheme ?? app.theme;
   const titleStyle = theme.textTheme.titleLarge;
 
-  const report = (error: unknown) => void reportError(error, error instanceof Error ? error.stack : undefined, {});
+  const report = (error: unknown) =>
+    void reportError(error, error instanceof Error ? error.stack : undefined, {});
 
   const shareAction: AppBarAction = {
     id: 'share',
@@ -51,8 +59,19 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
 
   return (
     <ActivityFrame config={config} appBar="none">
-      <Box sx={{ flex: 1, overflowY: 'scroll', overscrollBehaviorY: 'contain', WebkitOverflowScrolling: 'touch' }}>
-        <ActivityAppBar config={config} position="static" pageActions={device === 'android' ? [shareAction] : []} />
+      <Box
+        sx={{
+          flex: 1,
+          overflowY: 'scroll',
+          overscrollBehaviorY: 'contain',
+          WebkitOverflowScrolling: 'touch',
+        }}
+      >
+        <ActivityAppBar
+          config={config}
+          position="static"
+          pageActions={device === 'android' ? [shareAction] : []}
+        />
         <Box
           role="list"
           aria-label="Cards"
@@ -83,7 +102,12 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
           })}
         </Box>
       </Box>
-      <Snackbar open={notice !== null} autoHideDuration={4000} onClose={() => setNotice(null)} message={notice} />
+      <Snackbar
+        open={notice !== null}
+        autoHideDuration={4000}
+        onClose={() => setNotice(null)}
+        message={notice}
+      />
     </ActivityFrame>
   );
 }

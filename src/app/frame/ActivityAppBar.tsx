@@ -6,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
@@ -94,11 +93,15 @@ export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }
           {title}
         </Typography>
         {buttons.map((action) => (
-          <Tooltip key={action.id} title={action.button.tooltip}>
-            <IconButton color="inherit" aria-label={action.button.tooltip} onClick={action.button.onPress}>
-              {action.button.icon}
-            </IconButton>
-          </Tooltip>
+          <IconButton
+            key={action.id}
+            color="inherit"
+            aria-label={action.button.tooltip}
+            title={action.button.tooltip}
+            onClick={action.button.onPress}
+          >
+            {action.button.icon}
+          </IconButton>
         ))}
         {overflow.length > 0 && (
           <OverflowMenu actions={overflow} background={cssColour(theme.colourScheme.background)} />

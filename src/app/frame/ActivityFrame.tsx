@@ -1,15 +1,17 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { useAppServices } from '../AppServicesContext';
 import { cssColour } from '../theme/cssColour';
 import { toMuiTheme } from '../theme/toMuiTheme';
 import { ActivityAppBar } from './ActivityAppBar';
 import type { AppBarAction } from './AppBarAction';
-import { AppDrawer } from './AppDrawer';
 import { FrameContext } from './FrameContext';
 import { useDrawerRoute } from './useDrawerRoute';
+
+// Only pages in "drawer" mode need the drawer and its icon font.
+const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
 
 interface ActivityFrameProps {
   readonly config: ActivityConfig;
@@ -58,7 +60,9 @@ export function ActivityFrame({ config, children, appBar = 'fixed', pageActions 
         </Box>
       </FrameContext.Provider>
       {hasDrawer && (
-        <AppDrawer open={drawer.open} onOpen={drawer.openDrawer} close={drawer.closeDrawer} theme={theme} />
+        <Suspense fallback={null}>
+          <AppDrawer open={drawer.open} onOpen={drawer.openDrawer} close={drawer.closeDrawer} theme={theme} />
+        </Suspense>
       )}
     </ThemeProvider>
   );

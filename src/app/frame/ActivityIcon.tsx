@@ -1,4 +1,4 @@
-import '@fortawesome/fontawesome-free/css/fontawesome.css';
+// Only the Solid face: glyphs are drawn by code point, so the icon class rules are not needed.
 import '@fortawesome/fontawesome-free/css/solid.css';
 import type { IconRef } from '../../config/IconRef';
 
@@ -7,8 +7,15 @@ export function ActivityIcon({ icon, size, colour }: { icon: IconRef; size: numb
   return (
     <span
       aria-hidden="true"
-      className="fa-solid"
-      style={{ fontSize: size, lineHeight: 1, color: colour, width: size, textAlign: 'center' }}
+      style={{
+        fontFamily: '"Font Awesome 7 Free"',
+        fontWeight: 900,
+        fontSize: size,
+        lineHeight: 1,
+        color: colour,
+        width: size,
+        textAlign: 'center',
+      }}
     >
       {String.fromCodePoint(icon.codePoint)}
     </span>

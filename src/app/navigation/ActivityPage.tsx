@@ -7,6 +7,7 @@ import { DashboardActivityConfig } from '../../config/DashboardActivityConfig';
 import { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
 import { WebsiteActivityConfig } from '../../config/WebsiteActivityConfig';
 import { useAppConfig } from '../AppServicesContext';
+import { RequireContentServices } from '../content/ContentServicesHost';
 import { DashboardPage } from '../dashboard/DashboardPage';
 
 // Pages of later screens load on first use, so the first screen carries only the dashboard.
@@ -21,10 +22,15 @@ export function ActivityPage({ entry }: { entry: ActivityEntry }) {
   const config = entry.resolveConfig(useAppConfig());
   return (
     <Suspense fallback={<PageLoading />}>
-      {config instanceof DashboardActivityConfig && <DashboardPage config={config} />}
-      {config instanceof PodcastActivityConfig && <PodcastPage config={config} />}
-      {config instanceof WebsiteActivityConfig && <WebsitePage config={config} />}
-      {config instanceof AboutActivityConfig && <AboutPage config={config} />}
+      {config instanceof DashboardActivityConfig ? (
+        <DashboardPage config={config} />
+      ) : (
+        <RequireContentServices>
+          {config instanceof PodcastActivityConfig && <PodcastPage config={config} />}
+          {config instanceof WebsiteActivityConfig && <WebsitePage config={config} />}
+          {config instanceof AboutActivityConfig && <AboutPage config={config} />}
+        </RequireContentServices>
+      )}
     </Suspense>
   );
 }

@@ -1,21 +1,48 @@
-import * as Sentry from '@sentry/react';
+import {
+  breadcrumbsIntegration,
+  BrowserClient,
+  captureException,
+  dedupeIntegration,
+  defaultStackParser,
+  getCurrentScope,
+  globalHandlersIntegration,
+  httpContextIntegration,
+  linkedErrorsIntegration,
+  makeFetchTransport,
+  setTags,
+  setUser,
+} from '@sentry/react';
 import type { CrashReporterSdk } from './CrashReporterSdk';
 
 /**
- * Sentry's browser SDK. Its default integrations report window errors and unhandled rejections; its
- * transport failures (no network) stay inside the SDK.
+ * Sentry's browser SDK, set up with only the integrations the app relies on (window errors and
+ * unhandled rejections, linked causes, breadcrumbs, request context), so the rest stays out of the
+ * first bundle. Its transport failures (no network) stay inside the SDK.
  */
 export const sentryCrashReporter: CrashReporterSdk = {
   init(options) {
-    Sentry.init({ ...options });
+    const client = new BrowserClient({
+      ...options,
+      transport: makeFetchTransport,
+      stackParser: defaultStackParser,
+      integrations: [
+        globalHandlersIntegration(),
+        linkedErrorsIntegration(),
+        dedupeIntegration(),
+        breadcrumbsIntegration(),
+        httpContextIntegration(),
+      ],
+    });
+    getCurrentScope().setClient(client);
+    client.init();
   },
   setUser(user) {
-    Sentry.setUser({ id: user.id });
+    setUser({ id: user.id });
   },
   setTags(tags) {
-    Sentry.setTags({ ...tags });
+    setTags({ ...tags });
   },
   captureException(error, hint) {
-    return Sentry.captureException(error, hint);
+    return captureException(error, hint);
   },
 };
