@@ -7,8 +7,6 @@ import { valueEquals } from './equality';
  * changes (by value equality), so a view that shows one field ignores ticks of the others.
  */
 export function useCubit<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
-  const selectRef = useRef(select);
-  selectRef.current = select;
   const cache = useRef<{ value: T } | null>(null);
 
   const subscribe = useCallback(
@@ -19,12 +17,13 @@ export function useCubit<S, T>(cubit: Cubit<S>, select: (state: S) => T): T {
     [cubit],
   );
 
-  const getSnapshot = useCallback((): T => {
-    const next = selectRef.current(cubit.state);
+  // The last selected value is kept while equal, so React sees an unchanged snapshot.
+  const getSnapshot = (): T => {
+    const next = select(cubit.state);
     if (cache.current !== null && valueEquals(cache.current.value, next)) return cache.current.value;
     cache.current = { value: next };
     return next;
-  }, [cubit]);
+  };
 
   return useSyncExternalStore(subscribe, getSnapshot, getSnapshot);
 }
