@@ -60,6 +60,7 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
   return (
     <ActivityFrame config={config} appBar="none">
       <Box
+        data-scroll-key="dashboard"
         sx={{
           flex: 1,
           overflowY: 'scroll',

@@ -1,0 +1,50 @@
+import type { Locator, Page } from 'playwright-core';
+
+export interface LoggedEvent {
+  readonly name: string;
+  readonly params: Readonly<Record<string, string>>;
+}
+
+/** The home screen as a user sees it: the app bar and the picture cards. */
+export class DashboardPage {
+  readonly main: Locator;
+
+  constructor(readonly page: Page) {
+    this.main = page.getByRole('main', { name: 'Dashboard page' });
+  }
+
+  static async open(page: Page): Promise<DashboardPage> {
+    await page.goto('/');
+    const dashboard = new DashboardPage(page);
+    await dashboard.main.waitFor();
+    return dashboard;
+  }
+
+  card(title: string): Locator {
+    return this.main.getByRole('button', { name: title, exact: true });
+  }
+
+  action(name: 'Share' | 'About'): Locator {
+    return this.main.getByRole('button', { name, exact: true });
+  }
+
+  /** The scrolling element that holds the app bar and the grid. */
+  get scroller(): Locator {
+    return this.main.locator('[data-scroll-key="dashboard"]');
+  }
+
+  async scrollTop(): Promise<number> {
+    return this.scroller.evaluate((element) => element.scrollTop);
+  }
+
+  async scrollTo(top: number): Promise<void> {
+    await this.scroller.evaluate((element, value) => element.scrollTo({ top: value }), top);
+  }
+
+  /** Events the app handed to its event logger. */
+  events(): Promise<LoggedEvent[]> {
+    return this.page.evaluate(() => [
+      ...((window as unknown as { __harborEvents?: LoggedEvent[] }).__harborEvents ?? []),
+    ]);
+  }
+}
