@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPage } from './support/browser';
+import { DashboardPage } from './pages/DashboardPage';
 import { WebsitePage } from './pages/WebsitePage';
 
 const baseUrl = inject('baseUrl');
@@ -24,15 +25,10 @@ describe('website activity', () => {
     await page.context().close();
   });
 
-  const navigationEvents = () =>
-    page.evaluate(() =>
-      (
-        (window as unknown as { __harborEvents?: { name: string; params: Record<string, string> }[] })
-          .__harborEvents ?? []
-      )
-        .filter((event) => event.name === 'v3-navigation')
-        .map((event) => event.params.to),
-    );
+  const navigationEvents = async () =>
+    (await new DashboardPage(page).events())
+      .filter((event) => event.name === 'v3-navigation')
+      .map((event) => event.params.to);
 
   it('shows a spinner while the page loads, then the refresh button', async () => {
     let release = () => {};
@@ -56,7 +52,7 @@ describe('website activity', () => {
     await website.back();
     await website.heading('Harbor Works').waitFor();
     await website.back();
-    await page.getByRole('list', { name: 'Cards' }).waitFor();
+    await new DashboardPage(page).main.waitFor();
     await expect.poll(() => website.main.count()).toBe(0);
   });
 
@@ -125,5 +121,29 @@ describe('website activity', () => {
     await website.refreshButton.click();
     await website.heading('Harbor Works').waitFor();
     await expect.poll(() => website.web.locator('body[data-visited]').count()).toBe(0);
+  });
+  it('loads a page of another origin, ends the spinner, refreshes, and shows the error page for one that does not answer', async () => {
+    const otherOrigin = baseUrl.replace('127.0.0.1', 'localhost');
+    const website = await WebsitePage.openFromDashboard(page);
+    await website.heading('Harbor Works').waitFor();
+    const frame = website.main.locator('iframe');
+    // A script of the page sends the frame elsewhere; the page of the other origin cannot be read by the app.
+    await website.web
+      .locator('body')
+      .evaluate((_, url) => void (location.href = url), `${otherOrigin}/demo/site/crew.html`);
+    await website.heading('Our crew').waitFor();
+    await expect.poll(() => website.loadingSpinner.count()).toBe(0);
+    expect(await frame.evaluate((element: HTMLIFrameElement) => element.contentDocument)).toBeNull();
+
+    await website.web.locator('body').evaluate((body) => body.setAttribute('data-visited', 'yes'));
+    await website.refreshButton.click();
+    await expect.poll(() => website.web.locator('body[data-visited]').count()).toBe(0);
+    await website.heading('Our crew').waitFor();
+
+    await website.back();
+    await website.heading('Harbor Works').waitFor();
+    await website.web.locator('body').evaluate((_, url) => void (location.href = url), 'http://localhost:9/');
+    await website.heading('This page is not available').waitFor();
+    await expect.poll(() => website.loadingSpinner.count()).toBe(0);
   });
 });

@@ -1,4 +1,5 @@
 import type { FrameLocator, Locator, Page } from 'playwright-core';
+import { DashboardPage } from './DashboardPage';
 
 /** The website activity's screen (the visible one when several are stacked) and its web page. */
 export class WebsitePage {
@@ -6,8 +7,8 @@ export class WebsitePage {
 
   /** Opens the app's dashboard and taps the website card. */
   static async openFromDashboard(page: Page, cardName = 'Harbor Works'): Promise<WebsitePage> {
-    await page.goto('/');
-    await page.getByRole('button', { name: cardName }).click();
+    const dashboard = await DashboardPage.open(page);
+    await dashboard.card(cardName).click();
     const website = new WebsitePage(page);
     await website.main.waitFor();
     return website;

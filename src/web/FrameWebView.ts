@@ -252,7 +252,9 @@ export class FrameWebView implements WebViewController {
   private onClick(event: MouseEvent, hasNavigationApi: boolean): void {
     if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey)
       return;
-    const anchor = event.target instanceof Element ? event.target.closest('a[href], area[href]') : null;
+    // The frame's elements belong to its own realm: `instanceof Element` of this window does not hold.
+    const origin = event.target as Partial<Element> | null;
+    const anchor = typeof origin?.closest === 'function' ? origin.closest('a[href], area[href]') : null;
     if (anchor === null || anchor.hasAttribute('download')) return;
     const target = anchor.getAttribute('target') ?? '';
     const inFrame = target === '' || target === '_self';
