@@ -1,0 +1,23 @@
+import { describe, expect, it } from 'vitest';
+import type { AllowedOrientations } from '../../platform/Orientation';
+import { OrientationAndPlayerObserver } from './RouteObserverForOrientation';
+
+describe('OrientationAndPlayerObserver', () => {
+  it('keeps audio pages in portrait, frees the others, and re-publishes the player on each change', () => {
+    const allowed: AllowedOrientations[] = [];
+    let republished = 0;
+    const observer = new OrientationAndPlayerObserver(
+      { allow: (orientations) => void allowed.push(orientations) },
+      { republishOnNavigation: () => void (republished += 1) },
+    );
+    const dashboard = { name: '/dashboard_1735689600_a1b2c3d4e5', isPageRoute: true };
+    const podcast = { name: '/podcast_1735689700_3f9c2a7b10', isPageRoute: true };
+    observer.didPush(dashboard, null);
+    observer.didPush(podcast, dashboard);
+    observer.didPush({ name: '/my_radio_show', isPageRoute: true }, podcast);
+    observer.didPop(podcast, dashboard);
+    observer.didPop(dashboard, null);
+    expect(allowed).toEqual(['any', 'portrait', 'portrait', 'any']);
+    expect(republished).toBe(4);
+  });
+});
