@@ -122,6 +122,27 @@ describe('website activity', () => {
     await website.heading('Harbor Works').waitFor();
     await expect.poll(() => website.web.locator('body[data-visited]').count()).toBe(0);
   });
+  it('reloads the page when it is pulled down from the top', async () => {
+    const website = await WebsitePage.openFromDashboard(page);
+    await website.heading('Harbor Works').waitFor();
+    await website.web.locator('body').evaluate((body) => body.setAttribute('data-visited', 'yes'));
+    const box = await website.main.locator('iframe').boundingBox();
+    if (box === null) throw new Error('The web view is not on screen');
+    const x = box.x + box.width / 2;
+    const touch = await page.context().newCDPSession(page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] });
+    for (const step of [1, 2, 3, 4, 5]) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: box.y + 40 + step * 30 }],
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await expect.poll(() => website.web.locator('body[data-visited]').count()).toBe(0);
+    await website.heading('Harbor Works').waitFor();
+    await expect.poll(() => website.main.getByRole('progressbar', { name: 'Refreshing' }).count()).toBe(0);
+  });
+
   it('loads a page of another origin, ends the spinner, refreshes, and shows the error page for one that does not answer', async () => {
     const otherOrigin = baseUrl.replace('127.0.0.1', 'localhost');
     const website = await WebsitePage.openFromDashboard(page);
