@@ -9,8 +9,7 @@ export interface Orientation {
 export class BrowserOrientation implements Orientation {
   allow(orientations: AllowedOrientations): void {
     const orientation = window.screen?.orientation as
-      | (ScreenOrientation & { lock?: (type: string) => Promise<void> })
-      | undefined;
+      (ScreenOrientation & { lock?: (type: string) => Promise<void> }) | undefined;
     if (!orientation) return;
     try {
       if (orientations === 'portrait') orientation.lock?.('portrait')?.catch(() => {});
