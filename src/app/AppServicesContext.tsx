@@ -2,25 +2,21 @@ import { createContext, useContext } from 'react';
 import type { AppConfig } from '../config/AppConfig';
 import type { ShareSheet } from '../platform/ShareSheet';
 import type { UrlLauncher } from '../platform/urlLauncher/UrlLauncher';
-import type { NavigationInterceptors } from './navigation/NavigationInterceptors';
+import type { PlatformKind } from '../platform/DevicePlatform';
+import type { NavigationDeps } from './navigation/navigateToActivity';
 
-export type DeviceKind = 'android' | 'ios' | 'other';
 export type LayoutDirection = 'ltr' | 'rtl';
 
-/** What the app shell's views need: the configuration and the platform adapters of the shell. */
-export interface AppServices {
+/**
+ * What the app shell's views need: the configuration, the navigation path's telemetry and
+ * interceptors, and the platform adapters of the shell.
+ */
+export interface AppServices extends NavigationDeps {
   readonly config: AppConfig;
-  readonly interceptors: NavigationInterceptors;
-  readonly device: DeviceKind;
+  readonly device: PlatformKind;
   readonly direction: LayoutDirection;
   readonly urlLauncher: UrlLauncher;
   readonly shareSheet: ShareSheet;
-  readonly logEvent: (name: string, params: Record<string, string>) => unknown;
-  readonly reportError: (
-    error: unknown,
-    stack: string | undefined,
-    hint: Record<string, unknown>,
-  ) => Promise<void>;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);

@@ -1,12 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import type { AllowedOrientations } from '../../platform/Orientation';
+import type { NavigationObserver } from './RouteObserver';
 import { OrientationAndPlayerObserver } from './RouteObserverForOrientation';
 
 describe('OrientationAndPlayerObserver', () => {
   it('keeps audio pages in portrait, frees the others, and re-publishes the player on each change', () => {
     const allowed: AllowedOrientations[] = [];
     let republished = 0;
-    const observer = new OrientationAndPlayerObserver(
+    const observer: NavigationObserver = new OrientationAndPlayerObserver(
       { allow: (orientations) => void allowed.push(orientations) },
       { republishOnNavigation: () => void (republished += 1) },
     );
