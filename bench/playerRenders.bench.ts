@@ -48,7 +48,8 @@ export async function run(): Promise<BenchRow[]> {
     const reference = await measure(true);
 
     const perSecond = (count: number) => count / SECONDS;
-    const total = (counts: Record<string, number>) => Object.values(counts).reduce((sum, count) => sum + count, 0);
+    const total = (counts: Record<string, number>) =>
+      Object.values(counts).reduce((sum, count) => sum + count, 0);
     const peer = 'whole-state readers';
     return [
       {

@@ -71,13 +71,19 @@ describe('player page', () => {
     await playing(player);
     await player.pause.click();
     await player.play.waitFor();
-    await expect.poll(async () => Number(await player.slider.getAttribute('aria-valuemax'))).toBeGreaterThan(5000);
+    await expect
+      .poll(async () => Number(await player.slider.getAttribute('aria-valuemax')))
+      .toBeGreaterThan(5000);
     const duration = Number(await player.slider.getAttribute('aria-valuemax'));
 
     await player.dragSliderTo(0.7);
-    await expect.poll(async () => (await player.audio())?.currentTime ?? 0).toBeGreaterThan((duration / 1000) * 0.55);
+    await expect
+      .poll(async () => (await player.audio())?.currentTime ?? 0)
+      .toBeGreaterThan((duration / 1000) * 0.55);
     expect((await player.audio())?.currentTime).toBeLessThan((duration / 1000) * 0.85);
-    await expect.poll(() => player.elapsedSeconds()).toBeGreaterThanOrEqual(Math.floor((duration / 1000) * 0.55));
+    await expect
+      .poll(() => player.elapsedSeconds())
+      .toBeGreaterThanOrEqual(Math.floor((duration / 1000) * 0.55));
 
     expect(await player.speed.innerText()).toBe('1.0x');
     await player.chooseSpeed('2x');
@@ -114,7 +120,9 @@ describe('player page', () => {
     await expect.poll(() => player.elapsed.innerText()).toBe('00:08');
 
     const notes = page.getByRole('tabpanel', { name: 'Episode notes' });
-    expect(await notes.getByRole('link', { name: 'Write to us' }).getAttribute('rel')).toBe('noopener noreferrer');
+    expect(await notes.getByRole('link', { name: 'Write to us' }).getAttribute('rel')).toBe(
+      'noopener noreferrer',
+    );
 
     await player.tapTrack(2);
     expect(await player.trackRowText(2)).toBe(`${third} - Harbor Works`);
@@ -166,7 +174,9 @@ describe('player page', () => {
     await player.tapTrack(lastIndex);
     await expect.poll(() => player.title.innerText()).toBe(last);
     await player.chooseSpeed('2x');
-    await expect.poll(async () => Number(await player.slider.getAttribute('aria-valuemax'))).toBeGreaterThan(5000);
+    await expect
+      .poll(async () => Number(await player.slider.getAttribute('aria-valuemax')))
+      .toBeGreaterThan(5000);
     await player.dragSliderTo(0.85);
 
     await expect.poll(() => player.title.innerText(), { timeout: 15_000 }).toBe(first);
@@ -206,10 +216,15 @@ describe('player page', () => {
     await playing(playerB);
 
     const audios = await page.evaluate(() =>
-      (window as unknown as { __audios: HTMLAudioElement[] }).__audios.map((audio) => ({ paused: audio.paused, src: audio.src })),
+      (window as unknown as { __audios: HTMLAudioElement[] }).__audios.map((audio) => ({
+        paused: audio.paused,
+        src: audio.src,
+      })),
     );
-    expect(audios.at(-1)).toMatchObject({ paused: false, src: expect.stringContaining('/demo/audio/clip-4.mp3') });
+    expect(audios.at(-1)).toMatchObject({
+      paused: false,
+      src: expect.stringContaining('/demo/audio/clip-4.mp3'),
+    });
     expect(audios.slice(0, -1).every((audio) => audio.paused)).toBe(true);
   });
-
 });

@@ -3,14 +3,16 @@
 import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
-
 /**
  * Runs before the app: records every audio element the app makes and every media-session action handler
  * it registers, so a test can inspect the element and press the notification's buttons.
  */
 export async function spyOnPlayback(page: Page): Promise<void> {
   await page.addInitScript(() => {
-    const spy = window as unknown as { __audios: HTMLAudioElement[]; __mediaHandlers: Record<string, MediaSessionActionHandler | null> };
+    const spy = window as unknown as {
+      __audios: HTMLAudioElement[];
+      __mediaHandlers: Record<string, MediaSessionActionHandler | null>;
+    };
     spy.__audios = [];
     spy.__mediaHandlers = {};
     const NativeAudio = window.Audio;
@@ -112,17 +114,28 @@ export class PlayerPage {
   /** Taps the row at `index` of the track list, scrolling it into view. */
   async tapTrack(index: number): Promise<void> {
     const list = await this.openPanel('Track list');
-    await list.getByRole('listitem').filter({ has: this.page.getByRole('button') }).nth(index).getByRole('button').click();
+    await list
+      .getByRole('listitem')
+      .filter({ has: this.page.getByRole('button') })
+      .nth(index)
+      .getByRole('button')
+      .click();
   }
 
   async trackRowText(index: number): Promise<string> {
     const list = this.page.getByRole('tabpanel', { name: 'Track list' });
-    return list.getByRole('listitem').filter({ has: this.page.getByRole('button') }).nth(index).innerText();
+    return list
+      .getByRole('listitem')
+      .filter({ has: this.page.getByRole('button') })
+      .nth(index)
+      .innerText();
   }
 
   /** Drags the slider's thumb to `fraction` of its width and lets go. */
   async dragSliderTo(fraction: number): Promise<void> {
-    const box = await this.slider.locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]').boundingBox();
+    const box = await this.slider
+      .locator('xpath=ancestor::span[contains(@class,"MuiSlider-root")]')
+      .boundingBox();
     if (box === null) throw new Error('The slider is not on screen');
     const thumb = await this.slider.locator('xpath=..').boundingBox();
     if (thumb === null) throw new Error('The slider thumb is not on screen');
@@ -139,15 +152,25 @@ export class PlayerPage {
       const audios = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
       const element = audios[audios.length - 1];
       if (!element) return null;
-      return { paused: element.paused, currentTime: element.currentTime, playbackRate: element.playbackRate, src: element.src };
+      return {
+        paused: element.paused,
+        currentTime: element.currentTime,
+        playbackRate: element.playbackRate,
+        src: element.src,
+      };
     });
   }
 
   /** Presses a media-session control as the notification or lock screen would. */
-  async mediaAction(action: MediaSessionAction, details: Partial<MediaSessionActionDetails> = {}): Promise<void> {
+  async mediaAction(
+    action: MediaSessionAction,
+    details: Partial<MediaSessionActionDetails> = {},
+  ): Promise<void> {
     await this.page.evaluate(
       ({ action, details }) => {
-        const handler = (window as unknown as { __mediaHandlers: Record<string, MediaSessionActionHandler | null> }).__mediaHandlers[action];
+        const handler = (
+          window as unknown as { __mediaHandlers: Record<string, MediaSessionActionHandler | null> }
+        ).__mediaHandlers[action];
         if (!handler) throw new Error(`No media session handler for ${action}`);
         handler({ action, ...details } as MediaSessionActionDetails);
       },
@@ -163,7 +186,9 @@ export class PlayerPage {
     await this.speed.click();
     const entries = this.speedEntries();
     await expect.poll(() => entries.count()).toBe(8);
-    const disabled = await entries.evaluateAll((items) => items.map((item) => item.getAttribute('aria-disabled')));
+    const disabled = await entries.evaluateAll((items) =>
+      items.map((item) => item.getAttribute('aria-disabled')),
+    );
     expect(disabled).toEqual(Array(8).fill('true'));
     await this.page.keyboard.press('Escape');
     await this.page.getByRole('menu').waitFor({ state: 'hidden' });

@@ -23,7 +23,8 @@ function CoverPicture({ url }: { url: string }) {
       alt=""
       ref={(image: HTMLImageElement | null) => {
         // A picture already in memory is complete before the first paint: show it without the fade.
-        if (image !== null && phase === 'loading' && image.complete && image.naturalWidth > 0) setPhase('cached');
+        if (image !== null && phase === 'loading' && image.complete && image.naturalWidth > 0)
+          setPhase('cached');
       }}
       onLoad={() => setPhase((current) => (current === 'loading' ? 'shown' : current))}
       onError={() => setPhase('failed')}

@@ -48,7 +48,13 @@ export function PanelPager({ pages }: { pages: readonly PagerPage[] }) {
             role="tabpanel"
             aria-label={page.label}
             aria-hidden={index !== current}
-            sx={{ flex: '0 0 100%', height: '100%', minWidth: 0, scrollSnapAlign: 'start', scrollSnapStop: 'always' }}
+            sx={{
+              flex: '0 0 100%',
+              height: '100%',
+              minWidth: 0,
+              scrollSnapAlign: 'start',
+              scrollSnapStop: 'always',
+            }}
           >
             {page.content}
           </Box>

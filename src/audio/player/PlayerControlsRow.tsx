@@ -5,7 +5,11 @@ import { SkipTrackButton } from './SkipTrackButton';
 
 export function PlayerControlsRow() {
   return (
-    <Box role="group" aria-label="Playback controls" sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}>
+    <Box
+      role="group"
+      aria-label="Playback controls"
+      sx={{ display: 'flex', justifyContent: 'space-evenly', alignItems: 'center' }}
+    >
       <SkipTrackButton direction="previous" />
       <SeekStepButton direction="rewind" />
       <PlayPauseButton />

@@ -42,7 +42,12 @@ describe('PlayerPageBody', () => {
 
   it('offers "Try again" after a load error, which loads the tracks without an index', () => {
     const fixture = show(playerFixture({ active: false }));
-    act(() => fixture.cubit.set({ tracksStatus: 'tracksError', error: new PlayerError('Network error', 'Failed to get podcast episodes. Is the device online?') }));
+    act(() =>
+      fixture.cubit.set({
+        tracksStatus: 'tracksError',
+        error: new PlayerError('Network error', 'Failed to get podcast episodes. Is the device online?'),
+      }),
+    );
     const alert = screen.getByRole('alert');
     expect(alert.textContent).toContain('Failed to get podcast episodes. Is the device online?');
     fireEvent.click(within(alert).getByRole('button', { name: 'Try again' }));
@@ -51,7 +56,15 @@ describe('PlayerPageBody', () => {
 
   it('while inactive shows the chosen track, zero times, and lets only play and the track list act', async () => {
     const fixture = show(playerFixture({ active: false }));
-    act(() => fixture.cubit.set({ position: 5000, duration: 60_000, selectedIndex: 1, selectedTrack: fixture.tracks[1], currentTrack: fixture.tracks[0] }));
+    act(() =>
+      fixture.cubit.set({
+        position: 5000,
+        duration: 60_000,
+        selectedIndex: 1,
+        selectedTrack: fixture.tracks[1],
+        currentTrack: fixture.tracks[0],
+      }),
+    );
     expect(screen.getByTestId('track-title').textContent).toBe('Episode 2');
     expect([timer('Elapsed time'), timer('Remaining time')]).toEqual(['00:00', '00:00']);
     for (const name of ['Next', 'Previous', 'Rewind 10 seconds', 'Forward 10 seconds']) {
@@ -71,7 +84,14 @@ describe('PlayerPageBody', () => {
 
   it('while active shows the playing track, elapsed and remaining time, and pauses', () => {
     const fixture = show(playerFixture({ active: true }));
-    act(() => fixture.cubit.set({ duration: 3_723_000, position: 5000, playing: true, selectedTrack: fixture.tracks[2] }));
+    act(() =>
+      fixture.cubit.set({
+        duration: 3_723_000,
+        position: 5000,
+        playing: true,
+        selectedTrack: fixture.tracks[2],
+      }),
+    );
     expect(screen.getByTestId('track-title').textContent).toBe('Episode 1');
     expect(screen.getByTestId('track-artist').textContent).toBe('Harbor Works');
     expect([timer('Elapsed time'), timer('Remaining time')]).toEqual(['00:05', '1:01:58']);
@@ -90,22 +110,39 @@ describe('PlayerPageBody', () => {
     [0, { Previous: true, Next: false }],
     [1, { Previous: false, Next: false }],
     [2, { Previous: false, Next: true }],
-  ])('on track %i of three disables %o, and an enabled skip restores the saved position', (index, disabled) => {
-    const fixture = show(playerFixture({ active: true }));
-    act(() => fixture.cubit.set({ currentIndex: index, currentTrack: fixture.tracks[index] }));
-    expect({ Previous: button('Previous').hasAttribute('disabled'), Next: button('Next').hasAttribute('disabled') }).toEqual(disabled);
-    expect(fixture.cubit.calls).toContainEqual(['restoreSavedPosition']);
-    expect(fixture.cubit.calls).toContainEqual(['reportTrackDuration']);
-  });
+  ])(
+    'on track %i of three disables %o, and an enabled skip restores the saved position',
+    (index, disabled) => {
+      const fixture = show(playerFixture({ active: true }));
+      act(() => fixture.cubit.set({ currentIndex: index, currentTrack: fixture.tracks[index] }));
+      expect({
+        Previous: button('Previous').hasAttribute('disabled'),
+        Next: button('Next').hasAttribute('disabled'),
+      }).toEqual(disabled);
+      expect(fixture.cubit.calls).toContainEqual(['restoreSavedPosition']);
+      expect(fixture.cubit.calls).toContainEqual(['reportTrackDuration']);
+    },
+  );
 
   it('sends next, previous, rewind and forward to the handler in the slot', async () => {
     const fixture = playerFixture({ active: true });
-    const handler = { skipToNext: vi.fn(), skipToPrevious: vi.fn(), rewind: vi.fn(), fastForward: vi.fn(), stop: vi.fn() };
+    const handler = {
+      skipToNext: vi.fn(),
+      skipToPrevious: vi.fn(),
+      rewind: vi.fn(),
+      fastForward: vi.fn(),
+      stop: vi.fn(),
+    };
     await fixture.slot.set(handler as unknown as PodcastAudioHandler);
     show(fixture);
     act(() => fixture.cubit.set({ currentIndex: 1, currentTrack: fixture.tracks[1] }));
-    for (const name of ['Next', 'Previous', 'Rewind 10 seconds', 'Forward 10 seconds']) fireEvent.click(button(name));
-    expect([handler.skipToNext, handler.skipToPrevious, handler.rewind, handler.fastForward].map((f) => f.mock.calls.length)).toEqual([1, 1, 1, 1]);
+    for (const name of ['Next', 'Previous', 'Rewind 10 seconds', 'Forward 10 seconds'])
+      fireEvent.click(button(name));
+    expect(
+      [handler.skipToNext, handler.skipToPrevious, handler.rewind, handler.fastForward].map(
+        (f) => f.mock.calls.length,
+      ),
+    ).toEqual([1, 1, 1, 1]);
   });
 
   it('sets the chosen speed and shows it on the face as 2.0x', async () => {
@@ -137,7 +174,9 @@ describe('PlayerPageBody', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Episode 2 - Harbor Works' }));
     await act(() => Promise.resolve());
     expect(fixture.cubit.calls.slice(-2)).toEqual([['skipToTrack', 1], ['resumePlayback']]);
-    expect(screen.getByRole('button', { name: 'Episode 1 - Harbor Works' }).classList.contains('Mui-selected')).toBe(true);
+    expect(
+      screen.getByRole('button', { name: 'Episode 1 - Harbor Works' }).classList.contains('Mui-selected'),
+    ).toBe(true);
   });
 
   it('plays and pauses with the space key from anywhere on the page that is not a control', () => {
@@ -145,7 +184,10 @@ describe('PlayerPageBody', () => {
     fireEvent.keyDown(screen.getByTestId('track-title'), { key: ' ' });
     act(() => fixture.cubit.set({ playing: true }));
     fireEvent.keyDown(screen.getByTestId('track-title'), { key: ' ' });
-    expect(fixture.cubit.calls.filter(([name]) => name === 'playSelected' || name === 'pause')).toEqual([['playSelected'], ['pause']]);
+    expect(fixture.cubit.calls.filter(([name]) => name === 'playSelected' || name === 'pause')).toEqual([
+      ['playSelected'],
+      ['pause'],
+    ]);
   });
 
   it('opens the panel over the cover and closes it once fully open; the toggle is marked until closed', () => {
@@ -168,7 +210,12 @@ describe('PlayerPageBody', () => {
   it('shows the error message for 4 seconds on every change while active and in error', () => {
     vi.useFakeTimers();
     const fixture = show(playerFixture({ active: true }));
-    act(() => fixture.cubit.set({ status: 'error', error: new PlayerError('Track Error', 'An error has occurred while trying to play audio tack') }));
+    act(() =>
+      fixture.cubit.set({
+        status: 'error',
+        error: new PlayerError('Track Error', 'An error has occurred while trying to play audio tack'),
+      }),
+    );
     expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
     act(() => vi.advanceTimersByTime(3000));
     act(() => fixture.cubit.set({ position: 1000 }));

@@ -19,10 +19,19 @@ export function PlayerPageBody({ scope }: { scope: PlayerPageScope }) {
 
 function PlayerContent() {
   const { cubit, podcast } = usePlayerPageScope();
-  const { tracksStatus, error } = useCubit(cubit, (state) => ({ tracksStatus: state.tracksStatus, error: state.error }));
+  const { tracksStatus, error } = useCubit(cubit, (state) => ({
+    tracksStatus: state.tracksStatus,
+    error: state.error,
+  }));
 
   if (tracksStatus === 'tracksError') {
-    return <RetryPanel title={error.title} message={error.message} onRetry={() => void cubit.loadTracks(podcast)} />;
+    return (
+      <RetryPanel
+        title={error.title}
+        message={error.message}
+        onRetry={() => void cubit.loadTracks(podcast)}
+      />
+    );
   }
   if (tracksStatus !== 'tracksLoaded') {
     return (
@@ -36,7 +45,12 @@ function PlayerContent() {
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== ' ' || event.defaultPrevented) return;
     const target = event.target as HTMLElement;
-    if (target.closest('button, a, input, textarea, select, [role="slider"], [role="menuitem"], [contenteditable]')) return;
+    if (
+      target.closest(
+        'button, a, input, textarea, select, [role="slider"], [role="menuitem"], [contenteditable]',
+      )
+    )
+      return;
     event.preventDefault();
     const { playing, isActive } = cubit.state;
     void (playing && isActive ? cubit.pause() : cubit.playSelected());

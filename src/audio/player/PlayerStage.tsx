@@ -8,7 +8,15 @@ import type { PanelController } from './usePanelController';
 export function PlayerStage({ panel }: { panel: PanelController }) {
   return (
     <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
-      <Box sx={{ position: 'absolute', inset: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <Box
+        sx={{
+          position: 'absolute',
+          inset: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         <AudiotrackIcon aria-hidden sx={{ fontSize: 100, color: 'primary.main', opacity: 0.54 }} />
       </Box>
       <CoverArtView />

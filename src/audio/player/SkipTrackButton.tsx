@@ -39,9 +39,15 @@ export function SkipTrackButton({ direction }: { direction: SkipDirection }) {
     <IconButton
       aria-label={label}
       disabled={!enabled}
-      onClick={() => void (direction === 'next' ? slot.handler?.skipToNext() : slot.handler?.skipToPrevious())}
+      onClick={() =>
+        void (direction === 'next' ? slot.handler?.skipToNext() : slot.handler?.skipToPrevious())
+      }
     >
-      {direction === 'next' ? <SkipNextIcon sx={{ fontSize: 26 }} /> : <SkipPreviousIcon sx={{ fontSize: 26 }} />}
+      {direction === 'next' ? (
+        <SkipNextIcon sx={{ fontSize: 26 }} />
+      ) : (
+        <SkipPreviousIcon sx={{ fontSize: 26 }} />
+      )}
     </IconButton>
   );
 }

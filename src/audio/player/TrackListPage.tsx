@@ -46,7 +46,11 @@ const TrackRow = memo(function TrackRow(props: {
   const { track, index, selected, onTap } = props;
   return (
     <li>
-      <ListItemButton selected={selected} aria-current={selected ? 'true' : undefined} onClick={() => onTap(index)}>
+      <ListItemButton
+        selected={selected}
+        aria-current={selected ? 'true' : undefined}
+        onClick={() => onTap(index)}
+      >
         <ListItemText
           primary={trackRowText(track)}
           slotProps={{ primary: { noWrap: true, color: selected ? 'primary' : undefined } }}

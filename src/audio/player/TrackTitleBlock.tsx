@@ -10,7 +10,16 @@ export function TrackTitleBlock() {
     subtitle: state.currentTrack?.displaySubtitle ?? '',
   }));
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: '5px', px: 2, textAlign: 'center' }}>
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'center',
+        gap: '5px',
+        px: 2,
+        textAlign: 'center',
+      }}
+    >
       <Typography variant="h6" component="h2" data-testid="track-title">
         {title}
       </Typography>

@@ -13,7 +13,12 @@ describe('playerEpisodeSelection', () => {
       made.push(new StubPlayerCubit());
       return made.at(-1) as unknown as PodcastPlayerCubit;
     });
-    const navigator = { push: vi.fn(), pop: vi.fn(), pushNamed: vi.fn(), canPop: () => true } satisfies NavigatorApi;
+    const navigator = {
+      push: vi.fn(),
+      pop: vi.fn(),
+      pushNamed: vi.fn(),
+      canPop: () => true,
+    } satisfies NavigatorApi;
     const config = { route: '/podcast_1735689700_3f9c2a7b10' } as PodcastActivityConfig;
     const selection = playerEpisodeSelection({ playerFor })({ config, navigator });
     const podcast = fixturePodcast();

@@ -46,7 +46,13 @@ describe('EpisodeNotesView', () => {
   it('writes the diagnostic line for a link it cannot use, and nothing else', async () => {
     const fixture = playerFixture({ active: true });
     const podcast = new Podcast({
-      episodes: [new PodcastEpisode({ title: 'x', enclosure: new Enclosure('/a.mp3', null, null), notes: '<a href="#part-2">Part 2</a>' })],
+      episodes: [
+        new PodcastEpisode({
+          title: 'x',
+          enclosure: new Enclosure('/a.mp3', null, null),
+          notes: '<a href="#part-2">Part 2</a>',
+        }),
+      ],
     });
     const lines: unknown[] = [];
     const restore = setLogSinks({ diagnostic: (line) => lines.push(line) });

@@ -29,7 +29,9 @@ export function EpisodeNotesView({ podcast }: { podcast: Podcast }) {
   );
 
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', py: 1, bgcolor: 'background.paper', boxSizing: 'border-box' }}>
+    <Box
+      sx={{ height: '100%', overflowY: 'auto', py: 1, bgcolor: 'background.paper', boxSizing: 'border-box' }}
+    >
       <Typography variant="h5" component="h2" sx={{ px: 2, py: 1 }}>
         Episode Notes
       </Typography>

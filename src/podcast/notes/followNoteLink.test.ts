@@ -24,9 +24,12 @@ describe('followNoteLink', () => {
     expect(await tap(target)).toEqual({ seeks, launched: [], diagnostics: [] });
   });
 
-  it.each(['mailto:host@harbor.test', 'https://harbor.test/show', 'tel:+3012345'])('opens %s outside the app', async (target) => {
-    expect(await tap(target)).toEqual({ seeks: [], launched: [target], diagnostics: [] });
-  });
+  it.each(['mailto:host@harbor.test', 'https://harbor.test/show', 'tel:+3012345'])(
+    'opens %s outside the app',
+    async (target) => {
+      expect(await tap(target)).toEqual({ seeks: [], launched: [target], diagnostics: [] });
+    },
+  );
 
   it.each(['ftp://harbor.test/x', '#chapter-2', '12.5', 'javascript:alert(1)'])(
     'writes the diagnostic line for %s and does nothing else',

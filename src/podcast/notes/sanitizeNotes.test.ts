@@ -16,13 +16,18 @@ function scriptVectors(root: HTMLElement): string[] {
   const found: string[] = [];
   for (const element of root.querySelectorAll('*')) {
     const tag = element.tagName.toLowerCase();
-    if (['script', 'iframe', 'object', 'embed', 'svg', 'math', 'form', 'style', 'base', 'meta'].includes(tag)) {
+    if (
+      ['script', 'iframe', 'object', 'embed', 'svg', 'math', 'form', 'style', 'base', 'meta'].includes(tag)
+    ) {
       found.push(tag);
     }
     for (const attribute of element.attributes) {
       const name = attribute.name.toLowerCase();
       // Browsers ignore whitespace and control characters inside a URL's scheme.
-      const value = [...attribute.value].filter((c) => c.charCodeAt(0) > 0x20).join('').toLowerCase();
+      const value = [...attribute.value]
+        .filter((c) => c.charCodeAt(0) > 0x20)
+        .join('')
+        .toLowerCase();
       if (name.startsWith('on')) found.push(`${tag}[${name}]`);
       if (/^(javascript|vbscript|data):/.test(value)) found.push(`${tag}[${name}=${value}]`);
     }
@@ -88,7 +93,9 @@ describe('sanitizeNotes', () => {
   });
 
   it('drops inline styles other than the time-stamp link colour', () => {
-    const clean = parse(sanitizeNotes('<a href="5" style="position:fixed;inset:0">x</a><span style="color: black">y</span>'));
+    const clean = parse(
+      sanitizeNotes('<a href="5" style="position:fixed;inset:0">x</a><span style="color: black">y</span>'),
+    );
     expect(clean.querySelector('[style]')).toBeNull();
   });
 });

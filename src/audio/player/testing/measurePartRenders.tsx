@@ -48,7 +48,9 @@ export async function measurePartRenders(
 ): Promise<Record<string, number>> {
   const fixture = playerFixture({ active: true });
   fixture.cubit.set({ playing: true, duration: 3_600_000, currentIndex: 1, currentTrack: fixture.tracks[1] });
-  const counts: Record<string, number> = Object.fromEntries(Object.keys(playerParts).map((name) => [name, 0]));
+  const counts: Record<string, number> = Object.fromEntries(
+    Object.keys(playerParts).map((name) => [name, 0]),
+  );
   let counting = false;
   const onRender = (id: string) => {
     if (counting) counts[id] += 1;

@@ -8,7 +8,11 @@ import { TrackItem } from '../../service/TrackItem';
 import type { PlayerPageScope } from '../PlayerPageContext';
 import { StubPlayerCubit } from './StubPlayerCubit';
 
-export const notesOf = ['<p>Intro 0:45, guest at 12:05.</p><a href="mailto:host@harbor.test">Write in</a>', null, null];
+export const notesOf = [
+  '<p>Intro 0:45, guest at 12:05.</p><a href="mailto:host@harbor.test">Write in</a>',
+  null,
+  null,
+];
 
 export function fixturePodcast(): Podcast {
   return new Podcast({
@@ -29,7 +33,13 @@ export function fixturePodcast(): Podcast {
 
 export function fixtureTracks(podcast: Podcast): TrackItem[] {
   return podcast.episodes.map(
-    (episode) => new TrackItem({ id: episode.enclosure.url ?? '', title: episode.title, album: podcast.author, artist: podcast.author }),
+    (episode) =>
+      new TrackItem({
+        id: episode.enclosure.url ?? '',
+        title: episode.title,
+        album: podcast.author,
+        artist: podcast.author,
+      }),
   );
 }
 
@@ -45,7 +55,13 @@ export function playerFixture({ active }: { active: boolean }): PlayerFixture {
   const tracks = fixtureTracks(podcast);
   const cubit = new StubPlayerCubit({ tracksStatus: 'tracksLoaded', tracks, selectedTrack: tracks[0] });
   if (active) {
-    cubit.set({ isActive: true, queue: tracks, currentTrack: tracks[0], processingState: 'ready', duration: 60_000 });
+    cubit.set({
+      isActive: true,
+      queue: tracks,
+      currentTrack: tracks[0],
+      processingState: 'ready',
+      duration: 60_000,
+    });
   }
   return { cubit, tracks, podcast, slot: new AudioHandlerSlot(), urlLauncher: new FakeUrlLauncher() };
 }
