@@ -164,8 +164,9 @@ describe('player page', () => {
     await player.pause.click();
     await player.play.waitFor();
 
+    // A fresh load: the new queue plays at 1.0x from 0, so only the restored position reaches 6 s this soon.
     player = await openEpisode(second);
-    await expect.poll(() => player.elapsedSeconds(), { timeout: 10_000 }).toBeGreaterThanOrEqual(6);
+    await expect.poll(() => player.elapsedSeconds(), { timeout: 4_000 }).toBeGreaterThanOrEqual(6);
   });
 
   it('returns to track 0, paused, at speed 1.0 after the end of the last track', async () => {
