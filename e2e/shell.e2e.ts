@@ -82,8 +82,8 @@ describe('dashboard', () => {
         const podcast = page.getByRole('main', { name: 'Podcast page' });
         await podcast.waitFor();
         expect(await podcast.getByRole('heading', { name: 'Odd Corners', level: 1 }).isVisible()).toBe(true);
-        expect(await podcast.getByRole('button', { name: 'Back' }).isVisible()).toBe(true);
-        expect(await podcast.getByRole('button', { name: 'About' }).isVisible()).toBe(true);
+        expect(await podcast.getByRole('button', { name: 'Back', exact: true }).isVisible()).toBe(true);
+        expect(await podcast.getByRole('button', { name: 'About', exact: true }).isVisible()).toBe(true);
         const navigations = (await dashboard.events()).filter((event) => event.name === 'v3-navigation');
         expect(navigations).toEqual([{ name: 'v3-navigation', params: { to: 'PodcastActivityConfig' } }]);
 

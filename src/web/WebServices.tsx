@@ -1,9 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { AssetBundle } from '../platform/assetBundle/AssetBundle';
-import { BrowserAssetBundle } from '../platform/assetBundle/BrowserAssetBundle';
-import { BrowserUrlLauncher } from '../platform/urlLauncher/BrowserUrlLauncher';
 import type { UrlLauncher } from '../platform/urlLauncher/UrlLauncher';
-import { BrowserLoadProbe } from '../platform/webView/BrowserLoadProbe';
 import type { LoadProbe } from '../platform/webView/LoadProbe';
 
 /** What the web views of the app need from the platform. */
@@ -13,17 +10,15 @@ export interface WebServices {
   readonly urlLauncher: UrlLauncher;
 }
 
-export function createBrowserWebServices(): WebServices {
-  return {
-    assets: new BrowserAssetBundle(),
-    loadProbe: new BrowserLoadProbe(),
-    urlLauncher: new BrowserUrlLauncher(),
-  };
-}
-
 const WebServicesContext = createContext<WebServices | null>(null);
 
-export function WebServicesProvider({ services, children }: { services: WebServices; children: ReactNode }) {
+export function WebServicesProvider({
+  services,
+  children,
+}: {
+  services: WebServices | null;
+  children: ReactNode;
+}) {
   return <WebServicesContext.Provider value={services}>{children}</WebServicesContext.Provider>;
 }
 

@@ -1,19 +1,31 @@
-import { useMemo, type ReactNode } from 'react';
-import { playerEpisodeSelection } from '../../audio/player/playerEpisodeSelection';
+import type { ReactNode } from 'react';
 import { AudioServicesContext } from '../../audio/AudioServicesContext';
-import { EpisodeSelectionContext } from '../../podcast/page/EpisodeSelectionContext';
+import {
+  EpisodeSelectionContext,
+  type EpisodeSelectionFactory,
+} from '../../podcast/page/EpisodeSelectionContext';
 import { PodcastServicesContext } from '../../podcast/PodcastServicesContext';
 import { WebServicesProvider } from '../../web/WebServices';
 import type { ContentServices } from './ContentServices';
 
-/** Provides the content services to the views below; an episode tap opens the player page. */
-export function ContentProviders({ services, children }: { services: ContentServices; children: ReactNode }) {
-  const selection = useMemo(() => playerEpisodeSelection(services.audio), [services.audio]);
+const noSelection: EpisodeSelectionFactory = () => ({ select: () => {}, close: () => {} });
+
+/**
+ * Provides the content services to the views below (none while they load). The tree has the same
+ * shape either way, so nothing below remounts when they arrive.
+ */
+export function ContentProviders({
+  services,
+  children,
+}: {
+  services: ContentServices | null;
+  children: ReactNode;
+}) {
   return (
-    <PodcastServicesContext.Provider value={services.podcast}>
-      <AudioServicesContext.Provider value={services.audio}>
-        <EpisodeSelectionContext.Provider value={selection}>
-          <WebServicesProvider services={services.web}>{children}</WebServicesProvider>
+    <PodcastServicesContext.Provider value={services?.podcast ?? null}>
+      <AudioServicesContext.Provider value={services?.audio ?? null}>
+        <EpisodeSelectionContext.Provider value={services?.episodeSelection ?? noSelection}>
+          <WebServicesProvider services={services?.web ?? null}>{children}</WebServicesProvider>
         </EpisodeSelectionContext.Provider>
       </AudioServicesContext.Provider>
     </PodcastServicesContext.Provider>

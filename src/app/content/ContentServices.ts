@@ -1,5 +1,5 @@
-import type { ComponentType, ReactNode } from 'react';
 import type { AudioServices } from '../../audio/AudioServicesContext';
+import type { EpisodeSelectionFactory } from '../../podcast/page/EpisodeSelectionContext';
 import type { PodcastServices } from '../../podcast/PodcastServicesContext';
 import type { WebServices } from '../../web/WebServices';
 
@@ -8,13 +8,9 @@ export interface ContentServices {
   readonly podcast: PodcastServices;
   readonly audio: AudioServices;
   readonly web: WebServices;
-}
-
-/** Loaded services with the component that provides them to views (it lives in the same lazy chunk). */
-export interface LoadedContentServices {
-  readonly services: ContentServices;
-  readonly Providers: ComponentType<{ services: ContentServices; children: ReactNode }>;
+  /** What an episode tap on a podcast page does. */
+  readonly episodeSelection: EpisodeSelectionFactory;
 }
 
 /** Loads the content services once; every call returns the same pending or settled load. */
-export type LoadContentServices = () => Promise<LoadedContentServices>;
+export type LoadContentServices = () => Promise<ContentServices>;

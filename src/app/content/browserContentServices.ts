@@ -1,17 +1,17 @@
-import { createBrowserAudioServices } from '../../audio/AudioServicesContext';
+import { createBrowserAudioServices } from '../../audio/createAudioServices';
+import { playerEpisodeSelection } from '../../audio/player/playerEpisodeSelection';
 import type { ActivePlayerCubit } from '../../audio/state/ActivePlayerCubit';
 import type { Preferences } from '../../platform/Preferences';
-import { createBrowserPodcastServices } from '../../podcast/PodcastServicesContext';
-import { createBrowserWebServices } from '../../web/WebServices';
-import { ContentProviders } from './ContentProviders';
-import type { LoadedContentServices } from './ContentServices';
+import { createBrowserPodcastServices } from '../../podcast/createBrowserPodcastServices';
+import { createBrowserWebServices } from '../../web/createBrowserWebServices';
+import type { ContentServices } from './ContentServices';
 
 /** The content services over the browser's fetch, Cache Storage, audio element and media session. */
 export function createBrowserContentServices(options: {
   readonly preferences: Preferences;
   readonly packageId: string;
   readonly activePlayer: ActivePlayerCubit;
-}): LoadedContentServices {
+}): ContentServices {
   const podcast = createBrowserPodcastServices();
   const audio = createBrowserAudioServices({
     fileCache: podcast.fileCache,
@@ -19,5 +19,6 @@ export function createBrowserContentServices(options: {
     packageId: options.packageId,
     activePlayer: options.activePlayer,
   });
-  return { services: { podcast, audio, web: createBrowserWebServices() }, Providers: ContentProviders };
+  // An episode tap opens the player page.
+  return { podcast, audio, web: createBrowserWebServices(), episodeSelection: playerEpisodeSelection(audio) };
 }

@@ -1,0 +1,88 @@
+// Builds the playback subsystem's services; the browser variant over the audio element, media session and
+// private file system.
+import { HtmlAudioPlayer } from '../platform/audio/HtmlAudioPlayer';
+import type { AudioPlayer } from '../platform/audio/AudioPlayer';
+import type { FileCache } from '../platform/FileCache';
+import { BrowserMediaSession } from '../platform/mediaSession/BrowserMediaSession';
+import { FetchAssetBytes, type AssetBytes } from '../platform/mediaSession/AssetBytes';
+import type { MediaSession } from '../platform/mediaSession/MediaSession';
+import { OpfsTempDirectory } from '../platform/OpfsTempDirectory';
+import type { Preferences } from '../platform/Preferences';
+import type { TempDirectory } from '../platform/TempDirectory';
+import { handOverDefaultArtwork } from './notification/handOverDefaultArtwork';
+import { MediaNotification } from './notification/MediaNotification';
+import { AudioHandlerSlot } from './service/AudioHandlerSlot';
+import { AudioServiceConfig } from './service/AudioServiceConfig';
+import { startAudioService } from './service/startAudioService';
+import type { TrackItem } from './service/TrackItem';
+import { ActivePlayerCubit } from './state/ActivePlayerCubit';
+import { PodcastPlayerCubit } from './state/PodcastPlayerCubit';
+import type { AudioServices } from './AudioServicesContext';
+
+export interface AudioServicesDeps {
+  readonly fileCache: FileCache;
+  readonly preferences: Preferences;
+  readonly mediaSession: MediaSession;
+  readonly createPlayer: () => AudioPlayer<TrackItem>;
+  readonly tempDirectory: TempDirectory;
+  readonly assets: AssetBytes;
+  /** The app's package id: the media notification's channel id. */
+  readonly packageId: string;
+  readonly activePlayer?: ActivePlayerCubit;
+}
+
+export function createAudioServices(deps: AudioServicesDeps): AudioServices {
+  const slot = new AudioHandlerSlot();
+  const activePlayer = deps.activePlayer ?? new ActivePlayerCubit();
+  const host = {
+    notification: new MediaNotification(deps.mediaSession, slot),
+    config: new AudioServiceConfig(deps.packageId),
+    createPlayer: deps.createPlayer,
+  };
+  const players = new Map<string, PodcastPlayerCubit>();
+  return {
+    slot,
+    activePlayer,
+    playerFor(route) {
+      let player = players.get(route);
+      if (player === undefined || player.isClosed) {
+        player = new PodcastPlayerCubit({
+          playerId: route,
+          activePlayer,
+          slot,
+          preferences: deps.preferences,
+          fileCache: deps.fileCache,
+          startAudioService: (active, index, items) => startAudioService(host, active, index, items),
+          handOverDefaultArtwork: () =>
+            handOverDefaultArtwork({ assets: deps.assets, tempDirectory: deps.tempDirectory, slot }),
+        });
+        players.set(route, player);
+      }
+      return player;
+    },
+  };
+}
+
+export interface BrowserAudioServicesOptions {
+  readonly fileCache: FileCache;
+  readonly preferences: Preferences;
+  readonly packageId?: string;
+  /** Maps an app asset path to its address (e.g. `AssetBundle.url`); defaults to the document's base. */
+  readonly assetUrl?: (path: string) => string;
+  /** The app-wide owner of playback, when the root view makes it itself. */
+  readonly activePlayer?: ActivePlayerCubit;
+}
+
+/** The services over the browser's audio element, media session and private file system. */
+export function createBrowserAudioServices(options: BrowserAudioServicesOptions): AudioServices {
+  return createAudioServices({
+    fileCache: options.fileCache,
+    preferences: options.preferences,
+    mediaSession: new BrowserMediaSession(),
+    createPlayer: () => new HtmlAudioPlayer<TrackItem>(),
+    tempDirectory: new OpfsTempDirectory(),
+    assets: new FetchAssetBytes(options.assetUrl),
+    packageId: options.packageId ?? '',
+    ...(options.activePlayer ? { activePlayer: options.activePlayer } : {}),
+  });
+}
