@@ -1,0 +1,94 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import { buildAppConfig } from '../../config/generated';
+import { aboutConfig, harborStoriesConfig, oddCornersConfig } from '../../config/generated/activities';
+import { MemoryHistory } from '../../platform/testing/MemoryHistory';
+import { AppServicesProvider, type AppServices } from '../AppServicesContext';
+import { NavigateToActivityProvider, StackProvider } from '../navigation/NavigatorContext';
+import { NavigationInterceptors } from '../navigation/NavigationInterceptors';
+import { NavigatorStack } from '../navigation/NavigatorStack';
+import { NavigatorView } from '../navigation/NavigatorView';
+import { ActivityFrame } from './ActivityFrame';
+
+afterEach(cleanup);
+
+function mount(page: (config: ActivityConfig) => ReactNode, config: ActivityConfig) {
+  const app = buildAppConfig();
+  const services: AppServices = {
+    config: app,
+    interceptors: new NavigationInterceptors(),
+    device: 'android',
+    direction: 'ltr',
+    urlLauncher: { canLaunch: async () => true, launch: async () => {} },
+    shareSheet: { share: async () => 'shared' },
+    logEvent: () => {},
+    reportError: async () => {},
+  };
+  const routes = new Map<string, () => ReactNode>([
+    ['/home', () => page(config)],
+    ['/about', () => page(aboutConfig())],
+  ]);
+  const stack = new NavigatorStack(routes, '/home', new MemoryHistory(), []);
+  const navigate = vi.fn(async (_target: ActivityConfig) => {});
+  render(
+    <AppServicesProvider value={services}>
+      <StackProvider value={stack}>
+        <NavigateToActivityProvider value={navigate}>
+          <NavigatorView />
+        </NavigateToActivityProvider>
+      </StackProvider>
+    </AppServicesProvider>,
+  );
+  return { stack, navigate };
+}
+
+const framed = (config: ActivityConfig) => <ActivityFrame config={config}>body</ActivityFrame>;
+
+describe('ActivityFrame', () => {
+  it('labels the page, shows the title and the About action, and a back arrow only above another page', async () => {
+    const { stack } = mount(framed, harborStoriesConfig());
+    expect(screen.getByRole('main', { name: 'Podcast page' })).toBeTruthy();
+    expect(screen.getByRole('heading', { name: 'Harbor Stories' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'About' }));
+    const about = await screen.findByRole('main', { name: 'About page' });
+    expect(about.querySelector('[aria-label="About"]')).toBeNull();
+    expect(about.querySelector('[aria-label="Back"]')).not.toBeNull();
+    expect(stack.entries.map((entry) => entry.name)).toEqual(['/home', '/about']);
+  });
+
+  it('in drawer mode opens the drawer from the menu button; an item closes it, then navigates', async () => {
+    const { stack, navigate } = mount(framed, harborStoriesConfig().copyWith({ navButtonMode: 'drawer' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
+    const item = await screen.findByRole('button', { name: 'Odd Corners' });
+    expect(screen.getByText('Header Title')).toBeTruthy();
+    expect(stack.entries.at(-1)?.isPageRoute).toBe(false);
+
+    await act(async () => fireEvent.click(item));
+    await waitFor(() => expect(navigate).toHaveBeenCalledWith(oddCornersConfig()));
+    expect(stack.entries).toHaveLength(1);
+  });
+
+  it('moves actions past the third into an overflow menu', async () => {
+    const action = (id: string) => ({
+      id,
+      button: { icon: <span />, tooltip: id, onPress: () => {} },
+      menuItem: { label: id, onSelect: vi.fn() },
+    });
+    const config = harborStoriesConfig().copyWith({
+      extraActions: [action('One'), action('Two'), action('Three')],
+    });
+    mount(framed, config);
+    expect(screen.getByRole('button', { name: 'One' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Two' })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Three' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'Three' }));
+    expect(config.extraActions[2].menuItem.onSelect).toHaveBeenCalled();
+    expect(screen.getByText('About')).toBeTruthy();
+  });
+});
