@@ -14,6 +14,7 @@ import { NavigationAnalyticsObserver } from './navigation/NavigationAnalyticsObs
 import { NavigateToActivityProvider, StackProvider } from './navigation/NavigatorContext';
 import { NavigatorStack } from './navigation/NavigatorStack';
 import { NavigatorView } from './navigation/NavigatorView';
+import { preloadActivityPages } from './navigation/ActivityPage';
 import type { NavigationObserver } from './navigation/RouteObserver';
 import { OrientationAndPlayerObserver } from './navigation/RouteObserverForOrientation';
 import { buildRouteTable } from './navigation/routeTable';
@@ -60,7 +61,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
 
   return (
     <AppServicesProvider value={app}>
-      <ContentServicesHost load={loadContentServices}>
+      <ContentServicesHost load={loadContentServices} preload={preloadActivityPages}>
         <ThemeProvider theme={theme}>
           <CssBaseline />
           <StackProvider value={stack}>

@@ -1,25 +1,44 @@
-import { createContext, use, useContext, useEffect, useState, type ReactNode } from 'react';
+import { createContext, use, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ContentProviders } from './ContentProviders';
 import type { ContentServices, LoadContentServices } from './ContentServices';
 
-const LoaderContext = createContext<LoadContentServices | null>(null);
+interface Loader {
+  readonly load: LoadContentServices;
+  readonly loaded: ContentServices | null;
+}
+
+const LoaderContext = createContext<Loader | null>(null);
 
 /**
  * Provides the content services above the navigator once they have loaded; the load starts as soon as
  * the first screen is up, so it is normally done before the user opens a content screen.
  */
-export function ContentServicesHost({ load, children }: { load: LoadContentServices; children: ReactNode }) {
+export function ContentServicesHost({
+  load,
+  preload,
+  children,
+}: {
+  load: LoadContentServices;
+  /** Fetches the content screens' code once the services are there. */
+  preload?: () => Promise<unknown>;
+  children: ReactNode;
+}) {
   const [services, setServices] = useState<ContentServices | null>(null);
   useEffect(() => {
     let live = true;
-    void load().then((loaded) => live && setServices(loaded));
+    void load().then((loaded) => {
+      if (!live) return;
+      setServices(loaded);
+      void preload?.();
+    });
     return () => {
       live = false;
     };
-  }, [load]);
+  }, [load, preload]);
+  const loader = useMemo(() => ({ load, loaded: services }), [load, services]);
 
   return (
-    <LoaderContext.Provider value={load}>
+    <LoaderContext.Provider value={loader}>
       <ContentProviders services={services}>{children}</ContentProviders>
     </LoaderContext.Provider>
   );
@@ -27,7 +46,9 @@ export function ContentServicesHost({ load, children }: { load: LoadContentServi
 
 /** Suspends its content screen until the content services are there (a tap during the first load). */
 export function RequireContentServices({ children }: { children: ReactNode }) {
-  const load = useContext(LoaderContext);
-  if (load === null) throw new Error('No content services above this view');
-  return <ContentProviders services={use(load())}>{children}</ContentProviders>;
+  const loader = useContext(LoaderContext);
+  if (loader === null) throw new Error('No content services above this view');
+  // Once loaded, render at once: suspending on a settled load would still show the fallback.
+  const services = loader.loaded ?? use(loader.load());
+  return <ContentProviders services={services}>{children}</ContentProviders>;
 }

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import { AboutActivityConfig } from '../../config/AboutActivityConfig';
 import type { ActivityEntry } from '../../config/ActivityEntry';
 import { DashboardActivityConfig } from '../../config/DashboardActivityConfig';
@@ -9,13 +9,17 @@ import { WebsiteActivityConfig } from '../../config/WebsiteActivityConfig';
 import { useAppConfig } from '../AppServicesContext';
 import { RequireContentServices } from '../content/ContentServicesHost';
 import { DashboardPage } from '../dashboard/DashboardPage';
+import { lazyPage } from './lazyPage';
 
-// Pages of later screens load on first use, so the first screen carries only the dashboard.
-const PodcastPage = lazy(() =>
-  import('../../podcast/page/PodcastPage').then((m) => ({ default: m.PodcastPage })),
-);
-const WebsitePage = lazy(() => import('../../web/WebsitePage').then((m) => ({ default: m.WebsitePage })));
-const AboutPage = lazy(() => import('../about/AboutPage').then((m) => ({ default: m.AboutPage })));
+// Pages of later screens load after the first screen, so it carries only the dashboard.
+const PodcastPage = lazyPage(() => import('../../podcast/page/PodcastPage').then((m) => m.PodcastPage));
+const WebsitePage = lazyPage(() => import('../../web/WebsitePage').then((m) => m.WebsitePage));
+const AboutPage = lazyPage(() => import('../about/AboutPage').then((m) => m.AboutPage));
+
+/** Fetches the activity pages' code ahead of the first tap. */
+export function preloadActivityPages(): Promise<unknown> {
+  return Promise.all([PodcastPage.preload(), WebsitePage.preload(), AboutPage.preload()]);
+}
 
 /** The page an activity entry builds, with the configuration the app holds for its route. */
 export function ActivityPage({ entry }: { entry: ActivityEntry }) {
