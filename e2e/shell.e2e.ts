@@ -145,6 +145,24 @@ describe('dashboard', () => {
   });
 });
 
+describe('offline', () => {
+  it('starts without a network after one online visit and shows the podcast it has kept', async () => {
+    await withPage(async (page) => {
+      const dashboard = await DashboardPage.open(page);
+      await dashboard.card('Harbor Stories').click();
+      const firstEpisode = page.getByRole('button', { name: 'Last Keeper at the Lighthouse' });
+      await firstEpisode.waitFor();
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+
+      await page.context().setOffline(true);
+      await DashboardPage.open(page);
+      await dashboard.card('Harbor Stories').click();
+      await firstEpisode.waitFor();
+      expect(await page.getByRole('main', { name: 'Podcast page' }).isVisible()).toBe(true);
+    });
+  });
+});
+
 describe('right-to-left locale', () => {
   it('runs an Arabic device in Arabic, right to left, with the grid mirrored', async () => {
     await withPage(
