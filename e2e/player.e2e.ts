@@ -38,28 +38,6 @@ async function newSession(): Promise<void> {
   await spyOnPlayback(page);
 }
 
-/** A quiet 440 Hz tone as 8 kHz, 8-bit mono WAV. */
-function toneWav(seconds: number): Buffer {
-  const rate = 8000;
-  const samples = rate * seconds;
-  const wav = Buffer.alloc(44 + samples);
-  wav.write('RIFF', 0);
-  wav.writeUInt32LE(36 + samples, 4);
-  wav.write('WAVEfmt ', 8);
-  wav.writeUInt32LE(16, 16);
-  wav.writeUInt16LE(1, 20);
-  wav.writeUInt16LE(1, 22);
-  wav.writeUInt32LE(rate, 24);
-  wav.writeUInt32LE(rate, 28);
-  wav.writeUInt16LE(1, 32);
-  wav.writeUInt16LE(8, 34);
-  wav.write('data', 36);
-  wav.writeUInt32LE(samples, 40);
-  for (let i = 0; i < samples; i++)
-    wav[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 440 * i) / rate));
-  return wav;
-}
-
 async function playing(player: PlayerPage): Promise<void> {
   await player.pause.waitFor();
   const start = await player.elapsedSeconds();
@@ -179,12 +157,7 @@ describe('player page', () => {
   });
 
   it('restores a position saved after more than 6 s of listening when the episode is opened again', async () => {
-    // Positions are saved only while more than 10 s remain, and the demo clips are shorter than 17 s, so
-    // this episode's audio is served as a 40-second tone.
     await newSession();
-    await page.route('**/demo/audio/clip-3.mp3', (route) =>
-      route.fulfill({ status: 200, contentType: 'audio/wav', body: toneWav(40) }),
-    );
     let player = await openEpisode(second);
     await player.chooseSpeed('2x');
     await expect.poll(() => player.elapsedSeconds(), { timeout: 15_000 }).toBeGreaterThanOrEqual(8);
@@ -206,6 +179,7 @@ describe('player page', () => {
       .poll(async () => Number(await player.slider.getAttribute('aria-valuemax')))
       .toBeGreaterThan(5000);
     await player.dragSliderTo(0.85);
+    await expect.poll(() => player.elapsedSeconds()).toBeGreaterThanOrEqual(25);
 
     await expect.poll(() => player.title.innerText(), { timeout: 15_000 }).toBe(first);
     await player.play.waitFor();

@@ -96,8 +96,8 @@ describe('demo media in Chromium', () => {
       });
       return audio.duration;
     });
-    expect(duration).toBeGreaterThan(12);
-    expect(duration).toBeLessThan(20);
+    expect(duration).toBeGreaterThan(25);
+    expect(duration).toBeLessThan(45);
     await page.context().close();
   });
 });

@@ -91,7 +91,8 @@ export class PlayerPage {
   async chooseSpeed(label: string): Promise<void> {
     await this.speed.click();
     await this.page.getByRole('menuitem', { name: label, exact: true }).click();
-    await this.page.getByRole('menu').waitFor({ state: 'hidden' });
+    // The menu fades out before it goes; until then it still covers the controls below it.
+    await this.page.getByRole('menu', { includeHidden: true }).waitFor({ state: 'detached' });
   }
 
   speedEntries(): Locator {

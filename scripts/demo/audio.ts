@@ -1,4 +1,5 @@
-// Short spoken demo clips: espeak-ng speaks, sox pads and resamples, lame encodes mono MP3 at 32 kbit/s.
+// Demo clips: espeak-ng speaks, sox pads, resamples and lays a quiet bed of waves after the words (so a
+// listener can leave an episode half-way and come back to it), lame encodes mono MP3 at 32 kbit/s.
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -11,7 +12,8 @@ export interface Clip {
   bytes: number;
 }
 
-// Long enough for a media notification (5 s) and for a position saved after 6 s; the first is the longest.
+// With the waves, each clip lasts about half a minute: long enough for a media notification (5 s) and for a
+// position that is saved after 6 s of listening and kept while more than 10 s remain.
 const scripts: [voice: string, text: string][] = [
   [
     'en-us',
@@ -26,6 +28,9 @@ const scripts: [voice: string, text: string][] = [
   ['en-gb', 'Thank you for listening to Harbor Stories. Next week: the mystery of the lantern that was seen out at sea long after the lighthouse went dark.'],
 ];
 
+/** Length of the waves after the words. */
+const wavesSeconds = 20;
+
 export function makeClips(demoDir: string): Clip[] {
   const work = mkdtempSync(join(tmpdir(), 'demo-audio-'));
   const outDir = join(demoDir, 'audio');
@@ -33,11 +38,19 @@ export function makeClips(demoDir: string): Clip[] {
   try {
     return scripts.map(([voice, text], i) => {
       const spoken = join(work, `spoken-${i}.wav`);
+      const voiced = join(work, `voiced-${i}.wav`);
+      const waves = join(work, `waves-${i}.wav`);
       const padded = join(work, `padded-${i}.wav`);
       execFileSync('espeak-ng', ['-v', voice, '-s', '145', '-w', spoken, text]);
-      execFileSync('sox', ['-R', spoken, '-r', '22050', '-c', '1', padded, 'pad', '0.4', '0.8', 'norm', '-1']);
+      execFileSync('sox', ['-R', spoken, '-r', '22050', '-c', '1', voiced, 'pad', '0.4', '0.8', 'norm', '-1']);
+      execFileSync('sox', [
+        ...['-R', '-n', '-r', '22050', '-c', '1', waves],
+        ...['synth', String(wavesSeconds), 'brownnoise', 'tremolo', '0.12', '90'],
+        ...['vol', '0.1', 'fade', 't', '2', String(wavesSeconds), '4'],
+      ]);
+      execFileSync('sox', ['-R', voiced, waves, padded]);
       const seconds = Number(execFileSync('soxi', ['-D', padded], { encoding: 'utf8' }).trim());
-      if (!(seconds >= 8 && seconds <= 20)) throw new Error(`Clip ${i + 1} lasts ${seconds} s, not 8 to 20 s`);
+      if (!(seconds >= 25 && seconds <= 45)) throw new Error(`Clip ${i + 1} lasts ${seconds} s, not 25 to 45 s`);
       const file = `audio/clip-${i + 1}.mp3`;
       const out = join(demoDir, file);
       execFileSync('lame', [
