@@ -1,6 +1,6 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useCubitState } from '../core/useCubit';
-import { useOwned } from '../podcast/page/useOwned';
+import { useOwned } from '../core/useOwned';
 import { EmbeddedWebPageModel, type PageScriptHandler } from './EmbeddedWebPageModel';
 import { spinnerThickness } from './spinnerThickness';
 import { WebView } from './WebView';

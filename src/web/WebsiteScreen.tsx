@@ -8,7 +8,7 @@ import { useBackHandler, useNavigateToActivity, useNavigator } from '../app/navi
 import type { WebsiteActivityConfig } from '../config/WebsiteActivityConfig';
 import { useCubitState } from '../core/useCubit';
 import { openExternalLink } from '../platform/urlLauncher/openExternalLink';
-import { useOwned } from '../podcast/page/useOwned';
+import { useOwned } from '../core/useOwned';
 import { spinnerThickness } from './spinnerThickness';
 import { useWebServices } from './WebServices';
 import { refreshFace, WebsitePageModel } from './WebsitePageModel';

@@ -7,7 +7,7 @@ import { PodcastCubit } from '../PodcastCubit';
 import { usePodcastServices } from '../PodcastServicesContext';
 import { EpisodeSelectionContext } from './EpisodeSelectionContext';
 import { PodcastStateView } from './PodcastStateView';
-import { useOwned } from './useOwned';
+import { useOwned } from '../../core/useOwned';
 
 /** The screen of a podcast activity: its feed's cover, texts and episodes inside the activity frame. */
 export function PodcastPage({ config }: { config: PodcastActivityConfig }) {
