@@ -34,5 +34,9 @@ export default defineConfig({
     assetsInlineLimit: (file) => (/\.(woff2?|ttf)$/.test(file) ? false : undefined),
     chunkSizeWarningLimit: 2000,
   },
-  server: { port: 5173 },
+  server: {
+    port: 5173,
+    // Demo content and the feed proxy come from our server (`npm run serve`, port 8080) during development.
+    proxy: { '/demo': 'http://127.0.0.1:8080', '/feed': 'http://127.0.0.1:8080' },
+  },
 });
