@@ -16,7 +16,7 @@ import { NavigatorStack } from './navigation/NavigatorStack';
 import { NavigatorView } from './navigation/NavigatorView';
 import { preloadActivityPages } from './navigation/ActivityPage';
 import type { NavigationObserver } from './navigation/RouteObserver';
-import { OrientationAndPlayerObserver } from './navigation/RouteObserverForOrientation';
+import { OrientationAndPlayerObserver } from './navigation/OrientationAndPlayerObserver';
 import { buildRouteTable } from './navigation/routeTable';
 import { toMuiTheme } from './theme/toMuiTheme';
 

@@ -1,14 +1,9 @@
 import type { ReactNode } from 'react';
 import { AudioServicesContext } from '../../audio/AudioServicesContext';
-import {
-  EpisodeSelectionContext,
-  type EpisodeSelectionFactory,
-} from '../../podcast/page/EpisodeSelectionContext';
+import { EpisodeSelectionContext, noEpisodeSelection } from '../../podcast/page/EpisodeSelectionContext';
 import { PodcastServicesContext } from '../../podcast/PodcastServicesContext';
 import { WebServicesProvider } from '../../web/WebServices';
 import type { ContentServices } from './ContentServices';
-
-const noSelection: EpisodeSelectionFactory = () => ({ select: () => {}, close: () => {} });
 
 /**
  * Provides the content services to the views below (none while they load). The tree has the same
@@ -24,7 +19,7 @@ export function ContentProviders({
   return (
     <PodcastServicesContext.Provider value={services?.podcast ?? null}>
       <AudioServicesContext.Provider value={services?.audio ?? null}>
-        <EpisodeSelectionContext.Provider value={services?.episodeSelection ?? noSelection}>
+        <EpisodeSelectionContext.Provider value={services?.episodeSelection ?? noEpisodeSelection}>
           <WebServicesProvider services={services?.web ?? null}>{children}</WebServicesProvider>
         </EpisodeSelectionContext.Provider>
       </AudioServicesContext.Provider>

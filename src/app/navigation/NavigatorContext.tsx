@@ -45,14 +45,6 @@ export function useStackEntry(): StackEntry {
   return entry;
 }
 
-/** Whether this view's page is the top page (dialogs above it do not count). */
-export function useIsTopPage(): boolean {
-  const entry = useStackEntry();
-  const entries = useStackEntries();
-  const pages = entries.filter((candidate) => candidate.kind === 'page');
-  return pages[pages.length - 1]?.id === entry.id;
-}
-
 /** Whether a page lies below this view's page (so a back arrow has somewhere to go). */
 export function useHasPageBelow(): boolean {
   const entry = useStackEntry();

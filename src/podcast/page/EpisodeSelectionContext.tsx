@@ -20,5 +20,8 @@ export type EpisodeSelectionFactory = (site: EpisodeSelectionSite) => EpisodeSel
 
 const inert: EpisodeSelection = { select: () => {}, close: () => {} };
 
+/** Taps that do nothing: the playback subsystem is not there (yet). */
+export const noEpisodeSelection: EpisodeSelectionFactory = () => inert;
+
 /** Taps do nothing until the playback subsystem provides a factory that opens the player page. */
-export const EpisodeSelectionContext = createContext<EpisodeSelectionFactory>(() => inert);
+export const EpisodeSelectionContext = createContext<EpisodeSelectionFactory>(noEpisodeSelection);

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import type { AllowedOrientations } from '../../platform/Orientation';
 import type { NavigationObserver } from './RouteObserver';
-import { OrientationAndPlayerObserver } from './RouteObserverForOrientation';
+import { OrientationAndPlayerObserver } from './OrientationAndPlayerObserver';
 
 describe('OrientationAndPlayerObserver', () => {
   it('keeps audio pages in portrait, frees the others, and re-publishes the player on each change', () => {
