@@ -58,11 +58,11 @@ describe('NavigatorStack', () => {
     expect(names()).toEqual(['/home']);
   });
 
-  it('marks dialogs as routes that are not pages and removes them without asking back handlers', async () => {
+  it('marks dialogs as routes that are not pages, and the back key closes them', async () => {
     const { stack, history, names, events } = setUp();
     stack.push({ kind: 'dialog', render: () => 'drawer' });
     expect(stack.entries[1].isPageRoute).toBe(false);
-    stack.remove(stack.entries[1].id);
+    stack.pop();
     await flush();
     expect(names()).toEqual(['/home']);
     expect(history.index).toBe(0);

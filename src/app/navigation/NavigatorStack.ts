@@ -90,15 +90,6 @@ export class NavigatorStack {
     return this.entries.length > 1;
   }
 
-  /** Removes a dialog or page without asking its back handlers (a dialog closing itself). */
-  remove(id: number): void {
-    const index = this.entries.findIndex((entry) => entry.id === id);
-    if (index <= 0) return;
-    const removeCount = this.entries.length - index;
-    this.popEntries(index);
-    this.silentHistoryGo(-removeCount);
-  }
-
   dispose(): void {
     this.unsubscribe();
     this.subject.complete();
