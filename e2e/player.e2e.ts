@@ -144,6 +144,8 @@ describe('player page', () => {
     await expect.poll(() => player.title.innerText()).toBe(second);
     await player.mediaAction('previoustrack');
     await expect.poll(() => player.title.innerText()).toBe(first);
+    // A track that has just started is first moved to its saved position; seek once it plays.
+    await playing(player);
     await player.mediaAction('seekto', { seekTime: 7 });
     await expect.poll(() => player.elapsedSeconds()).toBeGreaterThanOrEqual(7);
 
