@@ -136,9 +136,25 @@ describe('feed proxy', () => {
     await app.close();
   });
 
-  it('follows at most maxRedirects redirects over http(s) only', async () => {
+  it('follows at most maxRedirects redirects over http(s), to the port of the feed only', async () => {
+    let otherPortHits = 0;
+    const otherPort = createServer((_req, res) => {
+      otherPortHits++;
+      res.writeHead(200, { 'content-type': 'application/xml' }).end(feedXml);
+    });
+    await new Promise<void>((done) => otherPort.listen(0, '127.0.0.1', done));
+    const { port } = otherPort.address() as AddressInfo;
+    routes.set('/to-other-port', (_req, res) =>
+      res.writeHead(302, { location: `http://127.0.0.1:${port}/feed.xml` }).end(),
+    );
     const app = await proxyWith({
-      allowlist: [`${base}/hop2`, `${base}/hop1`, `${base}/to-file`, `${base}/to-ftp`],
+      allowlist: [
+        `${base}/hop2`,
+        `${base}/hop1`,
+        `${base}/to-file`,
+        `${base}/to-ftp`,
+        `${base}/to-other-port`,
+      ],
     });
     const fiveHops = await get(app, `${base}/hop2`);
     expect(fiveHops.statusCode).toBe(200);
@@ -147,11 +163,13 @@ describe('feed proxy', () => {
     const sixHops = await get(app, `${base}/hop1`);
     expect([sixHops.statusCode, sixHops.headers['x-feed-proxy-error']]).toEqual([502, 'redirect']);
 
-    for (const path of ['/to-file', '/to-ftp']) {
+    for (const path of ['/to-file', '/to-ftp', '/to-other-port']) {
       const res = await get(app, base + path);
       expect([path, res.statusCode, res.headers['x-feed-proxy-error']]).toEqual([path, 502, 'redirect']);
     }
+    expect(otherPortHits).toBe(0);
     await app.close();
+    await new Promise((done) => otherPort.close(done));
   });
 
   it.each(['/huge-declared', '/huge-chunked'])('refuses a body over maxBytes (%s)', async (path) => {

@@ -101,6 +101,8 @@ export const feedProxy: FastifyPluginAsync<FeedProxyOptions> = async (app, optio
     signal: AbortSignal,
   ): Promise<UpstreamReply> {
     let url = start;
+    // Feeds are web traffic: a redirect may not turn the proxy into a client of a mail or database port.
+    const allowedPorts = new Set([80, 443, portOf(start)]);
     for (let hop = 0; ; hop++) {
       const response = await request(url, {
         method: 'GET',
@@ -122,6 +124,9 @@ export const feedProxy: FastifyPluginAsync<FeedProxyOptions> = async (app, optio
         const next = new URL(location, url);
         if (next.protocol !== 'http:' && next.protocol !== 'https:') {
           throw new ProxyFailure(502, 'redirect', `Redirect to a ${next.protocol} URL refused`);
+        }
+        if (!allowedPorts.has(portOf(next))) {
+          throw new ProxyFailure(502, 'redirect', `Redirect to port ${portOf(next)} refused`);
         }
         url = next;
         continue;
@@ -150,6 +155,11 @@ export const feedProxy: FastifyPluginAsync<FeedProxyOptions> = async (app, optio
     return Buffer.concat(chunks);
   }
 };
+
+function portOf(url: URL): number {
+  if (url.port !== '') return Number(url.port);
+  return url.protocol === 'https:' ? 443 : 80;
+}
 
 /** Runs `work` with a signal that aborts after `timeoutMs`; an abort becomes the time-out failure. */
 async function fetchWithin<T>(timeoutMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
