@@ -1,6 +1,7 @@
 // The HTTP server of the app: the production build at "/", the demo content at "/demo/" and the feed proxy.
 import { existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
+import { getDefaultHighWaterMark, setDefaultHighWaterMark } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fastifyStatic from '@fastify/static';
 import { feedProxy, type FeedProxyOptions } from './feedProxy';
@@ -32,6 +33,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (!existsSync(join(distDir, 'index.html'))) throw new MissingBuildError(distDir);
   const allowlist = options.feedAllowlist ?? readFeedAllowlist(distDir);
 
+  // @fastify/send opens file streams with `highWaterMark: null`, which Node 20 reads in the generic 16 KiB
+  // stream chunks instead of a file stream's 64 KiB: large files went at a third of a plain file stream's
+  // rate. Node 22 made 64 KiB the default of every byte stream; the same here.
+  if (getDefaultHighWaterMark(false) < fileChunkBytes) setDefaultHighWaterMark(false, fileChunkBytes);
+
   const app = Fastify({ logger: options.logger ?? false });
 
   app.addHook('onSend', async (_request, reply) => {
@@ -41,6 +47,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(fastifyStatic, {
     root: distDir,
     prefix: '/',
+    ...fixedFileSet,
     cacheControl: false,
     setHeaders: (reply, path) =>
       reply.header('cache-control', cacheControlFor('app', toUrlPath(distDir, path))),
@@ -48,6 +55,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(fastifyStatic, {
     root: demoDir,
     prefix: '/demo/',
+    ...fixedFileSet,
     decorateReply: false,
     cacheControl: false,
     setHeaders: (reply, path) =>
@@ -71,6 +79,15 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   return app;
 }
+
+const fileChunkBytes = 64 * 1024;
+
+/**
+ * The build and the demo content do not change while the server runs, so each file gets its own route at
+ * start-up. The plugin's catch-all route would instead list every directory on the path of each request
+ * (its guard against case-folding file systems).
+ */
+const fixedFileSet = { wildcard: false } as const;
 
 function toUrlPath(root: string, filePath: string): string {
   return relative(root, filePath).split(sep).join('/');
