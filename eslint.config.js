@@ -4,9 +4,15 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 // Browser APIs are reached only through src/platform/ (and the view layer's few hooks that say so).
-const browserGlobals = ['localStorage', 'sessionStorage', 'fetch', 'navigator', 'document', 'Audio', 'caches'].map(
-  (name) => ({ name, message: `Use a platform adapter from src/platform/ instead of ${name}.` }),
-);
+const browserGlobals = [
+  'localStorage',
+  'sessionStorage',
+  'fetch',
+  'navigator',
+  'document',
+  'Audio',
+  'caches',
+].map((name) => ({ name, message: `Use a platform adapter from src/platform/ instead of ${name}.` }));
 
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'demo', 'dev-dist', 'e2e/artifacts'] },

@@ -25,9 +25,13 @@ function sentence(random: () => number, words: number): string {
 function showNotes(random: () => number, paragraphs: number): string {
   const html: string[] = [];
   for (let i = 0; i < paragraphs; i++) {
-    html.push(`<p>${sentence(random, 30)} <a href="https://example.com/notes/${i}?a=1&b=2">${sentence(random, 4)}</a></p>`);
+    html.push(
+      `<p>${sentence(random, 30)} <a href="https://example.com/notes/${i}?a=1&b=2">${sentence(random, 4)}</a></p>`,
+    );
   }
-  html.push(`<ul><li>(00:${String(Math.floor(random() * 60)).padStart(2, '0')}) ${sentence(random, 6)}</li></ul>`);
+  html.push(
+    `<ul><li>(00:${String(Math.floor(random() * 60)).padStart(2, '0')}) ${sentence(random, 6)}</li></ul>`,
+  );
   return html.join('\n');
 }
 

@@ -67,12 +67,17 @@ function largestSharedFeed(): { name: string; xml: string } | null {
   if (!existsSync(folder)) return null;
   const files = readdirSync(folder).filter((file) => /\.(xml|rss)$/.test(file));
   if (files.length === 0) return null;
-  const largest = files.reduce((a, b) => (statSync(join(folder, a)).size >= statSync(join(folder, b)).size ? a : b));
+  const largest = files.reduce((a, b) =>
+    statSync(join(folder, a)).size >= statSync(join(folder, b)).size ? a : b,
+  );
   return { name: largest, xml: readFileSync(join(folder, largest), 'utf8') };
 }
 
 export async function run(): Promise<BenchRow[]> {
-  const inputs = [100, 1000, 5000].map((episodes) => ({ name: `${episodes} episodes (generated)`, xml: generateFeed(episodes) }));
+  const inputs = [100, 1000, 5000].map((episodes) => ({
+    name: `${episodes} episodes (generated)`,
+    xml: generateFeed(episodes),
+  }));
   const shared = largestSharedFeed();
   if (shared !== null) inputs.push({ name: shared.name, xml: shared.xml });
   else console.log('parser: ../shared/feeds not found; measuring generated feeds only');
@@ -82,13 +87,25 @@ export async function run(): Promise<BenchRow[]> {
     const megabytes = new TextEncoder().encode(input.xml).length / 1e6;
     const label = `${input.name}, ${megabytes.toFixed(1)} MB`;
     const feedPeers: Record<string, number> = {};
-    for (const [name, parse] of Object.entries(FULL_FEED_PEERS)) feedPeers[name] = await rate(parse, input.xml, megabytes);
-    for (const [name, parse] of Object.entries(XML_PEERS)) feedPeers[name] = await rate(parse, input.xml, megabytes);
-    rows.push({ name: `whole feed: ${label}`, unit: 'MB/s', ours: await rate(parsePodcast, input.xml, megabytes), peers: feedPeers });
+    for (const [name, parse] of Object.entries(FULL_FEED_PEERS))
+      feedPeers[name] = await rate(parse, input.xml, megabytes);
+    for (const [name, parse] of Object.entries(XML_PEERS))
+      feedPeers[name] = await rate(parse, input.xml, megabytes);
+    rows.push({
+      name: `whole feed: ${label}`,
+      unit: 'MB/s',
+      ours: await rate(parsePodcast, input.xml, megabytes),
+      peers: feedPeers,
+    });
 
     const xmlPeers: Record<string, number> = {};
     for (const name of Object.keys(XML_PEERS)) xmlPeers[name] = feedPeers[name];
-    rows.push({ name: `XML tree only: ${label}`, unit: 'MB/s', ours: await rate(parseXml, input.xml, megabytes), peers: xmlPeers });
+    rows.push({
+      name: `XML tree only: ${label}`,
+      unit: 'MB/s',
+      ours: await rate(parseXml, input.xml, megabytes),
+      peers: xmlPeers,
+    });
   }
   return rows;
 }

@@ -30,7 +30,9 @@ function printRows(moduleName: string, rows: readonly BenchRow[]): void {
     for (const [name, value] of peers) {
       // How many times better ours is than this peer: above 1 means ours wins.
       const advantage = higherIsBetter(row.unit) ? row.ours / value : value / row.ours;
-      console.log(`  ${name.padEnd(width)}  ${format(value).padStart(8)} ${row.unit}   ours ${format(advantage)}x`);
+      console.log(
+        `  ${name.padEnd(width)}  ${format(value).padStart(8)} ${row.unit}   ours ${format(advantage)}x`,
+      );
     }
   }
 }
@@ -74,7 +76,8 @@ async function main(): Promise<void> {
   }
   writeFileSync(
     resultsPath,
-    JSON.stringify({ date: new Date().toISOString(), node: process.version, modules: results }, null, 2) + '\n',
+    JSON.stringify({ date: new Date().toISOString(), node: process.version, modules: results }, null, 2) +
+      '\n',
   );
   console.log(`\nRows written to ${resultsPath}`);
   if (failed) process.exit(1);

@@ -21,7 +21,8 @@ function decodeUtf8(bytes: Uint8Array): string {
     const decoder = new TextDecoder('utf-8', { fatal: true });
     let offset = 0;
     try {
-      for (; offset < bytes.length; offset++) decoder.decode(bytes.subarray(offset, offset + 1), { stream: true });
+      for (; offset < bytes.length; offset++)
+        decoder.decode(bytes.subarray(offset, offset + 1), { stream: true });
     } catch {
       /* offset is the byte that completed an invalid sequence */
     }

@@ -4,12 +4,18 @@ import { TempDirectoryUnavailableError, type TempDirectory } from './TempDirecto
 export class OpfsTempDirectory implements TempDirectory {
   readonly path = '/tmp';
 
-  constructor(private readonly storage: StorageManager | null = typeof navigator !== 'undefined' ? (navigator.storage ?? null) : null) {}
+  constructor(
+    private readonly storage: StorageManager | null = typeof navigator !== 'undefined'
+      ? (navigator.storage ?? null)
+      : null,
+  ) {}
 
   async writeFile(name: string, bytes: Uint8Array): Promise<string> {
-    if (name === '' || name.includes('/') || name === '.' || name === '..') throw new Error(`Not a file name: ${name}`);
+    if (name === '' || name.includes('/') || name === '.' || name === '..')
+      throw new Error(`Not a file name: ${name}`);
     const storage = this.storage;
-    if (storage === null || typeof storage.getDirectory !== 'function') throw new TempDirectoryUnavailableError();
+    if (storage === null || typeof storage.getDirectory !== 'function')
+      throw new TempDirectoryUnavailableError();
     const root = await storage.getDirectory();
     const folder = await root.getDirectoryHandle('tmp', { create: true });
     const file = await folder.getFileHandle(name, { create: true });

@@ -76,13 +76,17 @@ export class Podcast {
     return new Podcast({
       author: textOf(deep('googleplay:author')) ?? textOf(deep('itunes:author')),
       owner: textOf(deep('googleplay:owner')) ?? textOf(deep('itunes:owner')?.child('itunes:email')),
-      category: deep('googleplay:category')?.attribute('text') ?? deep('itunes:category')?.attribute('text') ?? null,
+      category:
+        deep('googleplay:category')?.attribute('text') ?? deep('itunes:category')?.attribute('text') ?? null,
       language: textOf(deep('language')),
       title: textOf(deep('title')),
       url: textOf(deep('link')),
       copyright: textOf(deep('copyright')),
       explicit: textOf(deep('explicit')) === 'true',
-      description: textOf(deep('description')) ?? textOf(deep('googleplay:description')) ?? textOf(deep('itunes:summary')),
+      description:
+        textOf(deep('description')) ??
+        textOf(deep('googleplay:description')) ??
+        textOf(deep('itunes:summary')),
       podcastCoverUrl:
         channel.child('googleplay:image')?.attribute('href') ??
         channel.child('itunes:image')?.attribute('href') ??

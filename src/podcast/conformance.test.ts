@@ -10,14 +10,24 @@ import { XmlSyntaxError } from './xml/XmlSyntaxError';
 
 const feedsFolder = fileURLToPath(new URL('../../../shared/feeds/', import.meta.url));
 const present = existsSync(feedsFolder);
-const files = present ? readdirSync(feedsFolder).filter((file) => !file.endsWith('.md')).sort() : [];
+const files = present
+  ? readdirSync(feedsFolder)
+      .filter((file) => !file.endsWith('.md'))
+      .sort()
+  : [];
 if (!present) console.warn(`conformance: ${feedsFolder} not found; the shared feed corpus tests are skipped`);
 
 /** Titles of the items (under rss/channel, at any depth) that have a direct title and a direct enclosure. */
 function titlesBySaxes(xml: string): string[] {
   const parser = new SaxesParser();
   const path: string[] = [];
-  type Item = { order: number; depth: number; title: string | null; capturing: number; hasEnclosure: boolean };
+  type Item = {
+    order: number;
+    depth: number;
+    title: string | null;
+    capturing: number;
+    hasEnclosure: boolean;
+  };
   const open: Item[] = [];
   const done: Item[] = [];
   const append = (text: string) => {
@@ -34,7 +44,13 @@ function titlesBySaxes(xml: string): string[] {
       if (tag.name === 'enclosure') parent.hasEnclosure = true;
     }
     if (tag.name === 'item' && path[0] === 'rss' && path[1] === 'channel' && path.length > 2) {
-      open.push({ order: open.length + done.length, depth: path.length, title: null, capturing: 0, hasEnclosure: false });
+      open.push({
+        order: open.length + done.length,
+        depth: path.length,
+        title: null,
+        capturing: 0,
+        hasEnclosure: false,
+      });
     }
   });
   parser.on('text', append);

@@ -28,34 +28,124 @@ function fixture(name: string): string {
 
 describe('channel lookups', () => {
   it.each<[string, string, keyof Podcast, unknown]>([
-    ['googleplay:author wins', '<itunes:author>I</itunes:author><googleplay:author>G</googleplay:author>', 'author', 'G'],
+    [
+      'googleplay:author wins',
+      '<itunes:author>I</itunes:author><googleplay:author>G</googleplay:author>',
+      'author',
+      'G',
+    ],
     ['itunes:author when there is no googleplay:author', '<itunes:author>I</itunes:author>', 'author', 'I'],
-    ['an empty googleplay:author ends the chain', '<googleplay:author/><itunes:author>I</itunes:author>', 'author', ''],
-    ['owner from googleplay:owner', '<googleplay:owner>g@x</googleplay:owner><itunes:owner><itunes:email>i@x</itunes:email></itunes:owner>', 'owner', 'g@x'],
-    ['owner from the itunes:owner e-mail', '<itunes:owner><itunes:name>N</itunes:name><itunes:email>i@x</itunes:email></itunes:owner>', 'owner', 'i@x'],
-    ['itunes:owner without an e-mail', '<itunes:owner><itunes:name>N</itunes:name></itunes:owner>', 'owner', null],
-    ['category skips a googleplay:category without text', '<googleplay:category/><itunes:category text="Religion"/>', 'category', 'Religion'],
-    ['category from the first itunes:category, nested ones ignored', '<itunes:category text="A &amp; B"><itunes:category text="C"/></itunes:category>', 'category', 'A & B'],
-    ['description from the first item when the channel has none', `<item><title>t</title><description>item text</description>${ENCLOSURE}</item>`, 'description', 'item text'],
-    ['description from googleplay:description', '<googleplay:description>G</googleplay:description><itunes:summary>S</itunes:summary>', 'description', 'G'],
+    [
+      'an empty googleplay:author ends the chain',
+      '<googleplay:author/><itunes:author>I</itunes:author>',
+      'author',
+      '',
+    ],
+    [
+      'owner from googleplay:owner',
+      '<googleplay:owner>g@x</googleplay:owner><itunes:owner><itunes:email>i@x</itunes:email></itunes:owner>',
+      'owner',
+      'g@x',
+    ],
+    [
+      'owner from the itunes:owner e-mail',
+      '<itunes:owner><itunes:name>N</itunes:name><itunes:email>i@x</itunes:email></itunes:owner>',
+      'owner',
+      'i@x',
+    ],
+    [
+      'itunes:owner without an e-mail',
+      '<itunes:owner><itunes:name>N</itunes:name></itunes:owner>',
+      'owner',
+      null,
+    ],
+    [
+      'category skips a googleplay:category without text',
+      '<googleplay:category/><itunes:category text="Religion"/>',
+      'category',
+      'Religion',
+    ],
+    [
+      'category from the first itunes:category, nested ones ignored',
+      '<itunes:category text="A &amp; B"><itunes:category text="C"/></itunes:category>',
+      'category',
+      'A & B',
+    ],
+    [
+      'description from the first item when the channel has none',
+      `<item><title>t</title><description>item text</description>${ENCLOSURE}</item>`,
+      'description',
+      'item text',
+    ],
+    [
+      'description from googleplay:description',
+      '<googleplay:description>G</googleplay:description><itunes:summary>S</itunes:summary>',
+      'description',
+      'G',
+    ],
     ['description from itunes:summary', '<itunes:summary>S</itunes:summary>', 'description', 'S'],
-    ['title from an image block placed before the channel title', '<image><title>Image</title></image><title>Channel</title>', 'title', 'Image'],
+    [
+      'title from an image block placed before the channel title',
+      '<image><title>Image</title></image><title>Channel</title>',
+      'title',
+      'Image',
+    ],
     ['title keeps its whitespace', '<title>\n  Harbor  \n</title>', 'title', '\n  Harbor  \n'],
-    ['cover from googleplay:image', '<image><url>U</url></image><itunes:image href="I"/><googleplay:image href="G"/>', 'podcastCoverUrl', 'G'],
-    ['cover from itunes:image', '<image><url>U</url></image><itunes:image href="I"/>', 'podcastCoverUrl', 'I'],
+    [
+      'cover from googleplay:image',
+      '<image><url>U</url></image><itunes:image href="I"/><googleplay:image href="G"/>',
+      'podcastCoverUrl',
+      'G',
+    ],
+    [
+      'cover from itunes:image',
+      '<image><url>U</url></image><itunes:image href="I"/>',
+      'podcastCoverUrl',
+      'I',
+    ],
     ['cover from the image block', '<image><url>U</url></image>', 'podcastCoverUrl', 'U'],
-    ['cover skips an itunes:image without href', '<itunes:image/><image><url>U</url></image>', 'podcastCoverUrl', 'U'],
-    ['cover is not taken from an item', `<item><title>t</title><itunes:image href="E"/>${ENCLOSURE}</item>`, 'podcastCoverUrl', null],
+    [
+      'cover skips an itunes:image without href',
+      '<itunes:image/><image><url>U</url></image>',
+      'podcastCoverUrl',
+      'U',
+    ],
+    [
+      'cover is not taken from an item',
+      `<item><title>t</title><itunes:image href="E"/>${ENCLOSURE}</item>`,
+      'podcastCoverUrl',
+      null,
+    ],
     ['explicit only for exactly "true"', '<explicit>true</explicit>', 'explicit', true],
     ['explicit is false for "True"', '<explicit>True</explicit>', 'explicit', false],
     ['explicit is false for "yes"', '<explicit>yes</explicit>', 'explicit', false],
     ['explicit is false for " true"', '<explicit> true</explicit>', 'explicit', false],
     ['explicit ignores itunes:explicit', '<itunes:explicit>true</itunes:explicit>', 'explicit', false],
-    ['language, link and copyright as written', '<language>en-us</language><link>https://x/</link><copyright>&#169; Me</copyright>', 'copyright', '\u00a9 Me'],
-    ['lastBuildDate only as a direct child', `<item><lastBuildDate>D</lastBuildDate><title>t</title>${ENCLOSURE}</item>`, 'lastBuildDate', null],
-    ['iTunesSubtitle from the channel itunes:summary', '<itunes:summary>S</itunes:summary>', 'iTunesSubtitle', 'S'],
+    [
+      'language, link and copyright as written',
+      '<language>en-us</language><link>https://x/</link><copyright>&#169; Me</copyright>',
+      'copyright',
+      '\u00a9 Me',
+    ],
+    [
+      'lastBuildDate only as a direct child',
+      `<item><lastBuildDate>D</lastBuildDate><title>t</title>${ENCLOSURE}</item>`,
+      'lastBuildDate',
+      null,
+    ],
+    [
+      'iTunesSubtitle from the channel itunes:summary',
+      '<itunes:summary>S</itunes:summary>',
+      'iTunesSubtitle',
+      'S',
+    ],
     ['iTunesKeyWords', '<itunes:keywords>a, b</itunes:keywords>', 'iTunesKeyWords', 'a, b'],
-    ['tags under another prefix are not recognised', '<it:author xmlns:it="http://www.itunes.com/dtds/podcast-1.0.dtd">X</it:author>', 'author', null],
+    [
+      'tags under another prefix are not recognised',
+      '<it:author xmlns:it="http://www.itunes.com/dtds/podcast-1.0.dtd">X</it:author>',
+      'author',
+      null,
+    ],
   ])('%s', (_case, inner, field, expected) => {
     expect(channel(inner)[field]).toEqual(expected);
   });
@@ -63,19 +153,59 @@ describe('channel lookups', () => {
 
 describe('item lookups', () => {
   it.each<[string, string, keyof PodcastEpisode, unknown]>([
-    ['description from the item', '<description>D</description><itunes:summary>S</itunes:summary>', 'description', 'D'],
-    ['description from googleplay:description', '<googleplay:description>G</googleplay:description><itunes:summary>S</itunes:summary>', 'description', 'G'],
+    [
+      'description from the item',
+      '<description>D</description><itunes:summary>S</itunes:summary>',
+      'description',
+      'D',
+    ],
+    [
+      'description from googleplay:description',
+      '<googleplay:description>G</googleplay:description><itunes:summary>S</itunes:summary>',
+      'description',
+      'G',
+    ],
     ['description from itunes:summary', '<itunes:summary>S</itunes:summary>', 'description', 'S'],
-    ['a CDATA description without its markers', '<description><![CDATA[<p>a &amp; b</p>]]></description>', 'description', '<p>a &amp; b</p>'],
+    [
+      'a CDATA description without its markers',
+      '<description><![CDATA[<p>a &amp; b</p>]]></description>',
+      'description',
+      '<p>a &amp; b</p>',
+    ],
     ['an escaped ampersand arrives plain', '<description>Q&amp;A</description>', 'description', 'Q&A'],
     ['no description at all', '', 'description', null],
-    ['notes from content:encoded nested in another child', '<x><content:encoded>N1</content:encoded></x><content:encoded>N2</content:encoded>', 'notes', 'N1'],
-    ['itunesDescription from the item itunes:summary', '<description>D</description><itunes:summary>S</itunes:summary>', 'itunesDescription', 'S'],
-    ['itunesDescription is not taken from deeper elements', '<x><itunes:summary>S</itunes:summary></x>', 'itunesDescription', null],
+    [
+      'notes from content:encoded nested in another child',
+      '<x><content:encoded>N1</content:encoded></x><content:encoded>N2</content:encoded>',
+      'notes',
+      'N1',
+    ],
+    [
+      'itunesDescription from the item itunes:summary',
+      '<description>D</description><itunes:summary>S</itunes:summary>',
+      'itunesDescription',
+      'S',
+    ],
+    [
+      'itunesDescription is not taken from deeper elements',
+      '<x><itunes:summary>S</itunes:summary></x>',
+      'itunesDescription',
+      null,
+    ],
     ['duration as written', '<itunes:duration>1:02:03</itunes:duration>', 'duration', '1:02:03'],
     ['episode image', '<itunes:image href="https://x/e.jpg"/>', 'iTunesImageUrl', 'https://x/e.jpg'],
-    ['episode number, season and type as text', '<itunes:episode>7</itunes:episode><itunes:season>2</itunes:season><itunes:episodeType>bonus</itunes:episodeType>', 'iTunesEpisodeType', 'bonus'],
-    ['link, guid and keywords', '<link>L</link><guid isPermaLink="false">G</guid><itunes:keywords>k</itunes:keywords>', 'guid', 'G'],
+    [
+      'episode number, season and type as text',
+      '<itunes:episode>7</itunes:episode><itunes:season>2</itunes:season><itunes:episodeType>bonus</itunes:episodeType>',
+      'iTunesEpisodeType',
+      'bonus',
+    ],
+    [
+      'link, guid and keywords',
+      '<link>L</link><guid isPermaLink="false">G</guid><itunes:keywords>k</itunes:keywords>',
+      'guid',
+      'G',
+    ],
     ['pubDate kept unparsed', '<pubDate>not a date</pubDate>', 'pubDate', 'not a date'],
     ['lastPosition never set', '', 'lastPosition', null],
   ])('%s', (_case, inner, field, expected) => {
@@ -83,7 +213,9 @@ describe('item lookups', () => {
   });
 
   it('reads the enclosure attributes as written', () => {
-    const { enclosure } = episode('<title>T</title><enclosure url="u?a=1&amp;b=2" length="NaN" type="audio/x-m4a"/>');
+    const { enclosure } = episode(
+      '<title>T</title><enclosure url="u?a=1&amp;b=2" length="NaN" type="audio/x-m4a"/>',
+    );
     expect(enclosure.toJson()).toEqual({ url: 'u?a=1&b=2', length: 'NaN', type: 'audio/x-m4a' });
   });
 });
@@ -122,9 +254,19 @@ describe('dropped items and diagnostics', () => {
 
 describe('documents that fail as a whole', () => {
   it.each([
-    ['an Atom feed', '<feed xmlns="http://www.w3.org/2005/Atom"><title>A</title></feed>', FeedParserError, 'the root element is <feed>, not <rss>'],
+    [
+      'an Atom feed',
+      '<feed xmlns="http://www.w3.org/2005/Atom"><title>A</title></feed>',
+      FeedParserError,
+      'the root element is <feed>, not <rss>',
+    ],
     ['rss without a channel', '<rss><item/></rss>', FeedParserError, '<rss> has no <channel> child'],
-    ['a channel nested deeper', '<rss><x><channel/></x></rss>', FeedParserError, '<rss> has no <channel> child'],
+    [
+      'a channel nested deeper',
+      '<rss><x><channel/></x></rss>',
+      FeedParserError,
+      '<rss> has no <channel> child',
+    ],
     ['malformed XML', '<rss><channel></rss>', XmlSyntaxError, 'Mismatched end tag </rss>'],
     ['not XML at all', 'Not Found', XmlSyntaxError, 'Text before the root element'],
   ])('%s', (_case, xml, type, message) => {
@@ -137,14 +279,49 @@ describe('toJson', () => {
   it('writes every key in order, absent values as null', () => {
     const json = channel(`<title>T</title><item><title>E</title>${ENCLOSURE}<link>L</link></item>`).toJson();
     expect(Object.keys(json)).toEqual([
-      'title', 'description', 'podcastCoverUrl', 'language', 'category', 'explicit', 'episodes', 'owner', 'url',
-      'author', 'copyright', 'lastBuildDate', 'pubDate', 'iTunesSubtitle', 'iTunesKeyWords', 'subscribed', 'notify',
+      'title',
+      'description',
+      'podcastCoverUrl',
+      'language',
+      'category',
+      'explicit',
+      'episodes',
+      'owner',
+      'url',
+      'author',
+      'copyright',
+      'lastBuildDate',
+      'pubDate',
+      'iTunesSubtitle',
+      'iTunesKeyWords',
+      'subscribed',
+      'notify',
     ]);
-    expect(json).toMatchObject({ title: 'T', description: null, explicit: false, subscribed: false, notify: false });
+    expect(json).toMatchObject({
+      title: 'T',
+      description: null,
+      explicit: false,
+      subscribed: false,
+      notify: false,
+    });
     const [episodeJson] = json.episodes as Record<string, unknown>[];
     expect(Object.keys(episodeJson)).toEqual([
-      'title', 'enclosure', 'guid', 'description', 'notes', 'duration', 'pubDate', 'iTunesImageUrl', 'iTunesTitle',
-      'iTunesEpisode', 'iTunesSeason', 'itunesDescription', 'LINK', 'iTunesEpisodeType', 'itunesKeywords', 'lastPosition',
+      'title',
+      'enclosure',
+      'guid',
+      'description',
+      'notes',
+      'duration',
+      'pubDate',
+      'iTunesImageUrl',
+      'iTunesTitle',
+      'iTunesEpisode',
+      'iTunesSeason',
+      'itunesDescription',
+      'LINK',
+      'iTunesEpisodeType',
+      'itunesKeywords',
+      'lastPosition',
     ]);
     expect(episodeJson).toMatchObject({ title: 'E', LINK: 'L', guid: null, lastPosition: null });
     expect(Object.keys(episodeJson.enclosure as object)).toEqual(['url', 'length', 'type']);
@@ -152,6 +329,8 @@ describe('toJson', () => {
 
   it('belongs to records that cannot be changed', () => {
     const podcast = channel(`<title>T</title><item><title>E</title>${ENCLOSURE}</item>`);
-    expect(Object.isFrozen(podcast) && Object.isFrozen(podcast.episodes) && Object.isFrozen(podcast.episodes[0])).toBe(true);
+    expect(
+      Object.isFrozen(podcast) && Object.isFrozen(podcast.episodes) && Object.isFrozen(podcast.episodes[0]),
+    ).toBe(true);
   });
 });

@@ -35,8 +35,19 @@ class FakeNavigatorMediaSession {
   }
 }
 
-const withPicture = new TrackItem({ id: 'https://cdn.test/0.mp3', title: 'Low Tide', artist: 'Harbor Works', album: 'Harbor Works', artUri: 'https://img.test/0.jpg' });
-const withoutPicture = new TrackItem({ id: 'https://cdn.test/1.mp3', title: 'Fog', artist: 'Harbor Works', album: 'Harbor Works' });
+const withPicture = new TrackItem({
+  id: 'https://cdn.test/0.mp3',
+  title: 'Low Tide',
+  artist: 'Harbor Works',
+  album: 'Harbor Works',
+  artUri: 'https://img.test/0.jpg',
+});
+const withoutPicture = new TrackItem({
+  id: 'https://cdn.test/1.mp3',
+  title: 'Fog',
+  artist: 'Harbor Works',
+  album: 'Harbor Works',
+});
 
 async function setUp(durations: (number | null)[] = [60_000, 90_000]) {
   const fake = new FakeNavigatorMediaSession();
@@ -57,7 +68,16 @@ async function setUp(durations: (number | null)[] = [60_000, 90_000]) {
   return { fake, player, handler, activePlayer, slot };
 }
 
-const allActions = ['nexttrack', 'pause', 'play', 'previoustrack', 'seekbackward', 'seekforward', 'seekto', 'stop'];
+const allActions = [
+  'nexttrack',
+  'pause',
+  'play',
+  'previoustrack',
+  'seekbackward',
+  'seekforward',
+  'seekto',
+  'stop',
+];
 
 describe('MediaNotification', () => {
   it('shows the track with its picture in sizes up to 512x512, the playing state and every control', async () => {
@@ -124,9 +144,19 @@ describe('MediaNotification', () => {
     const { fake, slot, activePlayer } = await setUp();
     const old = slot.handler!;
     await old.play();
-    const session = new BrowserMediaSession({ session: fake as unknown as MediaSession, createMetadata: (init) => init as unknown as MediaMetadata });
+    const session = new BrowserMediaSession({
+      session: fake as unknown as MediaSession,
+      createMetadata: (init) => init as unknown as MediaMetadata,
+    });
     const notification = new MediaNotification(session, slot);
-    const next = await notification.init(new AudioServiceConfig(''), () => new PodcastAudioHandler(new FakeAudioPlayer<TrackItem>(), activePlayer, 1, [withPicture, withoutPicture]));
+    const next = await notification.init(
+      new AudioServiceConfig(''),
+      () =>
+        new PodcastAudioHandler(new FakeAudioPlayer<TrackItem>(), activePlayer, 1, [
+          withPicture,
+          withoutPicture,
+        ]),
+    );
     await next.started;
     await slot.set(next);
     await next.play();
@@ -151,8 +181,8 @@ describe('handOverDefaultArtwork', () => {
 
   it('fails, sending nothing, where the platform has no temporary directory', async () => {
     const slot = new AudioHandlerSlot();
-    await expect(handOverDefaultArtwork({ assets, tempDirectory: new MemoryTempDirectory(true), slot })).rejects.toThrow(
-      /no file storage/,
-    );
+    await expect(
+      handOverDefaultArtwork({ assets, tempDirectory: new MemoryTempDirectory(true), slot }),
+    ).rejects.toThrow(/no file storage/);
   });
 });

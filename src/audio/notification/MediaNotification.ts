@@ -101,11 +101,15 @@ export class MediaNotification {
     this.session.setMetadata(null);
     this.session.setPositionState(null);
     this.session.setPlaybackState('none');
-    for (const action of Object.keys(this.actions()) as MediaSessionAction[]) this.session.setActionHandler(action, null);
+    for (const action of Object.keys(this.actions()) as MediaSessionAction[])
+      this.session.setActionHandler(action, null);
   }
 
   private registerActions(): void {
-    for (const [action, handler] of Object.entries(this.actions()) as [MediaSessionAction, MediaSessionActionHandler][]) {
+    for (const [action, handler] of Object.entries(this.actions()) as [
+      MediaSessionAction,
+      MediaSessionActionHandler,
+    ][]) {
       this.session.setActionHandler(action, handler);
     }
   }
@@ -116,7 +120,9 @@ export class MediaNotification {
     const run = (command: (handler: PodcastAudioHandler) => Promise<void>) => () => {
       const handler = this.slot.handler;
       if (handler === null) return;
-      command(handler).catch((error: unknown) => logDiagnostic(`Media session command failed: ${String(error)}`));
+      command(handler).catch((error: unknown) =>
+        logDiagnostic(`Media session command failed: ${String(error)}`),
+      );
     };
     return {
       play: run((handler) => handler.play()),

@@ -13,7 +13,11 @@ export interface DefaultArtworkDeps {
  * Copies the default track picture to "music.png" in the temporary directory and tells the handler in
  * the slot where it is. Rejects when the asset cannot be read or the file cannot be written.
  */
-export async function handOverDefaultArtwork({ assets, tempDirectory, slot }: DefaultArtworkDeps): Promise<void> {
+export async function handOverDefaultArtwork({
+  assets,
+  tempDirectory,
+  slot,
+}: DefaultArtworkDeps): Promise<void> {
   const bytes = await assets.read(defaultTrackPicture);
   const absolutePath = await tempDirectory.writeFile('music.png', bytes);
   const handler = slot.handler;

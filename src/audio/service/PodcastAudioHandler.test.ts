@@ -6,10 +6,15 @@ import { PodcastAudioHandler, trackError } from './PodcastAudioHandler';
 import type { PlayerError } from './PlayerError';
 import { TrackItem } from './TrackItem';
 
-const tracks = [0, 1, 2, 3, 4].map((i) => new TrackItem({ id: `https://cdn.test/${i}.mp3`, title: `Track ${i}` }));
+const tracks = [0, 1, 2, 3, 4].map(
+  (i) => new TrackItem({ id: `https://cdn.test/${i}.mp3`, title: `Track ${i}` }),
+);
 const minute = 60_000;
 
-async function makeHandler(initialIndex = 0, options: ConstructorParameters<typeof FakeAudioPlayer<TrackItem>>[0] = {}) {
+async function makeHandler(
+  initialIndex = 0,
+  options: ConstructorParameters<typeof FakeAudioPlayer<TrackItem>>[0] = {},
+) {
   const player = new FakeAudioPlayer<TrackItem>({ durations: tracks.map(() => minute), ...options });
   const activePlayer = new ActivePlayerCubit();
   const handler = new PodcastAudioHandler(player, activePlayer, initialIndex, tracks, () => 1234);
@@ -55,7 +60,12 @@ describe('PodcastAudioHandler snapshots', () => {
     expect(paused.controls.map((control) => control.label)).toEqual(['Previous', 'Play', 'Stop', 'Next']);
     expect(paused.compactActionIndices).toEqual([0, 1, 3]);
     expect(paused.systemActions).toEqual(['seek']);
-    expect(paused).toMatchObject({ processingState: 'ready', playing: false, repeatMode: 'none', shuffleMode: 'none' });
+    expect(paused).toMatchObject({
+      processingState: 'ready',
+      playing: false,
+      repeatMode: 'none',
+      shuffleMode: 'none',
+    });
 
     await handler.play();
     await handler.setSpeed(1.5);
@@ -137,7 +147,10 @@ describe('PodcastAudioHandler errors', () => {
     player.fail('network');
     player.fail('decode');
     expect(errors).toHaveLength(1);
-    expect(errors[0]).toMatchObject({ title: 'Track Error', message: 'An error has occurred while trying to play audio tack' });
+    expect(errors[0]).toMatchObject({
+      title: 'Track Error',
+      message: 'An error has occurred while trying to play audio tack',
+    });
     expect(handler.reportErrors).toBe(false);
     expect(handler.latestError).toBe(trackError);
   });
@@ -156,16 +169,19 @@ describe('PodcastAudioHandler custom actions', () => {
     expect(handler.publishedTrack$.value).toBe(tracks[1]);
   });
 
-  it.each([1830500, '1830500'])('updateTrackDuration(%j) sets the current track duration and republishes', async (duration) => {
-    const { handler } = await makeHandler(1);
-    await handler.customAction('updateTrackDuration', { duration });
-    const track = handler.publishedTrack$.value!;
-    expect(track).not.toBe(tracks[1]);
-    expect(track).toMatchObject({ title: 'Track 1', duration: 1_830_500 });
-    const queue = handler.publishedQueue$.value;
-    expect(queue[1]).toBe(track);
-    expect(queue.filter((item, i) => item !== tracks[i])).toEqual([track]);
-  });
+  it.each([1830500, '1830500'])(
+    'updateTrackDuration(%j) sets the current track duration and republishes',
+    async (duration) => {
+      const { handler } = await makeHandler(1);
+      await handler.customAction('updateTrackDuration', { duration });
+      const track = handler.publishedTrack$.value!;
+      expect(track).not.toBe(tracks[1]);
+      expect(track).toMatchObject({ title: 'Track 1', duration: 1_830_500 });
+      const queue = handler.publishedQueue$.value;
+      expect(queue[1]).toBe(track);
+      expect(queue.filter((item, i) => item !== tracks[i])).toEqual([track]);
+    },
+  );
 
   it('dispose releases the player, stops following it and publishes idle', async () => {
     const { handler, player } = await makeHandler(0);

@@ -1,4 +1,11 @@
-import { BehaviorSubject, ReplaySubject, filter, firstValueFrom, type Observable, type Subscription } from 'rxjs';
+import {
+  BehaviorSubject,
+  ReplaySubject,
+  filter,
+  firstValueFrom,
+  type Observable,
+  type Subscription,
+} from 'rxjs';
 import { consoleLog } from '../../core/log';
 import type { AudioPlayer, AudioSource, LoopMode, PlaybackEvent } from '../../platform/audio/AudioPlayer';
 import type { ActivePlayerCubit } from '../state/ActivePlayerCubit';
@@ -8,7 +15,10 @@ import { PlayerError } from './PlayerError';
 import type { TrackItem } from './TrackItem';
 
 /** The one playback error a handler reports in its life. */
-export const trackError = new PlayerError('Track Error', 'An error has occurred while trying to play audio tack');
+export const trackError = new PlayerError(
+  'Track Error',
+  'An error has occurred while trying to play audio tack',
+);
 
 /** Fast-forward and rewind step, in milliseconds. */
 export const seekStep = 10_000;
@@ -71,7 +81,10 @@ export class PodcastAudioHandler {
     this.publishedQueue$.next(this.initialItems);
     try {
       this.playlist = this.initialItems.map((item) => ({ uri: item.id, tag: item }));
-      await this.player.setAudioSources(this.playlist, { initialIndex: this.initialIndex, initialPosition: 0 });
+      await this.player.setAudioSources(this.playlist, {
+        initialIndex: this.initialIndex,
+        initialPosition: 0,
+      });
     } catch (error) {
       consoleLog(`Error: ${error instanceof Error ? error.message : String(error)}`);
     }

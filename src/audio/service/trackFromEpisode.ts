@@ -12,7 +12,11 @@ export class MissingEnclosureError extends Error {
  * The track of one episode. It plays from the file cache when a copy of the enclosure is stored there
  * (a lookup only, never a download), and from the enclosure URL otherwise.
  */
-export async function trackFromEpisode(fileCache: FileCache, podcast: Podcast, episode: PodcastEpisode): Promise<TrackItem> {
+export async function trackFromEpisode(
+  fileCache: FileCache,
+  podcast: Podcast,
+  episode: PodcastEpisode,
+): Promise<TrackItem> {
   const picture = episode.iTunesImageUrl || podcast.podcastCoverUrl || null;
   const url = episode.enclosure.url;
   if (!url) throw new MissingEnclosureError(`The episode "${episode.title}" has no enclosure URL`);

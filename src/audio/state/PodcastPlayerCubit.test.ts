@@ -31,7 +31,14 @@ describe('PodcastPlayerCubit opening an episode', () => {
     expect(world.startAudioService).toHaveBeenCalledTimes(1);
     expect(world.activePlayer.state.activePlayerId).toBe(routeA);
     const state = cubit.state;
-    expect(state).toMatchObject({ tracksStatus: 'tracksLoaded', isActive: true, playing: true, currentIndex: 2, selectedIndex: 2, speed: 1 });
+    expect(state).toMatchObject({
+      tracksStatus: 'tracksLoaded',
+      isActive: true,
+      playing: true,
+      currentIndex: 2,
+      selectedIndex: 2,
+      speed: 1,
+    });
     expect(state.currentTrack).toBe(state.queue[2]);
     expect(state.currentTrack).toBe(world.slot.handler!.publishedTrack$.value);
     expect(state.duration).toBe(minute);
@@ -78,7 +85,9 @@ describe('PodcastPlayerCubit opening an episode', () => {
     const order: string[] = [];
     const original = player.dispose.bind(player);
     player.dispose = () => (order.push('dispose'), original());
-    world.startAudioService.mockImplementationOnce((...args) => (order.push('start'), world.startAudioService.getMockImplementation()!(...args)));
+    world.startAudioService.mockImplementationOnce(
+      (...args) => (order.push('start'), world.startAudioService.getMockImplementation()!(...args)),
+    );
     await cubit.playSelected();
     await flush();
     expect(player.calls.slice(0, 2)).toEqual(['stop', 'dispose']);
@@ -189,7 +198,13 @@ describe('PodcastPlayerCubit end of the queue', () => {
     player.tick(minute - 150);
     await flush();
     expect(player.calls.slice(-4)).toEqual(['pause', 'seek(0, 0)', 'setSpeed(1)', 'seek(0)']);
-    expect(cubit.state).toMatchObject({ currentIndex: 0, playing: false, speed: 1, position: 0, isActive: true });
+    expect(cubit.state).toMatchObject({
+      currentIndex: 0,
+      playing: false,
+      speed: 1,
+      position: 0,
+      isActive: true,
+    });
   });
 
   it('does nothing special at the end of a track that is not the last', async () => {
@@ -212,7 +227,10 @@ describe('PodcastPlayerCubit errors', () => {
     world.startAudioService.mockRejectedValueOnce(new Error('session refused'));
     const { cubit } = await playing(world, routeA, 0).finally(restore);
     expect(cubit.state).toMatchObject({ status: 'error', playing: true });
-    expect(cubit.state.error).toMatchObject({ title: 'Error', message: 'An error has occurred while initializing audio handler.' });
+    expect(cubit.state.error).toMatchObject({
+      title: 'Error',
+      message: 'An error has occurred while initializing audio handler.',
+    });
     expect(world.slot.handler).toBeNull();
     expect(diagnostics).toContain('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     cubit.setSpeed(2);
@@ -234,10 +252,38 @@ describe('PodcastPlayerCubit errors', () => {
     episodes: [new PodcastEpisode({ title: 'No audio', enclosure: new Enclosure(null, null, null) })],
   });
   it.each([
-    ['no episodes', makePodcast('Empty', 0), undefined, 'tracksEmpty', 'No podcast episodes has been found', 'No podcast episodes have been added yet. Please, contact the developer.'],
-    ['a time-out', makePodcast('Slow', 2), new TimeoutError('slow'), 'tracksError', 'Network error', 'Failed to get podcast episodes. Is the device online?'],
-    ['a connection error', makePodcast('Down', 2), new NetworkError('down'), 'tracksError', 'Network error', 'Failed to get podcast episodes. Is the device online?.'],
-    ['an episode without audio', noEnclosure, undefined, 'tracksError', 'Error', 'There was an error while trying to open podcast episodes.'],
+    [
+      'no episodes',
+      makePodcast('Empty', 0),
+      undefined,
+      'tracksEmpty',
+      'No podcast episodes has been found',
+      'No podcast episodes have been added yet. Please, contact the developer.',
+    ],
+    [
+      'a time-out',
+      makePodcast('Slow', 2),
+      new TimeoutError('slow'),
+      'tracksError',
+      'Network error',
+      'Failed to get podcast episodes. Is the device online?',
+    ],
+    [
+      'a connection error',
+      makePodcast('Down', 2),
+      new NetworkError('down'),
+      'tracksError',
+      'Network error',
+      'Failed to get podcast episodes. Is the device online?.',
+    ],
+    [
+      'an episode without audio',
+      noEnclosure,
+      undefined,
+      'tracksError',
+      'Error',
+      'There was an error while trying to open podcast episodes.',
+    ],
   ])('loading tracks with %s', async (_name, podcast, lookupError, status, title, message) => {
     const world = makeWorld({ fileCache: stubFileCache({}, lookupError) });
     const cubit = world.cubit(routeA);

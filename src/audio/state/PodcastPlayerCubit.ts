@@ -82,7 +82,9 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
     this.lastSavedPosition = 0;
     this.lastPositionKey = '';
     try {
-      const tracks = await Promise.all(podcast.episodes.map((episode) => trackFromEpisode(this.deps.fileCache, podcast, episode)));
+      const tracks = await Promise.all(
+        podcast.episodes.map((episode) => trackFromEpisode(this.deps.fileCache, podcast, episode)),
+      );
       if (tracks.length === 0) {
         this.update({ tracksStatus: 'tracksEmpty', error: noEpisodesError });
         return null;
@@ -131,7 +133,13 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
       currentIndex: index,
       speed: 1.0,
       queue: tracks,
-      currentTrack: new TrackItem({ id: first.id, title: first.title, album: first.album, artist: first.artist, duration: 0 }),
+      currentTrack: new TrackItem({
+        id: first.id,
+        title: first.title,
+        album: first.album,
+        artist: first.artist,
+        duration: 0,
+      }),
     });
     const previous = this.slot?.handler ?? null;
     if (previous !== null) {
@@ -272,7 +280,10 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
       this.hold('position', null);
       return;
     }
-    this.hold('duration', handler.player.duration$.subscribe((duration) => this.update({ duration: duration ?? 0 })));
+    this.hold(
+      'duration',
+      handler.player.duration$.subscribe((duration) => this.update({ duration: duration ?? 0 })),
+    );
     this.hold(
       'position',
       handler.player.position$.subscribe((position) => {

@@ -18,7 +18,8 @@ export function stubFileCache(playable: Record<string, string> = {}, lookupError
   return {
     download: () => Promise.reject(new Error('no downloads in tests')),
     find: (url) => Promise.resolve(url in playable ? ({ url } as CachedFile) : null),
-    playableUrl: (url) => (lookupError ? Promise.reject(lookupError) : Promise.resolve(playable[url] ?? null)),
+    playableUrl: (url) =>
+      lookupError ? Promise.reject(lookupError) : Promise.resolve(playable[url] ?? null),
   };
 }
 
@@ -29,7 +30,11 @@ export function makePodcast(name: string, count: number): Podcast {
     podcastCoverUrl: `https://img.test/${name}.jpg`,
     episodes: Array.from(
       { length: count },
-      (_, i) => new PodcastEpisode({ title: `${name} ${i}`, enclosure: new Enclosure(`https://cdn.test/${name}/${i}.mp3`, null, null) }),
+      (_, i) =>
+        new PodcastEpisode({
+          title: `${name} ${i}`,
+          enclosure: new Enclosure(`https://cdn.test/${name}/${i}.mp3`, null, null),
+        }),
     ),
   });
 }
@@ -42,7 +47,9 @@ export function makeWorld(options: { durations?: number; fileCache?: FileCache }
   const players: FakeAudioPlayer<TrackItem>[] = [];
   const log: string[] = [];
   const startAudioService = vi.fn((active: ActivePlayerCubit, index: number, items: readonly TrackItem[]) => {
-    const player = new FakeAudioPlayer<TrackItem>({ durations: items.map(() => options.durations ?? minute) });
+    const player = new FakeAudioPlayer<TrackItem>({
+      durations: items.map(() => options.durations ?? minute),
+    });
     players.push(player);
     log.push(`start(${index}, ${items.length})`);
     return Promise.resolve(new PodcastAudioHandler(player, active, index, items));
@@ -50,7 +57,15 @@ export function makeWorld(options: { durations?: number; fileCache?: FileCache }
   const handOverDefaultArtwork = vi.fn(() => Promise.resolve());
   const fileCache = options.fileCache ?? stubFileCache();
   const cubit = (playerId: string) =>
-    new PodcastPlayerCubit({ playerId, activePlayer, slot, preferences, fileCache, startAudioService, handOverDefaultArtwork });
+    new PodcastPlayerCubit({
+      playerId,
+      activePlayer,
+      slot,
+      preferences,
+      fileCache,
+      startAudioService,
+      handOverDefaultArtwork,
+    });
   return { activePlayer, slot, preferences, players, log, startAudioService, handOverDefaultArtwork, cubit };
 }
 

@@ -48,7 +48,9 @@ export class AudioPlaybackError extends Error {
 }
 
 /** The player's event stream carries state changes and, between them, media errors. */
-export type PlayerEvent = { readonly kind: 'playback'; readonly event: PlaybackEvent } | { readonly kind: 'error'; readonly error: AudioPlaybackError };
+export type PlayerEvent =
+  | { readonly kind: 'playback'; readonly event: PlaybackEvent }
+  | { readonly kind: 'error'; readonly error: AudioPlaybackError };
 
 export interface SetSourcesOptions {
   readonly initialIndex: number;

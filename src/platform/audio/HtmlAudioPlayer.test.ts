@@ -57,7 +57,10 @@ afterEach(async () => {
 async function loaded(initialIndex = 0) {
   const element = new FakeMediaElement();
   const connectivity = new EventTarget();
-  const player = new HtmlAudioPlayer<string>({ createElement: () => element as unknown as HTMLAudioElement, connectivity });
+  const player = new HtmlAudioPlayer<string>({
+    createElement: () => element as unknown as HTMLAudioElement,
+    connectivity,
+  });
   players.push(player);
   const events: PlayerEvent[] = [];
   player.events$.subscribe((event) => events.push(event));

@@ -50,7 +50,8 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   private resumeWhenOnline = false;
   private disposed = false;
   private timer: ReturnType<typeof setInterval> | null = null;
-  private metadataWaiters: { resolve: (duration: number | null) => void; reject: (error: Error) => void }[] = [];
+  private metadataWaiters: { resolve: (duration: number | null) => void; reject: (error: Error) => void }[] =
+    [];
 
   private readonly playbackEventSubject: BehaviorSubject<PlaybackEvent>;
   private readonly errorSubject = new Subject<AudioPlaybackError>();
@@ -86,7 +87,12 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   constructor(options: HtmlAudioPlayerOptions = {}) {
     this.element = (options.createElement ?? (() => new Audio()))();
     this.element.preload = 'auto';
-    this.connectivity = options.connectivity !== undefined ? options.connectivity : typeof window !== 'undefined' ? window : null;
+    this.connectivity =
+      options.connectivity !== undefined
+        ? options.connectivity
+        : typeof window !== 'undefined'
+          ? window
+          : null;
     this.positionIntervalMs = options.positionIntervalMs ?? 200;
     this.loadTimeoutMs = options.loadTimeoutMs ?? 20_000;
     this.now = options.now ?? Date.now;
@@ -375,7 +381,8 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
 
   private onError(): void {
     const mediaError = this.element.error;
-    const message = mediaError?.message || `The audio could not be played (code ${mediaError?.code ?? 'unknown'})`;
+    const message =
+      mediaError?.message || `The audio could not be played (code ${mediaError?.code ?? 'unknown'})`;
     const error = new AudioPlaybackError(message, this.loadedIndex);
     const position = this.position;
     this.resumeWhenOnline = this.wantPlaying;

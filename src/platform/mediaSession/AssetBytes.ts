@@ -6,7 +6,9 @@ export interface AssetBytes {
 
 /** Fetches assets from where the app serves them; `url` maps an asset path to its address. */
 export class FetchAssetBytes implements AssetBytes {
-  constructor(private readonly url: (path: string) => string = (path) => new URL(path, document.baseURI).href) {}
+  constructor(
+    private readonly url: (path: string) => string = (path) => new URL(path, document.baseURI).href,
+  ) {}
 
   async read(path: string): Promise<Uint8Array> {
     const response = await fetch(this.url(path));

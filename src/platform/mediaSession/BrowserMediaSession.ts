@@ -27,7 +27,8 @@ export class BrowserMediaSession implements MediaSession {
           : null;
     this.createMetadata =
       options.createMetadata ??
-      ((init) => (typeof MediaMetadata === 'function' ? new MediaMetadata(init) : (init as globalThis.MediaMetadata)));
+      ((init) =>
+        typeof MediaMetadata === 'function' ? new MediaMetadata(init) : (init as globalThis.MediaMetadata));
   }
 
   get available(): boolean {
@@ -81,7 +82,9 @@ export class BrowserMediaSession implements MediaSession {
           ? null
           : (details) =>
               handler({
-                ...(details.seekTime !== undefined && details.seekTime !== null ? { seekTime: details.seekTime * 1000 } : {}),
+                ...(details.seekTime !== undefined && details.seekTime !== null
+                  ? { seekTime: details.seekTime * 1000 }
+                  : {}),
                 ...(details.seekOffset !== undefined && details.seekOffset !== null
                   ? { seekOffset: details.seekOffset * 1000 }
                   : {}),

@@ -1,13 +1,6 @@
 /** Actions the media notification, lock screen and headset controls can send. */
 export type MediaSessionAction =
-  | 'play'
-  | 'pause'
-  | 'stop'
-  | 'previoustrack'
-  | 'nexttrack'
-  | 'seekto'
-  | 'seekbackward'
-  | 'seekforward';
+  'play' | 'pause' | 'stop' | 'previoustrack' | 'nexttrack' | 'seekto' | 'seekbackward' | 'seekforward';
 
 /** Milliseconds. `seekTime` comes with seekto; `seekOffset` may come with seekbackward and seekforward. */
 export interface MediaSessionActionDetails {

@@ -64,10 +64,22 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     return this.currentIndex === null ? null : (this.options.durations?.[this.currentIndex] ?? null);
   }
   get nextIndex(): number | null {
-    return neighbourIndex(this.currentIndex, this.sources.length, this.shuffleModeEnabled, this.shuffleIndices, 1);
+    return neighbourIndex(
+      this.currentIndex,
+      this.sources.length,
+      this.shuffleModeEnabled,
+      this.shuffleIndices,
+      1,
+    );
   }
   get previousIndex(): number | null {
-    return neighbourIndex(this.currentIndex, this.sources.length, this.shuffleModeEnabled, this.shuffleIndices, -1);
+    return neighbourIndex(
+      this.currentIndex,
+      this.sources.length,
+      this.shuffleModeEnabled,
+      this.shuffleIndices,
+      -1,
+    );
   }
   get hasNext(): boolean {
     return this.nextIndex !== null;
@@ -76,8 +88,13 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     return this.previousIndex !== null;
   }
 
-  async setAudioSources(sources: readonly AudioSource<T>[], options: SetSourcesOptions): Promise<number | null> {
-    this.calls.push(`setAudioSources(${sources.length}, ${options.initialIndex}, ${options.initialPosition})`);
+  async setAudioSources(
+    sources: readonly AudioSource<T>[],
+    options: SetSourcesOptions,
+  ): Promise<number | null> {
+    this.calls.push(
+      `setAudioSources(${sources.length}, ${options.initialIndex}, ${options.initialPosition})`,
+    );
     if (this.options.loadError) throw this.options.loadError;
     this.sources = [...sources];
     this.publishSequence();

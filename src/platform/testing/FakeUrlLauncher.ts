@@ -4,7 +4,16 @@ import type { UrlLauncher } from '../urlLauncher/UrlLauncher';
 export class FakeUrlLauncher implements UrlLauncher {
   readonly launched: string[] = [];
 
-  constructor(private readonly launchable: readonly string[] = ['http:', 'https:', 'mailto:', 'tel:', 'sms:', 'market:']) {}
+  constructor(
+    private readonly launchable: readonly string[] = [
+      'http:',
+      'https:',
+      'mailto:',
+      'tel:',
+      'sms:',
+      'market:',
+    ],
+  ) {}
 
   canLaunch(uri: URL): Promise<boolean> {
     return Promise.resolve(this.launchable.includes(uri.protocol));

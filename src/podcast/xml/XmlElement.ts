@@ -18,7 +18,9 @@ export class XmlElement {
 
   /** Names and values of all attributes, in document order. */
   attributes(): [string, string][] {
-    return this.tree.attributeIndexes(this.index).map((i) => [this.tree.nameList[this.tree.attributeNames.values[i]], this.tree.attributeValue(i)]);
+    return this.tree
+      .attributeIndexes(this.index)
+      .map((i) => [this.tree.nameList[this.tree.attributeNames.values[i]], this.tree.attributeValue(i)]);
   }
 
   /** The first direct child element with this name, or null. */

@@ -15,7 +15,11 @@ export class XmlSyntaxError extends Error {
     let line = 1;
     let lineStart = 0;
     const end = Math.min(index, source.length);
-    for (let newline = source.indexOf('\n'); newline !== -1 && newline < end; newline = source.indexOf('\n', newline + 1)) {
+    for (
+      let newline = source.indexOf('\n');
+      newline !== -1 && newline < end;
+      newline = source.indexOf('\n', newline + 1)
+    ) {
       line++;
       lineStart = newline + 1;
     }

@@ -59,7 +59,10 @@ export class XmlTree {
 
   private attributeRange(element: number): [number, number] {
     const first = this.firstAttribute.values[element];
-    return [first, element + 1 < this.elementCount ? this.firstAttribute.values[element + 1] : this.attributeNames.length];
+    return [
+      first,
+      element + 1 < this.elementCount ? this.firstAttribute.values[element + 1] : this.attributeNames.length,
+    ];
   }
 
   attribute(element: number, name: string): string | null {
@@ -79,7 +82,10 @@ export class XmlTree {
   }
 
   attributeValue(attribute: number): string {
-    const raw = this.source.slice(this.attributeStarts.values[attribute], this.attributeEnds.values[attribute]);
+    const raw = this.source.slice(
+      this.attributeStarts.values[attribute],
+      this.attributeEnds.values[attribute],
+    );
     if (raw.indexOf('&') !== -1) return decodeCharacterData(raw, true);
     for (let i = 0; i < raw.length; i++) {
       const c = raw.charCodeAt(i);

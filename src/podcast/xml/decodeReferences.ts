@@ -61,7 +61,13 @@ export function checkReference(source: string, amp: number, end: number): number
   for (;;) {
     const c = source.charCodeAt(pos);
     const digit =
-      c >= 48 && c <= 57 ? c - 48 : hex && c >= 97 && c <= 102 ? c - 87 : hex && c >= 65 && c <= 70 ? c - 55 : -1;
+      c >= 48 && c <= 57
+        ? c - 48
+        : hex && c >= 97 && c <= 102
+          ? c - 87
+          : hex && c >= 65 && c <= 70
+            ? c - 55
+            : -1;
     if (digit < 0) break;
     code = Math.min(code * (hex ? 16 : 10) + digit, 0x110000);
     pos++;
@@ -70,7 +76,11 @@ export function checkReference(source: string, amp: number, end: number): number
     throw XmlSyntaxError.at(source, amp, 'Malformed character reference');
   }
   if (!isXmlChar(code)) {
-    throw XmlSyntaxError.at(source, amp, `Character reference ${source.slice(amp, pos + 1)} is not an allowed character`);
+    throw XmlSyntaxError.at(
+      source,
+      amp,
+      `Character reference ${source.slice(amp, pos + 1)} is not an allowed character`,
+    );
   }
   return pos;
 }
@@ -94,10 +104,12 @@ export function decodeCharacterData(raw: string, inAttribute: boolean): string {
   let from = 0;
   for (let amp = raw.indexOf('&'); amp !== -1; amp = raw.indexOf('&', from)) {
     const semicolon = raw.indexOf(';', amp);
-    if (amp > from) parts.push(normalize ? normalizeLiteral(raw.slice(from, amp), inAttribute) : raw.slice(from, amp));
+    if (amp > from)
+      parts.push(normalize ? normalizeLiteral(raw.slice(from, amp), inAttribute) : raw.slice(from, amp));
     parts.push(referenceValue(raw, amp, semicolon));
     from = semicolon + 1;
   }
-  if (raw.length > from) parts.push(normalize ? normalizeLiteral(raw.slice(from), inAttribute) : raw.slice(from));
+  if (raw.length > from)
+    parts.push(normalize ? normalizeLiteral(raw.slice(from), inAttribute) : raw.slice(from));
   return parts.join('');
 }

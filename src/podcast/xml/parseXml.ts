@@ -57,7 +57,8 @@ class TreeBuilder {
     const source = this.source;
     this.checkCharacters();
     if (source.charCodeAt(0) === 0xfeff) this.pos = 1;
-    if (source.startsWith('<?xml', this.pos) && this.isDeclarationTarget(this.pos + 5)) this.readDeclaration();
+    if (source.startsWith('<?xml', this.pos) && this.isDeclarationTarget(this.pos + 5))
+      this.readDeclaration();
 
     for (;;) {
       if (this.nextLt < this.pos) this.nextLt = this.find('<', this.pos);
@@ -140,7 +141,10 @@ class TreeBuilder {
     if (this.openElements.length === 0) {
       for (let i = start; i < end; i++) {
         if (!isXmlWhitespace(source.charCodeAt(i))) {
-          throw this.errorAt(i, this.hasRoot ? 'Text after the root element' : 'Text before the root element');
+          throw this.errorAt(
+            i,
+            this.hasRoot ? 'Text after the root element' : 'Text before the root element',
+          );
         }
       }
       this.pos = end;
@@ -183,7 +187,8 @@ class TreeBuilder {
     const tree = this.tree;
     const nameStart = lt + 1;
     const nameEnd = scanName(source, nameStart);
-    if (nameEnd === nameStart) throw this.errorAt(nameStart, this.unexpected(nameStart, 'an element name after <'));
+    if (nameEnd === nameStart)
+      throw this.errorAt(nameStart, this.unexpected(nameStart, 'an element name after <'));
     const nameId = this.nameId(nameStart, nameEnd);
     const name = tree.nameList[nameId];
     if (this.openElements.length === 0 && this.hasRoot) {
@@ -209,24 +214,28 @@ class TreeBuilder {
         break;
       }
       if (c === SLASH) {
-        if (source.charCodeAt(pos + 1) !== GT) throw this.errorAt(pos + 1, this.unexpected(pos + 1, "'>' after '/'"));
+        if (source.charCodeAt(pos + 1) !== GT)
+          throw this.errorAt(pos + 1, this.unexpected(pos + 1, "'>' after '/'"));
         pos += 2;
         selfClosing = true;
         break;
       }
-      if (!isXmlWhitespace(c)) throw this.errorAt(pos, this.unexpected(pos, `whitespace, '>' or '/>' in <${name}>`));
+      if (!isXmlWhitespace(c))
+        throw this.errorAt(pos, this.unexpected(pos, `whitespace, '>' or '/>' in <${name}>`));
       do c = source.charCodeAt(++pos);
       while (isXmlWhitespace(c));
       if (c === GT || c === SLASH) continue;
 
       const attributeStart = pos;
       const attributeEnd = scanName(source, pos);
-      if (attributeEnd === pos) throw this.errorAt(pos, this.unexpected(pos, `an attribute name in <${name}>`));
+      if (attributeEnd === pos)
+        throw this.errorAt(pos, this.unexpected(pos, `an attribute name in <${name}>`));
       const attributeId = this.nameId(pos, attributeEnd);
       const attributeName = tree.nameList[attributeId];
       pos = attributeEnd;
       while (isXmlWhitespace(source.charCodeAt(pos))) pos++;
-      if (source.charCodeAt(pos) !== EQUALS) throw this.errorAt(pos, this.unexpected(pos, `'=' after attribute ${attributeName}`));
+      if (source.charCodeAt(pos) !== EQUALS)
+        throw this.errorAt(pos, this.unexpected(pos, `'=' after attribute ${attributeName}`));
       pos++;
       while (isXmlWhitespace(source.charCodeAt(pos))) pos++;
       const quote = source.charCodeAt(pos);
@@ -235,11 +244,17 @@ class TreeBuilder {
       }
       const valueStart = pos + 1;
       const valueEnd = source.indexOf(quote === DOUBLE_QUOTE ? '"' : "'", valueStart);
-      if (valueEnd === -1) throw this.errorAt(source.length, `Unexpected end of document in attribute ${attributeName} of <${name}>`);
-      if (this.nextLt < valueEnd) throw this.errorAt(this.nextLt, "'<' is not allowed in an attribute value (write &lt;)");
+      if (valueEnd === -1)
+        throw this.errorAt(
+          source.length,
+          `Unexpected end of document in attribute ${attributeName} of <${name}>`,
+        );
+      if (this.nextLt < valueEnd)
+        throw this.errorAt(this.nextLt, "'<' is not allowed in an attribute value (write &lt;)");
       if (this.hasAmp(valueStart, valueEnd)) this.checkAmps(valueEnd);
       for (let i = firstAttribute; i < tree.attributeNames.length; i++) {
-        if (tree.attributeNames.values[i] === attributeId) throw this.errorAt(attributeStart, `Duplicate attribute ${attributeName} in <${name}>`);
+        if (tree.attributeNames.values[i] === attributeId)
+          throw this.errorAt(attributeStart, `Duplicate attribute ${attributeName} in <${name}>`);
       }
       tree.attributeNames.push(attributeId);
       tree.attributeStarts.push(valueStart);
@@ -268,14 +283,16 @@ class TreeBuilder {
     let pos = nameStart + expected.length;
     if (!source.startsWith(expected, nameStart) || scanName(source, nameStart) !== pos) {
       const found = source.slice(nameStart, scanName(source, nameStart));
-      if (found === '') throw this.errorAt(nameStart, this.unexpected(nameStart, `the name of </${expected}>`));
+      if (found === '')
+        throw this.errorAt(nameStart, this.unexpected(nameStart, `the name of </${expected}>`));
       throw this.errorAt(
         lt,
         `Mismatched end tag </${found}>: expected </${expected}> for the element opened at ${this.describe(this.openStarts[depth])}`,
       );
     }
     while (isXmlWhitespace(source.charCodeAt(pos))) pos++;
-    if (source.charCodeAt(pos) !== GT) throw this.errorAt(pos, this.unexpected(pos, `'>' to close </${expected}>`));
+    if (source.charCodeAt(pos) !== GT)
+      throw this.errorAt(pos, this.unexpected(pos, `'>' to close </${expected}>`));
     this.tree.lastDescendant.values[element] = this.tree.elementCount - 1;
     this.tree.endText.values[element] = this.tree.textStarts.length;
     this.openElements.pop();
@@ -287,18 +304,28 @@ class TreeBuilder {
     const source = this.source;
     if (source.startsWith('<!--', lt)) {
       const dashes = source.indexOf('--', lt + 4);
-      if (dashes === -1) throw this.errorAt(source.length, `Unexpected end of document in the comment opened at ${this.describe(lt)}`);
-      if (source.charCodeAt(dashes + 2) !== GT) throw this.errorAt(dashes, "'--' is not allowed inside a comment");
+      if (dashes === -1)
+        throw this.errorAt(
+          source.length,
+          `Unexpected end of document in the comment opened at ${this.describe(lt)}`,
+        );
+      if (source.charCodeAt(dashes + 2) !== GT)
+        throw this.errorAt(dashes, "'--' is not allowed inside a comment");
       this.pos = dashes + 3;
     } else if (source.startsWith('<![CDATA[', lt)) {
       if (this.openElements.length === 0) throw this.errorAt(lt, 'CDATA section outside the root element');
       const start = lt + 9;
       const end = source.indexOf(']]>', start);
-      if (end === -1) throw this.errorAt(source.length, `Unexpected end of document in the CDATA section opened at ${this.describe(lt)}`);
+      if (end === -1)
+        throw this.errorAt(
+          source.length,
+          `Unexpected end of document in the CDATA section opened at ${this.describe(lt)}`,
+        );
       this.pushText(start, end, this.hasCarriageReturn(start, end) ? HAS_CARRIAGE_RETURN : 0);
       this.pos = end + 3;
     } else if (source.startsWith('<!DOCTYPE', lt)) {
-      if (this.hasRoot || this.seenDoctype) throw this.errorAt(lt, 'A DOCTYPE is allowed only once, before the root element');
+      if (this.hasRoot || this.seenDoctype)
+        throw this.errorAt(lt, 'A DOCTYPE is allowed only once, before the root element');
       this.seenDoctype = true;
       this.skipDoctype(lt);
     } else {
@@ -338,20 +365,31 @@ class TreeBuilder {
         pos++;
       }
     }
-    throw this.errorAt(source.length, `Unexpected end of document in the DOCTYPE opened at ${this.describe(lt)}`);
+    throw this.errorAt(
+      source.length,
+      `Unexpected end of document in the DOCTYPE opened at ${this.describe(lt)}`,
+    );
   }
 
   private readProcessingInstruction(lt: number): void {
     const source = this.source;
     const targetEnd = scanName(source, lt + 2);
-    if (targetEnd === lt + 2) throw this.errorAt(lt + 2, this.unexpected(lt + 2, "a processing instruction's target"));
+    if (targetEnd === lt + 2)
+      throw this.errorAt(lt + 2, this.unexpected(lt + 2, "a processing instruction's target"));
     if (source.slice(lt + 2, targetEnd).toLowerCase() === 'xml') {
       throw this.errorAt(lt, 'An XML declaration is allowed only at the very start of the document');
     }
     const close = source.indexOf('?>', targetEnd);
-    if (close === -1) throw this.errorAt(source.length, `Unexpected end of document in the processing instruction opened at ${this.describe(lt)}`);
+    if (close === -1)
+      throw this.errorAt(
+        source.length,
+        `Unexpected end of document in the processing instruction opened at ${this.describe(lt)}`,
+      );
     if (close !== targetEnd && !isXmlWhitespace(source.charCodeAt(targetEnd))) {
-      throw this.errorAt(targetEnd, this.unexpected(targetEnd, "whitespace or '?>' after the processing instruction's target"));
+      throw this.errorAt(
+        targetEnd,
+        this.unexpected(targetEnd, "whitespace or '?>' after the processing instruction's target"),
+      );
     }
     this.pos = close + 2;
   }

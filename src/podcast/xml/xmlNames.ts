@@ -35,7 +35,8 @@ function isWideNamePart(c: number): boolean {
 /** Index just past the name that starts at `start`, or `start` itself when no name starts there. */
 export function scanName(source: string, start: number): number {
   const first = source.charCodeAt(start);
-  if (first < 128 ? (asciiClass[first] & NAME_START) === 0 : !(first >= 128 && isWideNameStart(first))) return start;
+  if (first < 128 ? (asciiClass[first] & NAME_START) === 0 : !(first >= 128 && isWideNameStart(first)))
+    return start;
   let pos = start + 1;
   for (;;) {
     const c = source.charCodeAt(pos);
