@@ -56,6 +56,25 @@ describe('static serving', () => {
     expect(res.headers['x-content-type-options']).toBe('nosniff');
   });
 
+  it.each([
+    ['/demo/feeds/show.xml', 'etag', 'if-none-match'],
+    ['/demo/feeds/show.xml', 'last-modified', 'if-modified-since'],
+    ['/assets/index-Bx12cd34.js', 'etag', 'if-none-match'],
+  ])('answers %s with 304 for its %s, whatever the cache directives', async (url, validator, condition) => {
+    const first = await app.inject(url);
+    const value = String(first.headers[validator]);
+    for (const directives of [
+      {},
+      { 'cache-control': 'no-cache', pragma: 'no-cache' },
+      { 'cache-control': 'max-age=0' },
+    ]) {
+      const again = await app.inject({ url, headers: { [condition]: value, ...directives } });
+      expect([directives, again.statusCode, again.body]).toEqual([directives, 304, '']);
+    }
+    const reload = await app.inject({ url, headers: { 'cache-control': 'no-cache' } });
+    expect(reload.statusCode).toBe(200);
+  });
+
   it('answers a range request for audio with 206 and Content-Range', async () => {
     const res = await app.inject({ url: '/demo/audio/clip.mp3', headers: { range: 'bytes=1000-1999' } });
     expect(res.statusCode).toBe(206);

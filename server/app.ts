@@ -7,6 +7,7 @@ import fastifyStatic from '@fastify/static';
 import { feedProxy, type FeedProxyOptions } from './feedProxy';
 import { readFeedAllowlist } from './readFeedAllowlist';
 import { cacheControlFor } from './cacheControlFor';
+import { answerValidators } from './answerValidators';
 
 export interface ServerOptions {
   /** The production build (vite build output). */
@@ -40,6 +41,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({ logger: options.logger ?? false });
 
+  app.addHook('onRequest', answerValidators);
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
   });
