@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { feedProxy, type FeedProxyOptions } from './feedProxy';
 
@@ -96,7 +97,9 @@ describe('feed proxy', () => {
     await app.close();
   });
 
-  it('passes status, validators and content type, and forwards conditional headers for a 304', async () => {
+  it('passes status, validators and content type, and answers 304 for validators that still match', async () => {
+    const validators = { 'if-none-match': '"v1"', 'if-modified-since': 'Wed, 01 Jan 2025 00:00:00 GMT' };
+    const browserReload = { 'cache-control': 'no-cache', pragma: 'no-cache' };
     const app = await proxyWith({ allowlist: [`${base}/feed.xml`] });
     const first = await get(app, `${base}/feed.xml`);
     expect(first.statusCode).toBe(200);
@@ -110,17 +113,64 @@ describe('feed proxy', () => {
     });
     expect(first.headers['set-cookie']).toBeUndefined();
 
-    const second = await get(app, `${base}/feed.xml`, {
-      'if-none-match': '"v1"',
-      'if-modified-since': 'Wed, 01 Jan 2025 00:00:00 GMT',
-    });
-    expect(second.statusCode).toBe(304);
-    expect(second.headers.etag).toBe('"v1"');
+    // Answered from the copy just downloaded, whatever the browser's cache directives.
+    const fetches = seen.length;
+    const second = await get(app, `${base}/feed.xml`, { ...validators, ...browserReload });
+    expect([second.statusCode, second.headers.etag, second.body]).toEqual([304, '"v1"', '']);
     expect(second.headers['x-feed-proxy-error']).toBeUndefined();
-    expect(seen.at(-1)?.headers).toMatchObject({
-      'if-none-match': '"v1"',
-      'if-modified-since': 'Wed, 01 Jan 2025 00:00:00 GMT',
-    });
+    const changed = await get(app, `${base}/feed.xml`, { 'if-none-match': '"v0"' });
+    expect([changed.statusCode, changed.body]).toEqual([200, feedXml]);
+    expect(seen.length).toBe(fetches);
+    await app.close();
+
+    // Without a copy of its own the proxy asks upstream with the browser's validators and relays the 304.
+    const cold = await proxyWith({ allowlist: [`${base}/feed.xml`] });
+    const relayed = await get(cold, `${base}/feed.xml`, { ...validators, ...browserReload });
+    expect([relayed.statusCode, relayed.headers.etag]).toEqual([304, '"v1"']);
+    expect(seen.at(-1)?.headers).toMatchObject(validators);
+    await cold.close();
+  });
+
+  it('makes one upstream fetch for a burst of listeners', async () => {
+    const app = await proxyWith({ allowlist: [`${base}/feed.xml`] });
+    const fetches = seen.length;
+    const replies = await Promise.all(Array.from({ length: 20 }, () => get(app, `${base}/feed.xml`)));
+    expect(replies.map((res) => [res.statusCode, res.body])).toEqual(replies.map(() => [200, feedXml]));
+    expect(seen.length - fetches).toBe(1);
+    await app.close();
+  });
+
+  it.each([
+    ['gzip', gzipSync],
+    ['x-gzip', gzipSync],
+    ['deflate', deflateSync],
+    ['br', brotliCompressSync],
+  ] as const)('decodes a %s body and serves the feed itself', async (coding, encode) => {
+    routes.set(`/coded-${coding}`, (_req, res) =>
+      res
+        .writeHead(200, { 'content-type': 'application/xml', 'content-encoding': coding })
+        .end(encode(feedXml)),
+    );
+    const app = await proxyWith({ allowlist: [`${base}/coded-${coding}`], maxBytes: feedXml.length });
+    const res = await get(app, `${base}/coded-${coding}`);
+    expect([res.statusCode, res.headers['content-encoding'], res.body]).toEqual([200, undefined, feedXml]);
+    expect(seen.at(-1)?.headers['accept-encoding']).toBe('gzip, deflate, br');
+    await app.close();
+  });
+
+  it.each([
+    ['a gzip bomb', 'gzip', gzipSync(Buffer.alloc(1024 * 1024)), 'too-large'],
+    ['a bomb under two codings', 'gzip, gzip', gzipSync(gzipSync(Buffer.alloc(1024 * 1024))), 'too-large'],
+    ['a coding not asked for', 'zstd', Buffer.from('abc'), 'bad-encoding'],
+    ['a body that does not inflate', 'gzip', Buffer.from('not gzip at all'), 'bad-encoding'],
+  ])('refuses %s with a clear error', async (_name, coding, body, kind) => {
+    expect(body.length).toBeLessThan(4096);
+    routes.set('/coded-bad', (_req, res) =>
+      res.writeHead(200, { 'content-type': 'application/xml', 'content-encoding': coding }).end(body),
+    );
+    const app = await proxyWith({ allowlist: [`${base}/coded-bad`], maxBytes: 4096 });
+    const res = await get(app, `${base}/coded-bad`);
+    expect([res.statusCode, res.headers['x-feed-proxy-error']]).toEqual([502, kind]);
     await app.close();
   });
 

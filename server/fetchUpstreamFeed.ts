@@ -1,0 +1,101 @@
+// One GET of a configured feed from its own server: redirects followed within bounds, body decoded and
+// capped. Only the headers the browser needs come back.
+import { request, type Dispatcher } from 'undici';
+import { ProxyFailure } from './ProxyFailure';
+import { acceptedEncodings, discard, readDecodedBody } from './readDecodedBody';
+
+export interface Validators {
+  readonly etag?: string | undefined;
+  readonly lastModified?: string | undefined;
+}
+
+export interface UpstreamReply {
+  readonly status: number;
+  readonly contentType?: string | undefined;
+  readonly validators: Validators;
+  /** The decoded body; empty for a 304. */
+  readonly body: Buffer;
+}
+
+export interface UpstreamLimits {
+  readonly dispatcher: Dispatcher;
+  readonly maxBytes: number;
+  readonly maxRedirects: number;
+}
+
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+
+/** GETs `start`, sending `validators` as `If-None-Match` / `If-Modified-Since`. */
+export async function fetchUpstreamFeed(
+  start: URL,
+  validators: Validators,
+  signal: AbortSignal,
+  limits: UpstreamLimits,
+): Promise<UpstreamReply> {
+  const conditional: Record<string, string> = {};
+  if (validators.etag !== undefined) conditional['if-none-match'] = validators.etag;
+  if (validators.lastModified !== undefined) conditional['if-modified-since'] = validators.lastModified;
+  // Feeds are web traffic: a redirect may not turn the proxy into a client of a mail or database port.
+  const allowedPorts = new Set([80, 443, portOf(start)]);
+  let url = start;
+  for (let hop = 0; ; hop++) {
+    const response = await request(url, {
+      method: 'GET',
+      dispatcher: limits.dispatcher,
+      signal,
+      headers: {
+        ...conditional,
+        accept: 'application/rss+xml, application/xml;q=0.9, text/xml;q=0.9, */*;q=0.5',
+        'accept-encoding': acceptedEncodings,
+        'user-agent': 'HarborTales-FeedProxy/1.0',
+      },
+    });
+    const location = header(response, 'location');
+    if (redirectStatuses.has(response.statusCode) && location !== undefined) {
+      await response.body.dump();
+      if (hop >= limits.maxRedirects) {
+        throw new ProxyFailure(502, 'redirect', `More than ${limits.maxRedirects} redirects`);
+      }
+      url = redirectTarget(location, url, allowedPorts);
+      continue;
+    }
+    const declared = Number(header(response, 'content-length'));
+    if (Number.isFinite(declared) && declared > limits.maxBytes) {
+      discard(response.body);
+      throw new ProxyFailure(502, 'too-large', `Feed larger than ${limits.maxBytes} bytes`);
+    }
+    const body = await readDecodedBody(response.body, header(response, 'content-encoding'), limits.maxBytes);
+    return {
+      status: response.statusCode,
+      contentType: header(response, 'content-type'),
+      validators: { etag: header(response, 'etag'), lastModified: header(response, 'last-modified') },
+      body,
+    };
+  }
+}
+
+function redirectTarget(location: string, from: URL, allowedPorts: ReadonlySet<number>): URL {
+  let next: URL;
+  try {
+    next = new URL(location, from);
+  } catch {
+    throw new ProxyFailure(502, 'redirect', 'Redirect to an address that is not a URL');
+  }
+  if (next.protocol !== 'http:' && next.protocol !== 'https:') {
+    throw new ProxyFailure(502, 'redirect', `Redirect to a ${next.protocol} URL refused`);
+  }
+  if (!allowedPorts.has(portOf(next))) {
+    throw new ProxyFailure(502, 'redirect', `Redirect to port ${portOf(next)} refused`);
+  }
+  return next;
+}
+
+function portOf(url: URL): number {
+  if (url.port !== '') return Number(url.port);
+  return url.protocol === 'https:' ? 443 : 80;
+}
+
+function header(response: Dispatcher.ResponseData, name: string): string | undefined {
+  const value = response.headers[name];
+  return typeof value === 'string' ? value : undefined;
+}
