@@ -1,0 +1,126 @@
+// The rate-the-app prompt: started once by the root view, checked after every frame of an activity page.
+import type { RateAppSettings } from '../../config/AppConfigSettings';
+import { logDiagnostic } from '../../core/log';
+import type { PlatformKind } from '../../platform/DevicePlatform';
+import type { Preferences } from '../../platform/Preferences';
+import type { ReviewSheet } from '../../platform/reviewSheet/ReviewSheet';
+import type { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
+import { RateTracker, type RateEvent } from './RateTracker';
+import { openStorePage } from './storePage';
+
+/** How the dialog was closed: by one of its three buttons, or without a button (back key, outside tap). */
+export type RateAnswer = 'rate' | 'later' | 'noThanks' | 'dismissed';
+
+/** The view side of the prompt: shows the dialog and resolves with the answer once it has closed. */
+export interface RateDialogPresenter {
+  showRateDialog(messageLines: readonly string[]): Promise<RateAnswer>;
+}
+
+export const defaultRateMessage: readonly string[] = [
+  'If you like this app, please take a little bit of your time to review it !',
+  "It really helps us and it shouldn't take you more than one minute.",
+];
+
+export interface RatePromptDeps {
+  readonly preferences: Preferences;
+  readonly urlLauncher: UrlLauncher;
+  readonly reviewSheet: ReviewSheet;
+  readonly platform: PlatformKind;
+  /** Milliseconds since the Unix epoch. */
+  readonly now: () => number;
+}
+
+const answerEvents: Record<RateAnswer, RateEvent> = {
+  rate: 'rateChosen',
+  later: 'laterChosen',
+  noThanks: 'noThanksChosen',
+  dismissed: 'laterChosen',
+};
+
+/**
+ * One per process. At most one prompt is open at a time: while one is, checks do nothing, so frames
+ * built under an open dialog cannot stack another on top of it.
+ */
+export class RatePrompt {
+  private settings: RateAppSettings | null = null;
+  private tracker: RateTracker | null = null;
+  private readyFlag = false;
+  private open = false;
+
+  constructor(private readonly deps: RatePromptDeps) {}
+
+  /** True once the stored state has been read and this launch counted. */
+  get ready(): boolean {
+    return this.readyFlag;
+  }
+
+  /** Whether a prompt is showing (or being asked for) right now. */
+  get isOpen(): boolean {
+    return this.open;
+  }
+
+  /**
+   * Keeps the settings and, when enabled, reads the stored state and counts this launch. Only the first
+   * call of a process does anything; with the prompt disabled the store is neither read nor written.
+   */
+  async startRatePrompt(settings: RateAppSettings): Promise<void> {
+    if (this.settings !== null) return;
+    this.settings = settings;
+    if (!settings.enabled) return;
+    const tracker = new RateTracker({
+      preferences: this.deps.preferences,
+      prefix: 'rateApp_',
+      minDays: settings.minDays,
+      remindDays: settings.remindDays,
+      minimumLaunches: 0,
+      remindLaunches: 0,
+      now: this.deps.now,
+    });
+    try {
+      await tracker.read();
+      await tracker.handle('appStarted');
+    } catch (error) {
+      logDiagnostic(`RatePrompt: the stored state could not be read: ${String(error)}`);
+      return;
+    }
+    this.tracker = tracker;
+    this.readyFlag = true;
+  }
+
+  /** Opens the prompt when the conditions hold and none is open. */
+  checkRatePrompt(presenter: RateDialogPresenter): void {
+    const { settings, tracker } = this;
+    if (settings === null || !settings.enabled || !this.readyFlag || tracker === null) return;
+    if (this.open || !tracker.shouldOpen()) return;
+    this.open = true;
+    void this.show(settings, tracker, presenter)
+      .catch((error: unknown) => logDiagnostic(`RatePrompt: ${String(error)}`))
+      .finally(() => {
+        this.open = false;
+      });
+  }
+
+  private async show(settings: RateAppSettings, tracker: RateTracker, presenter: RateDialogPresenter) {
+    const { platform, reviewSheet, urlLauncher } = this.deps;
+    if (platform !== 'android' && (await reviewSheet.isAvailable())) {
+      this.send(tracker, 'reviewSheetRequested');
+      await reviewSheet.requestReview();
+      return;
+    }
+    this.send(tracker, 'dialogOpened');
+    const message = settings.message.trim() === '' ? defaultRateMessage : [settings.message];
+    const answer = await presenter.showRateDialog(message);
+    this.send(tracker, answerEvents[answer]);
+    if (answer === 'rate') {
+      // Whether the store opened changes nothing.
+      openStorePage(urlLauncher, platform, settings.storeId).catch(() => {});
+    }
+  }
+
+  /** Sends an event without waiting for its write; a failed write is logged. */
+  private send(tracker: RateTracker, event: RateEvent): void {
+    tracker
+      .handle(event)
+      .catch((error: unknown) => logDiagnostic(`RatePrompt: could not store "${event}": ${String(error)}`));
+  }
+}
