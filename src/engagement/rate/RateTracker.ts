@@ -4,12 +4,7 @@ import type { Preferences } from '../../platform/Preferences';
 export const dayMs = 24 * 60 * 60 * 1000;
 
 export type RateEvent =
-  | 'appStarted'
-  | 'rateChosen'
-  | 'noThanksChosen'
-  | 'laterChosen'
-  | 'reviewSheetRequested'
-  | 'dialogOpened';
+  'appStarted' | 'rateChosen' | 'noThanksChosen' | 'laterChosen' | 'reviewSheetRequested' | 'dialogOpened';
 
 /** What the tracker keeps: the date after which the prompt may open, the launches and the final no. */
 export interface RateConditions {

@@ -1,0 +1,103 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IntervalTicker } from '../../platform/timer/IntervalTicker';
+import { GamificationBanner, GamificationConfig } from './GamificationConfig';
+import { GamificationModel, promotionFor, type GamificationState } from './GamificationModel';
+
+const period = 300_000;
+const podcast = '/podcast_1735689700_3f9c2a7b10';
+const website = '/website_1735689900_a1b2c3d4e5';
+
+function config(isEnabled: boolean, activityPaths: string[]) {
+  const content = new GamificationBanner(
+    'T',
+    'x',
+    'https://example.com/',
+    'Go',
+    null,
+    null,
+    null,
+    null,
+    null,
+    'Roboto',
+    18,
+    'Roboto',
+    14,
+  );
+  return new GamificationConfig(isEnabled, 'banner', content, activityPaths);
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+function world(answers: (GamificationConfig | null)[]) {
+  const getConfig = vi.fn(() => Promise.resolve(answers.shift() ?? null));
+  const excluded: (readonly string[])[] = [];
+  const ticker = new IntervalTicker();
+  const model = new GamificationModel({
+    repository: { getConfig },
+    interstitials: { setExcludedRoutes: (routes) => excluded.push(routes) },
+    ticker,
+    periodMs: period,
+  });
+  const states: GamificationState[] = [];
+  model.state$.subscribe((state) => states.push(state));
+  return { model, getConfig, excluded, ticker, states };
+}
+
+describe('the promotion model', () => {
+  it('starts hidden and first asks one period after start', async () => {
+    const { model, getConfig } = world([config(true, [podcast])]);
+    expect(model.state.kind).toBe('hidden');
+    await vi.advanceTimersByTimeAsync(period - 1);
+    expect(getConfig).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(getConfig).toHaveBeenCalledTimes(1);
+    expect(promotionFor(model.state, podcast)).toEqual(config(true, [podcast]));
+    expect(promotionFor(model.state, website)).toBeNull();
+  });
+
+  it('replaces the excluded routes and the state at every refresh', async () => {
+    const { excluded, states } = world([
+      config(true, [podcast, website]),
+      config(false, [podcast]),
+      null,
+      config(true, [website]),
+    ]);
+    await vi.advanceTimersByTimeAsync(4 * period);
+    expect(excluded).toEqual([[podcast, website], [], [], [website]]);
+    expect(
+      states.map((state) => (state.kind === 'showing' ? state.config.activityPaths : state.kind)),
+    ).toEqual(['hidden', [podcast, website], 'hidden', [website]]);
+  });
+
+  it('brings a promotion the user closed back at the next refresh', async () => {
+    const { model } = world([config(true, [podcast]), config(true, [podcast])]);
+    await vi.advanceTimersByTimeAsync(period);
+    model.hide();
+    expect(promotionFor(model.state, podcast)).toBeNull();
+    await vi.advanceTimersByTimeAsync(period);
+    expect(promotionFor(model.state, podcast)).not.toBeNull();
+  });
+
+  it('lets only the latest refresh decide when answers come out of order', async () => {
+    let answerSlowly: (answer: GamificationConfig) => void = () => {};
+    const slow = new Promise<GamificationConfig>((resolve) => (answerSlowly = resolve));
+    const { model, getConfig } = world([]);
+    getConfig.mockReturnValueOnce(slow).mockResolvedValueOnce(config(true, [website]));
+    const first = model.refresh();
+    await model.refresh();
+    answerSlowly(config(true, [podcast]));
+    await first;
+    expect(promotionFor(model.state, website)).not.toBeNull();
+    expect(promotionFor(model.state, podcast)).toBeNull();
+  });
+
+  it('refuses a second start of its ticker and stops it when closed', () => {
+    const { model, ticker } = world([]);
+    expect(() => ticker.start(period, () => {})).toThrow(
+      'Timer is already running! Use stop() to stop it before restarting.',
+    );
+    model.close();
+    expect(ticker.isRunning).toBe(false);
+  });
+});
