@@ -1,6 +1,7 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { compression } from 'vite-plugin-compression2';
 import { feedAllowlistPlugin } from './server/feedAllowlistPlugin';
 
 export default defineConfig({
@@ -24,6 +25,8 @@ export default defineConfig({
         ],
       },
     }),
+    // Brotli and gzip copies beside every text file of the build; the server picks one by Accept-Encoding.
+    compression({ include: /\.(?:html|css|js|mjs|json|svg|webmanifest|txt)$/, threshold: 1024 }),
   ],
   build: {
     target: 'es2022',

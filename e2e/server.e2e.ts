@@ -2,6 +2,8 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser } from 'playwright-core';
 import { launchBrowser, newPage } from './support/browser';
+import { DashboardPage } from './pages/DashboardPage';
+import { PodcastPage } from './pages/PodcastPage';
 
 const baseUrl = inject('baseUrl');
 const headerPicture = '/downloaded_assets/dashboardcard_1735689650_0a1b2c3d4e/file_1735689650123.png';
@@ -79,6 +81,33 @@ describe('demo media in Chromium', () => {
   });
   afterAll(async () => {
     await browser?.close();
+  });
+
+  it('receives the app, its styles and the demo feed compressed, and audio as it is', async () => {
+    const page = await newPage(browser, { baseURL: baseUrl });
+    const encodings = new Map<string, string>();
+    page.on('response', (response) => {
+      const { pathname } = new URL(response.url());
+      void response
+        .headerValue('content-encoding')
+        .then((encoding) => encodings.set(pathname, encoding ?? 'none'));
+    });
+    await DashboardPage.open(page);
+    const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+    await podcast.tiles.first().waitFor();
+    const audio = await page.evaluate(async () => {
+      const response = await fetch('/demo/audio/clip-1.mp3', { headers: { range: 'bytes=0-999' } });
+      return [response.status, response.headers.get('content-encoding')];
+    });
+    expect(audio).toEqual([206, null]);
+    await expect.poll(() => encodings.get('/demo/feeds/harbor-stories.xml')).toBe('br');
+    const sent = [...encodings].filter(
+      ([path]) => path === '/' || /^\/assets\/index-.*\.(js|css)$/.test(path),
+    );
+    expect(sent.map(([path]) => path)).toEqual(expect.arrayContaining(['/']));
+    expect(sent.length).toBeGreaterThanOrEqual(3);
+    for (const [path, encoding] of sent) expect([path, encoding]).toEqual([path, 'br']);
+    await page.context().close();
   });
 
   it('decodes the card picture and a clip long enough to test saved positions', async () => {

@@ -1,11 +1,16 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, MissingBuildError } from './app';
 
 const audio = Buffer.alloc(4096, 7);
+const script = 'console.log("harbor");\n'.repeat(200);
+const feed = `<rss><channel>${'<item><title>Tide</title></item>'.repeat(100)}</channel></rss>`;
 let root: string;
 let app: FastifyInstance;
 
@@ -19,6 +24,9 @@ beforeAll(async () => {
   put('dist/index.html', '<!doctype html><title>shell</title>');
   put('dist/assets/index-Bx12cd34.js', 'console.log(1)');
   put('dist/assets/index-Bx12cd34.css', 'body{}');
+  put('dist/assets/big-Cd34ef56.js', script);
+  put('dist/assets/big-Cd34ef56.js.br', brotliCompressSync(script));
+  put('dist/assets/big-Cd34ef56.js.gz', gzipSync(script));
   put('dist/assets/error_page.html', '<p>error</p>');
   put('dist/sw.js', 'self.addEventListener("fetch", () => {})');
   put('dist/manifest.webmanifest', '{"name":"Harbor Tales"}');
@@ -27,6 +35,7 @@ beforeAll(async () => {
   put('demo/audio/clip.mp3', audio);
   put('demo/audio/clip.opus', audio);
   put('demo/feeds/show.xml', '<rss/>');
+  put('demo/feeds/long.xml', feed);
   app = await buildServer({ distDir: join(root, 'dist'), demoDir: join(root, 'demo') });
 });
 
@@ -119,5 +128,65 @@ describe('set-up', () => {
     await expect(buildServer({ distDir: join(root, 'bad'), demoDir: root })).rejects.toThrow(
       /feed-allowlist.json is not a JSON list of URLs/,
     );
+  });
+});
+
+describe('compression', () => {
+  const decode = (body: Buffer, encoding: string | undefined) =>
+    encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+  it.each([
+    ['/assets/big-Cd34ef56.js', script, 'br, gzip', 'br'],
+    ['/assets/big-Cd34ef56.js', script, 'gzip', 'gzip'],
+    ['/assets/big-Cd34ef56.js', script, 'identity', undefined],
+    ['/demo/feeds/long.xml', feed, 'gzip, deflate, br', 'br'],
+    ['/demo/feeds/long.xml', feed, 'gzip', 'gzip'],
+    ['/demo/feeds/long.xml', feed, 'identity', undefined],
+  ])('%s for Accept-Encoding "%s" comes as %s', async (url, content, acceptEncoding, encoding) => {
+    const res = await app.inject({ url, headers: { 'accept-encoding': acceptEncoding } });
+    expect([res.statusCode, res.headers['content-encoding']]).toEqual([200, encoding]);
+    expect(decode(res.rawPayload, encoding).toString()).toBe(content);
+    if (encoding !== undefined) expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
+  });
+
+  it('sends audio as it is, whole or in ranges', async () => {
+    const headers = { 'accept-encoding': 'br, gzip' };
+    const whole = await app.inject({ url: '/demo/audio/clip.mp3', headers });
+    const part = await app.inject({
+      url: '/demo/audio/clip.mp3',
+      headers: { ...headers, range: 'bytes=0-99' },
+    });
+    expect([whole.statusCode, whole.headers['content-encoding'], whole.rawPayload.length]).toEqual([
+      200,
+      undefined,
+      audio.length,
+    ]);
+    expect([part.statusCode, part.headers['content-encoding'], part.rawPayload.length]).toEqual([
+      206,
+      undefined,
+      100,
+    ]);
+  });
+
+  it('compresses what the feed proxy sends', async () => {
+    const upstream = createServer((_req, res) =>
+      res.writeHead(200, { 'content-type': 'application/xml' }).end(feed),
+    );
+    await new Promise<void>((done) => upstream.listen(0, '127.0.0.1', done));
+    const url = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}/feed.xml`;
+    const proxying = await buildServer({
+      distDir: join(root, 'dist'),
+      demoDir: join(root, 'demo'),
+      feedAllowlist: [url],
+      feedProxy: { allowPrivateAddresses: true },
+    });
+    const res = await proxying.inject({
+      url: `/feed?url=${encodeURIComponent(url)}`,
+      headers: { 'accept-encoding': 'gzip, br' },
+    });
+    expect([res.statusCode, res.headers['content-encoding']]).toEqual([200, 'br']);
+    expect(decode(res.rawPayload, 'br').toString()).toBe(feed);
+    await proxying.close();
+    await new Promise((done) => upstream.close(done));
   });
 });

@@ -3,6 +3,7 @@ import { existsSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 import { getDefaultHighWaterMark, setDefaultHighWaterMark } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { feedProxy, type FeedProxyOptions } from './feedProxy';
 import { readFeedAllowlist } from './readFeedAllowlist';
@@ -41,6 +42,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const app = Fastify({ logger: options.logger ?? false });
 
+  // Before any route: the plugin adds its hook to each route as it is declared. The build's own files come
+  // compressed from the build (`preCompressed`); demo content and feeds are compressed as they are sent.
+  // Audio and pictures are not text types, and partial content is never compressed.
+  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], customTypes: compressibleTypes });
   app.addHook('onRequest', answerValidators);
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
@@ -50,6 +55,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     root: distDir,
     prefix: '/',
     ...fixedFileSet,
+    preCompressed: true,
     cacheControl: false,
     setHeaders: (reply, path) =>
       reply.header('cache-control', cacheControlFor('app', toUrlPath(distDir, path))),
@@ -83,6 +89,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 }
 
 const fileChunkBytes = 64 * 1024;
+
+/** Text that compresses: feeds, pages, styles, scripts, JSON and SVG. */
+const compressibleTypes = /^text\/|[/+](?:json|xml|javascript)(?:;|$)/;
 
 /**
  * The build and the demo content do not change while the server runs, so each file gets its own route at
