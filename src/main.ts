@@ -1,11 +1,11 @@
 // Entry point: builds the browser adapters once and runs the start-up sequence.
 import { createElement, StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './app/theme/bundledFonts';
+import './shell/theme/bundledFonts';
 import { AppRoot } from './app/AppRoot';
 import { AppState } from './app/AppState';
 import { appLocaleFor } from './app/localeRule';
-import { navigationInterceptors } from './app/navigation/NavigationInterceptors';
+import { navigationInterceptors } from './shell/navigation/NavigationInterceptors';
 import { startApp } from './app/startApp';
 import { ActivePlayerCubit } from './audio/state/ActivePlayerCubit';
 import { buildAppConfig } from './config/generated';

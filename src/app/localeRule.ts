@@ -1,4 +1,4 @@
-import type { LayoutDirection } from './AppServicesContext';
+import type { LayoutDirection } from '../shell/AppServicesContext';
 
 export interface AppLocale {
   /** BCP 47 tag the app runs in. */

@@ -1,4 +1,4 @@
-import type { AppBarAction } from '../app/frame/AppBarAction';
+import type { AppBarAction } from '../shell/frame/AppBarAction';
 import { ActivityConfig, type ActivityConfigFields } from './ActivityConfig';
 
 export interface AboutActivityFields extends ActivityConfigFields {

@@ -1,5 +1,5 @@
 import { ValueRecord } from '../core/equality';
-import type { AppBarAction } from '../app/frame/AppBarAction';
+import type { AppBarAction } from '../shell/frame/AppBarAction';
 import type { IconRef } from './IconRef';
 import type { ThemeRecord } from './ThemeRecord';
 

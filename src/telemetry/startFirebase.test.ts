@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationInterceptors } from '../app/navigation/NavigationInterceptors';
+import { NavigationInterceptors } from '../shell/navigation/NavigationInterceptors';
 import { setLogSinks } from '../core/log';
 import { MemoryPreferences } from '../platform/testing/MemoryPreferences';
 import { FirebaseInterceptor, firebaseAnalyticsEnabledKey } from './FirebaseInterceptor';

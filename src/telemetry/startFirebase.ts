@@ -1,4 +1,4 @@
-import type { NavigationInterceptors } from '../app/navigation/NavigationInterceptors';
+import type { NavigationInterceptors } from '../shell/navigation/NavigationInterceptors';
 import { logDiagnostic } from '../core/log';
 import type { FirebaseCore } from '../platform/firebase/FirebaseCore';
 import type { Preferences } from '../platform/Preferences';

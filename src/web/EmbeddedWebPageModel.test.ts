@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { EmbeddedWebPageModel } from './EmbeddedWebPageModel';
-import type { WebViewController } from './WebViewController';
+import type { WebViewController } from '../platform/webView/WebViewController';
 
 function fakeWebView() {
   const calls: string[] = [];

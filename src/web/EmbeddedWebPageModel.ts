@@ -1,6 +1,6 @@
 import { Cubit } from '../core/Cubit';
 import { PullToRefreshController } from './PullToRefreshController';
-import type { WebViewController } from './WebViewController';
+import type { WebViewController } from '../platform/webView/WebViewController';
 
 export const embeddedErrorPage = 'assets/error_page.html';
 

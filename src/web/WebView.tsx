@@ -1,10 +1,10 @@
 import { Box, CircularProgress, Paper } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
-import { FrameWebView } from './FrameWebView';
+import { FrameWebView } from '../platform/webView/FrameWebView';
 import type { PullToRefreshController } from './PullToRefreshController';
 import { spinnerThickness } from './spinnerThickness';
 import { useWebServices } from './WebServices';
-import type { WebViewCallbacks } from './WebViewController';
+import type { WebViewCallbacks } from '../platform/webView/WebViewController';
 
 export interface WebViewProps extends WebViewCallbacks {
   /** The first page: an absolute address, a path of this site, or an asset path. */

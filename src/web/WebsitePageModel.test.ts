@@ -7,7 +7,7 @@ import { WebsiteActivityConfig } from '../config/WebsiteActivityConfig';
 import { setLogSinks } from '../core/log';
 import { MemoryAssetBundle } from '../platform/testing/MemoryAssetBundle';
 import { backSteps, refreshFace, WebsitePageModel, type WebsitePageState } from './WebsitePageModel';
-import type { WebViewController } from './WebViewController';
+import type { WebViewController } from '../platform/webView/WebViewController';
 
 const icon = new IconRef(0xf0ac, 'FontAwesomeSolid', 'font_awesome_flutter');
 const common = { icon, title: 'Help', navButtonMode: 'backButton' as const };

@@ -3,7 +3,7 @@ import { logDiagnostic } from '../core/log';
 import { resolveAppLink, websiteErrorPage, type AppLinkTargets } from './appLink';
 import { routeNavigation } from './navigationDecision';
 import { PullToRefreshController } from './PullToRefreshController';
-import type { NavigationAnswer, WebViewController } from './WebViewController';
+import type { NavigationAnswer, WebViewController } from '../platform/webView/WebViewController';
 
 export type WebsitePageState = 'initial' | 'loading' | 'loaded';
 

@@ -1,10 +1,10 @@
 import RefreshIcon from '@mui/icons-material/Refresh';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useMemo } from 'react';
-import { useAppConfig } from '../app/AppServicesContext';
-import { ActivityFrame } from '../app/frame/ActivityFrame';
-import type { AppBarAction } from '../app/frame/AppBarAction';
-import { useBackHandler, useNavigateToActivity, useNavigator } from '../app/navigation/NavigatorContext';
+import { useAppConfig } from '../shell/AppServicesContext';
+import { ActivityFrame } from '../shell/frame/ActivityFrame';
+import type { AppBarAction } from '../shell/frame/AppBarAction';
+import { useBackHandler, useNavigateToActivity, useNavigator } from '../shell/navigation/NavigatorContext';
 import type { WebsiteActivityConfig } from '../config/WebsiteActivityConfig';
 import { useCubitState } from '../core/useCubit';
 import { openExternalLink } from '../platform/urlLauncher/openExternalLink';

@@ -6,11 +6,11 @@ import { lazy, Suspense } from 'react';
 import type { AboutActivityConfig } from '../../config/AboutActivityConfig';
 import { withOpacity } from '../../config/theme/argb';
 import { openExternalLink } from '../../platform/urlLauncher/openExternalLink';
-import { useAppServices } from '../AppServicesContext';
-import { ActivityFrame } from '../frame/ActivityFrame';
-import { useNavigator } from '../navigation/NavigatorContext';
-import { cssColour } from '../theme/cssColour';
-import { cssTextStyle } from '../theme/toMuiTheme';
+import { useAppServices } from '../../shell/AppServicesContext';
+import { ActivityFrame } from '../../shell/frame/ActivityFrame';
+import { useNavigator } from '../../shell/navigation/NavigatorContext';
+import { cssColour } from '../../shell/theme/cssColour';
+import { cssTextStyle } from '../../shell/theme/toMuiTheme';
 
 const TermsPage = lazy(() => import('./TermsPage'));
 

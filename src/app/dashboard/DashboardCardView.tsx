@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardCard } from '../../config/DashboardCard';
-import { cssColour, cssFontFamily } from '../theme/cssColour';
+import { cssColour, cssFontFamily } from '../../shell/theme/cssColour';
 
 interface DashboardCardViewProps {
   readonly card: DashboardCard;

@@ -1,8 +1,8 @@
 // The screen on which the user listens to a podcast's episodes, inside the activity's frame. Making it
 // opens the tapped episode on the activity's player state holder, once.
 import { useEffect, useMemo, useRef } from 'react';
-import { useAppServices } from '../../app/AppServicesContext';
-import { ActivityFrame } from '../../app/frame/ActivityFrame';
+import { useAppServices } from '../../shell/AppServicesContext';
+import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import type { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
 import type { Podcast } from '../../podcast/Podcast';
 import { useAudioServices } from '../AudioServicesContext';

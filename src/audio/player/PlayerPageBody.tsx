@@ -3,7 +3,7 @@
 import { Box, CircularProgress } from '@mui/material';
 import type { KeyboardEvent } from 'react';
 import { useCubit } from '../../core/useCubit';
-import { RetryPanel } from '../../podcast/page/RetryPanel';
+import { RetryPanel } from '../../shell/RetryPanel';
 import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
 import { PlayerLayout } from './PlayerLayout';
 import { PlayerPageScopeProvider, usePlayerPageScope, type PlayerPageScope } from './PlayerPageContext';

@@ -1,4 +1,4 @@
-import type { NavigatorApi } from '../../app/navigation/NavigatorContext';
+import type { NavigatorApi } from '../../shell/navigation/NavigatorContext';
 import { PlayerPage, type PlayerPageProps } from './PlayerPage';
 
 /** Pushes the player page as a full, unnamed page on top of the podcast page. */

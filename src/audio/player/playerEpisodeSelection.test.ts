@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { NavigatorApi } from '../../app/navigation/NavigatorContext';
+import type { NavigatorApi } from '../../shell/navigation/NavigatorContext';
 import type { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
 import type { PodcastPlayerCubit } from '../state/PodcastPlayerCubit';
 import { playerEpisodeSelection } from './playerEpisodeSelection';

@@ -1,7 +1,7 @@
 // Generated: the colour scheme and themes of this app.
-import { buildActivityTheme } from '../../app/theme/buildActivityTheme';
-import { buildAppTheme } from '../../app/theme/buildAppTheme';
-import { getFont } from '../../app/theme/fontProvider';
+import { buildActivityTheme } from '../theme/buildActivityTheme';
+import { buildAppTheme } from '../theme/buildAppTheme';
+import { getFont } from '../theme/fontProvider';
 import { lazy } from '../../core/lazy';
 import { ColourScheme } from '../ColourScheme';
 import { AppBarTheme } from '../theme/AppBarTheme';

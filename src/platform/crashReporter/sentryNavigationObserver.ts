@@ -1,5 +1,5 @@
 import { addBreadcrumb } from '@sentry/react';
-import type { NavigationObserver, RouteInfo } from '../../app/navigation/RouteObserver';
+import type { NavigationObserver, RouteInfo } from '../../core/navigation/NavigationObserver';
 
 const label = (route: RouteInfo | null) => route?.name ?? (route ? '(unnamed page)' : null);
 

@@ -1,5 +1,5 @@
 import { createContext } from 'react';
-import type { NavigatorApi } from '../../app/navigation/NavigatorContext';
+import type { NavigatorApi } from '../../shell/navigation/NavigatorContext';
 import type { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
 import type { Podcast } from '../Podcast';
 

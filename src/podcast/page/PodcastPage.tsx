@@ -1,6 +1,6 @@
 import { useCallback, useContext } from 'react';
-import { ActivityFrame } from '../../app/frame/ActivityFrame';
-import { useNavigator } from '../../app/navigation/NavigatorContext';
+import { ActivityFrame } from '../../shell/frame/ActivityFrame';
+import { useNavigator } from '../../shell/navigation/NavigatorContext';
 import type { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
 import type { Podcast } from '../Podcast';
 import { PodcastCubit } from '../PodcastCubit';

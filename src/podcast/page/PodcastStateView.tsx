@@ -5,7 +5,7 @@ import { useCubitState } from '../../core/useCubit';
 import type { PodcastCubit } from '../PodcastCubit';
 import { PodcastError, PodcastInitial, PodcastLoaded, PodcastLoading } from '../PodcastState';
 import { EpisodeList, type EpisodeSelectedHandler } from './EpisodeList';
-import { RetryPanel } from './RetryPanel';
+import { RetryPanel } from '../../shell/RetryPanel';
 
 export interface PodcastStateViewProps {
   cubit: PodcastCubit;

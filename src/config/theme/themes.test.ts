@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { textThemeRoles, type TextTheme } from '../../config/theme/TextTheme';
-import { TextStyleSpec } from '../../config/visual';
+import { textThemeRoles, type TextTheme } from './TextTheme';
+import { TextStyleSpec } from '../visual';
 import { buildActivityTheme } from './buildActivityTheme';
 import { buildAppTheme } from './buildAppTheme';
 import { buildDrawerTheme } from './buildDrawerTheme';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { buildAppTheme } from './buildAppTheme';
-import { buildDrawerTheme } from './buildDrawerTheme';
-import { appBarTheme, cardTheme, configuredTextStyles, lightScheme } from './testThemes';
+import { buildAppTheme } from '../../config/theme/buildAppTheme';
+import { buildDrawerTheme } from '../../config/theme/buildDrawerTheme';
+import { appBarTheme, cardTheme, configuredTextStyles, lightScheme } from '../../config/theme/testThemes';
 import { toMuiTheme } from './toMuiTheme';
 
 describe('toMuiTheme', () => {

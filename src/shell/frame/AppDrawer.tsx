@@ -13,7 +13,7 @@ import type { ActivityConfig } from '../../config/ActivityConfig';
 import type { ThemeRecord } from '../../config/ThemeRecord';
 import { useAppServices } from '../AppServicesContext';
 import { useNavigateToActivity, useNavigator } from '../navigation/NavigatorContext';
-import { buildDrawerTheme } from '../theme/buildDrawerTheme';
+import { buildDrawerTheme } from '../../config/theme/buildDrawerTheme';
 import { cssColour } from '../theme/cssColour';
 import { cssTextStyle, toMuiTheme } from '../theme/toMuiTheme';
 import { aboutRoute } from './aboutAction';

@@ -1,8 +1,8 @@
-import type { ColourScheme } from '../../config/ColourScheme';
-import { estimateBrightness, withOpacity } from '../../config/theme/argb';
-import { material2018TextTheme } from '../../config/theme/material2018';
-import { ThemeRecord, type ThemeFields } from '../../config/ThemeRecord';
-import { IconThemeSpec } from '../../config/visual';
+import type { ColourScheme } from '../ColourScheme';
+import { estimateBrightness, withOpacity } from './argb';
+import { material2018TextTheme } from './material2018';
+import { ThemeRecord, type ThemeFields } from '../ThemeRecord';
+import { IconThemeSpec } from '../visual';
 
 const defaultIconSize = 24;
 const black87 = 0xdd000000;

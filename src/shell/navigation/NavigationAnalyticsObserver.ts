@@ -1,7 +1,7 @@
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import type { HasActivities } from '../../config/ActivityEntry';
 import { navigateToActivity, type NavigationDeps } from './navigateToActivity';
-import type { NavigationObserver, RouteInfo } from './RouteObserver';
+import type { NavigationObserver, RouteInfo } from '../../core/navigation/NavigationObserver';
 
 /**
  * Runs the navigation path (without the push) for the activity that was left with back, so the

@@ -3,7 +3,7 @@
 // history itself and tells a failed load from a loaded page. The frame never adds entries to the
 // browser's session history: every load replaces the frame's document, so the browser's back key stays
 // the app navigator's. Pages of another origin hide their navigations; see docs/cross-origin-sites.md.
-import type { LoadProbe } from '../platform/webView/LoadProbe';
+import type { LoadProbe } from './LoadProbe';
 import { WebHistory } from './WebHistory';
 import type { NavigationAnswer, WebViewCallbacks, WebViewController } from './WebViewController';
 

@@ -6,10 +6,10 @@ import type { ActivityEntry } from '../../config/ActivityEntry';
 import { DashboardActivityConfig } from '../../config/DashboardActivityConfig';
 import { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
 import { WebsiteActivityConfig } from '../../config/WebsiteActivityConfig';
-import { useAppConfig } from '../AppServicesContext';
+import { useAppConfig } from '../../shell/AppServicesContext';
 import { RequireContentServices } from '../content/ContentServicesHost';
 import { DashboardPage } from '../dashboard/DashboardPage';
-import { lazyPage } from './lazyPage';
+import { lazyPage } from '../../shell/navigation/lazyPage';
 
 // Pages of later screens load after the first screen, so it carries only the dashboard.
 const PodcastPage = lazyPage(() => import('../../podcast/page/PodcastPage').then((m) => m.PodcastPage));

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { HistoryPort } from '../../platform/BrowserHistory';
-import type { NavigationObserver, RouteInfo } from './RouteObserver';
+import type { NavigationObserver, RouteInfo } from '../../core/navigation/NavigationObserver';
 
 export type RouteKind = 'page' | 'dialog';
 

@@ -1,4 +1,4 @@
-import { TextStyleSpec } from '../../config/visual';
+import { TextStyleSpec } from '../visual';
 
 // Font families the app bundles (see bundledFonts.ts, which loads their faces). Pure, so the
 // configuration can build its styles in Node too.

@@ -1,9 +1,9 @@
-import { ColourScheme } from '../../config/ColourScheme';
-import { AppBarTheme } from '../../config/theme/AppBarTheme';
-import { CardTheme } from '../../config/theme/CardTheme';
-import { SystemBarsStyle } from '../../config/theme/SystemBarsStyle';
-import { TextTheme } from '../../config/theme/TextTheme';
-import { IconThemeSpec, RoundedBorder, TextStyleSpec } from '../../config/visual';
+import { ColourScheme } from '../ColourScheme';
+import { AppBarTheme } from './AppBarTheme';
+import { CardTheme } from './CardTheme';
+import { SystemBarsStyle } from './SystemBarsStyle';
+import { TextTheme } from './TextTheme';
+import { IconThemeSpec, RoundedBorder, TextStyleSpec } from '../visual';
 
 // Fixtures shared by the theme tests.
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MemoryHistory } from '../../platform/testing/MemoryHistory';
 import { NavigatorStack } from './NavigatorStack';
-import type { NavigationObserver } from './RouteObserver';
+import type { NavigationObserver } from '../../core/navigation/NavigationObserver';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 

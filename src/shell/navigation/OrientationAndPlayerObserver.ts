@@ -1,5 +1,5 @@
 import type { Orientation } from '../../platform/Orientation';
-import type { NavigationObserver, RouteInfo } from './RouteObserver';
+import type { NavigationObserver, RouteInfo } from '../../core/navigation/NavigationObserver';
 
 /** The part of the app-wide player state holder that navigation touches. */
 export interface RepublishesOnNavigation {

@@ -1,6 +1,6 @@
-import { withOpacity } from '../../config/theme/argb';
-import { DividerTheme } from '../../config/theme/DividerTheme';
-import type { ThemeRecord } from '../../config/ThemeRecord';
+import { withOpacity } from './argb';
+import { DividerTheme } from './DividerTheme';
+import type { ThemeRecord } from '../ThemeRecord';
 import { themeFromColourScheme } from './themeFromColourScheme';
 
 /**

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { AllowedOrientations } from '../../platform/Orientation';
-import type { NavigationObserver } from './RouteObserver';
+import type { NavigationObserver } from '../../core/navigation/NavigationObserver';
 import { OrientationAndPlayerObserver } from './OrientationAndPlayerObserver';
 
 describe('OrientationAndPlayerObserver', () => {

@@ -1,6 +1,6 @@
-import type { ColourScheme } from '../../config/ColourScheme';
-import type { ThemeRecord } from '../../config/ThemeRecord';
-import { IconThemeSpec } from '../../config/visual';
+import type { ColourScheme } from '../ColourScheme';
+import type { ThemeRecord } from '../ThemeRecord';
+import { IconThemeSpec } from '../visual';
 import { schemeColourRoles } from './themeFromColourScheme';
 
 /**

@@ -1,9 +1,9 @@
-import type { ColourScheme } from '../../config/ColourScheme';
-import type { AppBarTheme } from '../../config/theme/AppBarTheme';
-import type { CardTheme } from '../../config/theme/CardTheme';
-import type { TextTheme } from '../../config/theme/TextTheme';
-import type { ThemeRecord } from '../../config/ThemeRecord';
-import { IconThemeSpec } from '../../config/visual';
+import type { ColourScheme } from '../ColourScheme';
+import type { AppBarTheme } from './AppBarTheme';
+import type { CardTheme } from './CardTheme';
+import type { TextTheme } from './TextTheme';
+import type { ThemeRecord } from '../ThemeRecord';
+import { IconThemeSpec } from '../visual';
 import { themeFromColourScheme } from './themeFromColourScheme';
 
 export const themeIconSize = 20;
