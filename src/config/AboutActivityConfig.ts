@@ -1,4 +1,3 @@
-import type { AppBarAction } from '../shell/frame/AppBarAction';
 import { ActivityConfig, type ActivityConfigFields } from './ActivityConfig';
 
 export interface AboutActivityFields extends ActivityConfigFields {
@@ -6,7 +5,6 @@ export interface AboutActivityFields extends ActivityConfigFields {
   developerPageUrl: string;
   aboutAppName: string;
   privacyPolicyUrl: string;
-  aboutActions?: readonly AppBarAction[];
   /** Carried, not read. */
   list?: readonly unknown[];
   optionals?: readonly [unknown, unknown, unknown];
@@ -20,7 +18,6 @@ export class AboutActivityConfig extends ActivityConfig {
   readonly list: readonly unknown[];
   readonly privacyPolicyUrl: string;
   readonly optionals: readonly [unknown, unknown, unknown];
-  readonly aboutActions: readonly AppBarAction[];
 
   constructor(fields: AboutActivityFields) {
     super(fields);
@@ -30,7 +27,6 @@ export class AboutActivityConfig extends ActivityConfig {
     this.list = Object.freeze([...(fields.list ?? [])]);
     this.privacyPolicyUrl = fields.privacyPolicyUrl;
     this.optionals = fields.optionals ?? [null, null, null];
-    this.aboutActions = Object.freeze([...(fields.aboutActions ?? [])]);
     Object.freeze(this);
   }
 
@@ -51,7 +47,6 @@ export class AboutActivityConfig extends ActivityConfig {
       list: this.list,
       privacyPolicyUrl: this.privacyPolicyUrl,
       optionals: this.optionals,
-      aboutActions: this.aboutActions,
       ...changes,
     });
   }

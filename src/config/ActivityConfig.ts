@@ -1,5 +1,4 @@
 import { ValueRecord } from '../core/equality';
-import type { AppBarAction } from '../shell/frame/AppBarAction';
 import type { IconRef } from './IconRef';
 import type { ThemeRecord } from './ThemeRecord';
 
@@ -43,7 +42,6 @@ export interface ActivityConfigFields {
   icon: IconRef;
   title: string;
   navButtonMode: NavButtonMode;
-  extraActions?: readonly AppBarAction[];
   activityTheme?: ThemeRecord | null;
   bannerEnabled?: boolean;
   interstitialEnabled?: boolean;
@@ -58,7 +56,6 @@ export abstract class ActivityConfig extends ValueRecord {
   readonly icon: IconRef;
   readonly title: string;
   readonly navButtonMode: NavButtonMode;
-  readonly extraActions: readonly AppBarAction[];
   readonly activityTheme: ThemeRecord | null;
   readonly bannerEnabled: boolean;
   readonly interstitialEnabled: boolean;
@@ -72,7 +69,6 @@ export abstract class ActivityConfig extends ValueRecord {
     this.icon = fields.icon;
     this.title = fields.title;
     this.navButtonMode = fields.navButtonMode;
-    this.extraActions = Object.freeze([...(fields.extraActions ?? [])]);
     this.activityTheme = fields.activityTheme ?? null;
     this.bannerEnabled = fields.bannerEnabled ?? false;
     this.interstitialEnabled = fields.interstitialEnabled ?? false;
@@ -94,7 +90,6 @@ export abstract class ActivityConfig extends ValueRecord {
       icon: this.icon,
       title: this.title,
       navButtonMode: this.navButtonMode,
-      extraActions: this.extraActions,
       activityTheme: this.activityTheme,
       bannerEnabled: this.bannerEnabled,
       interstitialEnabled: this.interstitialEnabled,

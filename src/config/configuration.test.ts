@@ -30,7 +30,7 @@ describe('configuration records', () => {
     expect(copy.copyWith({ url: website.url }).equals(website)).toBe(true);
     expect(copy.route).toBe(website.route);
 
-    const terms = aboutConfig().copyWith({ navButtonMode: 'backButton', aboutActions: [] });
+    const terms = aboutConfig().copyWith({ navButtonMode: 'backButton' });
     expect(terms.navButtonMode).toBe('backButton');
     expect(terms.title).toBe('About');
     expect(terms.route).toBe('/about');

@@ -40,7 +40,7 @@ export function WebsiteScreen({ config }: { config: WebsiteActivityConfig }) {
   useBackHandler(model.handleBack);
 
   const face = refreshFace(state);
-  const framed = useMemo(() => {
+  const pageActions = useMemo(() => {
     const refresh: AppBarAction = {
       id: 'refresh',
       button: {
@@ -61,11 +61,11 @@ export function WebsiteScreen({ config }: { config: WebsiteActivityConfig }) {
       },
       menuItem: { label: 'Refresh', onSelect: model.reload },
     };
-    return config.copyWith({ extraActions: [refresh, ...config.extraActions] });
-  }, [config, face, model]);
+    return [refresh];
+  }, [face, model]);
 
   return (
-    <ActivityFrame config={framed}>
+    <ActivityFrame config={config} pageActions={pageActions}>
       <WebView
         initialUrl={config.url}
         title={config.title}

@@ -9,7 +9,6 @@ import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
-import { AboutActivityConfig } from '../../config/AboutActivityConfig';
 import { cssColour, cssFontFamily } from '../theme/cssColour';
 import { useAppServices } from '../AppServicesContext';
 import { useHasPageBelow, useNavigator } from '../navigation/NavigatorContext';
@@ -20,7 +19,7 @@ import { appBarElevation, layoutActions } from './actionLayout';
 
 interface ActivityAppBarProps {
   readonly config: ActivityConfig;
-  /** Actions the page adds after the configured ones (the dashboard's "Share"). */
+  /** The page's own actions, ahead of the built-in "About" (the dashboard's "Share", the website's refresh). */
   readonly pageActions?: readonly AppBarAction[];
   /** `static` scrolls with the content (dashboard); `sticky` stays at the top. */
   readonly position?: 'static' | 'sticky';
@@ -33,9 +32,7 @@ export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }
   const navigator = useNavigator();
   const hasPageBelow = useHasPageBelow();
   const theme = config.activityTheme ?? app.theme;
-  const ownActions = config instanceof AboutActivityConfig ? config.aboutActions : config.extraActions;
   const actions = [
-    ...ownActions,
     ...pageActions,
     ...(config.route === aboutRoute ? [] : [aboutAction((route) => navigator.pushNamed(route))]),
   ];

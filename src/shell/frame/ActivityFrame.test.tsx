@@ -73,22 +73,27 @@ describe('ActivityFrame', () => {
     expect(stack.entries).toHaveLength(1);
   });
 
-  it('moves actions past the third into an overflow menu', async () => {
+  it("moves the page's actions past the third into an overflow menu", async () => {
     const action = (id: string) => ({
       id,
       button: { icon: <span />, tooltip: id, onPress: () => {} },
       menuItem: { label: id, onSelect: vi.fn() },
     });
-    const config = harborStoriesConfig().copyWith({
-      extraActions: [action('One'), action('Two'), action('Three')],
-    });
-    mount(framed, config);
+    const actions = [action('One'), action('Two'), action('Three')];
+    mount(
+      (config) => (
+        <ActivityFrame config={config} pageActions={actions}>
+          body
+        </ActivityFrame>
+      ),
+      harborStoriesConfig(),
+    );
     expect(screen.getByRole('button', { name: 'One' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Two' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Three' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
     fireEvent.click(await screen.findByRole('menuitem', { name: 'Three' }));
-    expect(config.extraActions[2].menuItem.onSelect).toHaveBeenCalled();
+    expect(actions[2].menuItem.onSelect).toHaveBeenCalled();
     expect(screen.getByText('About')).toBeTruthy();
   });
 });
