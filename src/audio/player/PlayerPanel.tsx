@@ -1,14 +1,12 @@
 // The panel over the cover: it grows from and shrinks to its vertical centre, showing the notes and the
 // track list in a pager above the page dots and a divider.
 import { Box, Divider } from '@mui/material';
-import { EpisodeNotesView } from '../../podcast/notes/EpisodeNotesView';
 import { PanelPager } from './PanelPager';
-import { usePlayerPageScope } from './PlayerPageContext';
+import { ShownEpisodeNotes } from './ShownEpisodeNotes';
 import { TrackListPage } from './TrackListPage';
 import { fastOutSlowIn, panelDurationMs, type PanelController } from './usePanelController';
 
 export function PlayerPanel({ panel }: { panel: PanelController }) {
-  const { podcast } = usePlayerPageScope();
   const open = panel.phase === 'open' || panel.phase === 'opening';
   const timing = `${panelDurationMs}ms ${fastOutSlowIn}`;
   return (
@@ -30,7 +28,7 @@ export function PlayerPanel({ panel }: { panel: PanelController }) {
     >
       <PanelPager
         pages={[
-          { label: 'Episode notes', content: <EpisodeNotesView podcast={podcast} /> },
+          { label: 'Episode notes', content: <ShownEpisodeNotes /> },
           { label: 'Track list', content: <TrackListPage /> },
         ]}
       />

@@ -1,17 +1,22 @@
-// The show notes of the episode the player shows, with every time stamp turned into a seek link.
+// The show notes of one episode, with every time stamp turned into a seek link.
 import { Box, Divider, Typography } from '@mui/material';
 import { useCallback, useMemo, type MouseEvent } from 'react';
-import { useCubit } from '../../core/useCubit';
-import { usePlayerPageScope } from '../../audio/player/PlayerPageContext';
-import type { Podcast } from '../Podcast';
+import type { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
+import type { PodcastEpisode } from '../PodcastEpisode';
 import { followNoteLink } from './followNoteLink';
 import { linkTimestamps } from './linkTimestamps';
 import { sanitizeNotes } from './sanitizeNotes';
 
-export function EpisodeNotesView({ podcast }: { podcast: Podcast }) {
-  const { cubit, urlLauncher } = usePlayerPageScope();
-  const index = useCubit(cubit, (state) => state.shownIndex);
-  const episode = podcast.episodes[index];
+export interface EpisodeNotesViewProps {
+  /** The episode whose notes (or, without notes, description) are shown; none shows an empty body. */
+  readonly episode: PodcastEpisode | undefined;
+  /** What a time-stamp link does. */
+  readonly seekToSeconds: (seconds: number) => void;
+  /** Opens the other links outside the app. */
+  readonly launcher: UrlLauncher;
+}
+
+export function EpisodeNotesView({ episode, seekToSeconds, launcher }: EpisodeNotesViewProps) {
   const source = episode?.notes ?? episode?.description ?? ' ';
   const html = useMemo(() => sanitizeNotes(linkTimestamps(source)), [source]);
 
@@ -20,12 +25,9 @@ export function EpisodeNotesView({ podcast }: { podcast: Podcast }) {
       const link = (event.target as Element).closest('a');
       if (link === null || !event.currentTarget.contains(link)) return;
       event.preventDefault();
-      void followNoteLink(link.getAttribute('href'), {
-        seekToSeconds: (seconds) => cubit.seek(seconds * 1000),
-        launcher: urlLauncher,
-      });
+      void followNoteLink(link.getAttribute('href'), { seekToSeconds, launcher });
     },
-    [cubit, urlLauncher],
+    [seekToSeconds, launcher],
   );
 
   return (

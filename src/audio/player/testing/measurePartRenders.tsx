@@ -4,13 +4,13 @@
 import { act, Profiler, type ComponentType } from 'react';
 import { createRoot } from 'react-dom/client';
 import { useCubitState } from '../../../core/useCubit';
-import { EpisodeNotesView } from '../../../podcast/notes/EpisodeNotesView';
 import { CoverArtView } from '../CoverArtView';
 import { PanelToggleButton } from '../PanelToggleButton';
 import { PlayerPageScopeProvider, usePlayerPageScope } from '../PlayerPageContext';
 import { PlayPauseButton } from '../PlayPauseButton';
 import { SeekBar } from '../SeekBar';
 import { SeekStepButton } from '../SeekStepButton';
+import { ShownEpisodeNotes } from '../ShownEpisodeNotes';
 import { SkipTrackButton } from '../SkipTrackButton';
 import { SpeedMenuButton } from '../SpeedMenuButton';
 import { TrackListPage } from '../TrackListPage';
@@ -30,9 +30,7 @@ export const playerParts: Record<string, ComponentType> = {
   NextButton: () => <SkipTrackButton direction="next" />,
   SpeedMenuButton,
   PanelToggleButton: () => <PanelToggleButton panel={panel} />,
-  EpisodeNotesView: function Notes() {
-    return <EpisodeNotesView podcast={usePlayerPageScope().podcast} />;
-  },
+  ShownEpisodeNotes,
   TrackListPage,
 };
 
