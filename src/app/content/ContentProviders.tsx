@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { AudioServicesContext } from '../../audio/AudioServicesContext';
-import { EpisodeSelectionContext, noEpisodeSelection } from '../../podcast/page/EpisodeSelectionContext';
+import { EpisodeSelectionContext, noEpisodeSelection } from '../../podcast/EpisodeSelection';
 import { PodcastServicesContext } from '../../podcast/PodcastServicesContext';
 import { WebServicesProvider } from '../../web/WebServices';
 import type { ContentServices } from './ContentServices';

@@ -1,5 +1,5 @@
 import type { AudioServices } from '../../audio/AudioServicesContext';
-import type { EpisodeSelectionFactory } from '../../podcast/page/EpisodeSelectionContext';
+import type { EpisodeSelectionFactory } from '../../podcast/EpisodeSelection';
 import type { PodcastServices } from '../../podcast/PodcastServicesContext';
 import type { WebServices } from '../../web/WebServices';
 

@@ -1,6 +1,6 @@
 // What an episode tap does on a podcast page: the page's player state holder is made at the first tap
 // and closed with the page, and every tap pushes the player page for that episode.
-import type { EpisodeSelectionFactory } from '../../podcast/page/EpisodeSelectionContext';
+import type { EpisodeSelectionFactory } from '../../podcast/EpisodeSelection';
 import type { AudioServices } from '../AudioServicesContext';
 import type { PodcastPlayerCubit } from '../state/PodcastPlayerCubit';
 import { openPlayerPage } from './openPlayerPage';

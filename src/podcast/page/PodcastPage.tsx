@@ -5,7 +5,7 @@ import type { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
 import type { Podcast } from '../Podcast';
 import { PodcastCubit } from '../PodcastCubit';
 import { usePodcastServices } from '../PodcastServicesContext';
-import { EpisodeSelectionContext } from './EpisodeSelectionContext';
+import { EpisodeSelectionContext } from '../EpisodeSelection';
 import { PodcastStateView } from './PodcastStateView';
 import { useOwned } from '../../core/useOwned';
 

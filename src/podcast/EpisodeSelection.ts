@@ -1,7 +1,7 @@
 import { createContext } from 'react';
-import type { NavigatorApi } from '../../shell/navigation/NavigatorContext';
-import type { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
-import type { Podcast } from '../Podcast';
+import type { NavigatorApi } from '../shell/navigation/NavigatorContext';
+import type { PodcastActivityConfig } from '../config/PodcastActivityConfig';
+import type { Podcast } from './Podcast';
 
 /** What episode taps do on one podcast page instance; closed when the page goes away. */
 export interface EpisodeSelection {
