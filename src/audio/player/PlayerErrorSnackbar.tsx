@@ -3,6 +3,7 @@
 import { Snackbar } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { skip } from 'rxjs';
+import { runAfter } from '../../platform/timers';
 import { usePlayerPageScope } from './PlayerPageContext';
 
 export const errorSnackMs = 4000;
@@ -21,8 +22,7 @@ export function PlayerErrorSnackbar() {
 
   useEffect(() => {
     if (shown === null) return;
-    const timer = setTimeout(() => setShown(null), errorSnackMs);
-    return () => clearTimeout(timer);
+    return runAfter(errorSnackMs, () => setShown(null));
   }, [shown]);
 
   return <Snackbar open={shown !== null} message={shown?.message ?? ''} />;

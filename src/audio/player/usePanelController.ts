@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { runAfter } from '../../platform/timers';
 
 /** The panel's animation: 200 ms between closed and open, starting closed. */
 export type PanelPhase = 'closed' | 'opening' | 'open' | 'closing';
@@ -19,8 +20,7 @@ export function usePanelController(): PanelController {
   // The CSS transition draws the motion; this timer says when it has ended.
   useEffect(() => {
     if (phase !== 'opening' && phase !== 'closing') return;
-    const timer = setTimeout(() => setPhase(phase === 'opening' ? 'open' : 'closed'), panelDurationMs);
-    return () => clearTimeout(timer);
+    return runAfter(panelDurationMs, () => setPhase(phase === 'opening' ? 'open' : 'closed'));
   }, [phase]);
 
   return { phase, toggle };

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Enclosure } from '../../podcast/Enclosure';
 import { Podcast } from '../../podcast/Podcast';
 import { PodcastEpisode } from '../../podcast/PodcastEpisode';
-import { stubFileCache } from '../state/testWorld';
+import { stubFileCache } from '../state/testing/testWorld';
 import { MissingEnclosureError, trackFromEpisode } from './trackFromEpisode';
 
 const episode = (url: string | null, image: string | null = null) =>

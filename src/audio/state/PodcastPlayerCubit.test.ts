@@ -7,7 +7,7 @@ import { Podcast } from '../../podcast/Podcast';
 import { PodcastEpisode } from '../../podcast/PodcastEpisode';
 import { trackError } from '../service/PodcastAudioHandler';
 import { positionKey } from './positionKey';
-import { flush, makePodcast, makeWorld, minute, stubFileCache } from './testWorld';
+import { flush, makePodcast, makeWorld, minute, stubFileCache } from './testing/testWorld';
 
 const routeA = '/podcast_1735689700_3f9c2a7b10';
 const routeB = '/podcast_1735689800_7d41e0c9ab';

@@ -1,4 +1,5 @@
 import { useCallback, useState, type RefCallback } from 'react';
+import { lineHeightOf } from '../../platform/lineHeight';
 
 /**
  * How many whole lines of an element's own line height fit in its box, at most `max`; for clamping a
@@ -10,7 +11,7 @@ export function useLinesThatFit(max: number): [RefCallback<HTMLElement>, number]
     (element: HTMLElement | null) => {
       if (element === null || typeof ResizeObserver === 'undefined') return;
       const observer = new ResizeObserver(() => {
-        const lineHeight = parseFloat(getComputedStyle(element).lineHeight);
+        const lineHeight = lineHeightOf(element);
         if (lineHeight > 0)
           setLines(Math.max(1, Math.min(max, Math.floor(element.clientHeight / lineHeight))));
       });

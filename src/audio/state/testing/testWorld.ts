@@ -1,15 +1,15 @@
 import { vi } from 'vitest';
-import type { CachedFile, FileCache } from '../../platform/FileCache';
-import { FakeAudioPlayer } from '../../platform/testing/FakeAudioPlayer';
-import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
-import { Enclosure } from '../../podcast/Enclosure';
-import { Podcast } from '../../podcast/Podcast';
-import { PodcastEpisode } from '../../podcast/PodcastEpisode';
-import { AudioHandlerSlot } from '../service/AudioHandlerSlot';
-import { PodcastAudioHandler } from '../service/PodcastAudioHandler';
-import type { TrackItem } from '../service/TrackItem';
-import { ActivePlayerCubit } from './ActivePlayerCubit';
-import { PodcastPlayerCubit } from './PodcastPlayerCubit';
+import type { CachedFile, FileCache } from '../../../platform/FileCache';
+import { FakeAudioPlayer } from '../../../platform/testing/FakeAudioPlayer';
+import { MemoryPreferences } from '../../../platform/testing/MemoryPreferences';
+import { Enclosure } from '../../../podcast/Enclosure';
+import { Podcast } from '../../../podcast/Podcast';
+import { PodcastEpisode } from '../../../podcast/PodcastEpisode';
+import { AudioHandlerSlot } from '../../service/AudioHandlerSlot';
+import { PodcastAudioHandler } from '../../service/PodcastAudioHandler';
+import type { TrackItem } from '../../service/TrackItem';
+import { ActivePlayerCubit } from '../ActivePlayerCubit';
+import { PodcastPlayerCubit } from '../PodcastPlayerCubit';
 
 export const minute = 60_000;
 
