@@ -1,3 +1,5 @@
+// src/app is the composition root: it wires the shell (src/shell) to the feature pages and services.
+// Nothing imports it but the entry point.
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';

@@ -1,3 +1,5 @@
+// src/shell is the shell API the feature pages build on: this context, the activity frame, the navigator
+// and its hooks, the theme. It imports no feature and not the composition root (src/app).
 import { createContext, useContext } from 'react';
 import type { AppConfig } from '../config/AppConfig';
 import type { ShareSheet } from '../platform/ShareSheet';
