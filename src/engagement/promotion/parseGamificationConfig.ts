@@ -1,6 +1,6 @@
 // Reads the promotion source's JSON answer. Every required key must be there with its type; anything
 // else is a `GamificationFormatError`, so a broken answer never reaches the overlay half-read.
-import { parseHexColour } from '../../app/theme/parseHexColour';
+import { parseHexColour } from '../../config/theme/parseHexColour';
 import {
   GamificationBanner,
   GamificationConfig,
