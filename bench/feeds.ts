@@ -1,5 +1,6 @@
 // Generated podcast feeds shaped like large real ones: iTunes and Google Play tags, CDATA show notes of a
-// few KB, escaped HTML descriptions full of entities, and a long channel header.
+// few KB, escaped HTML descriptions full of entities, and a long channel header; and two hostile shapes
+// (an element with very many attributes, notes that are one long run of digits).
 
 const WORDS = (
   'harbor tide lantern keel rope gull storm ferry anchor pier chart compass mast sail wave reef bay dock ' +
@@ -86,5 +87,23 @@ export function generateFeed(episodes: number): string {
     <googleplay:author>Harbor Works</googleplay:author>
 ${items.join('')}  </channel>
 </rss>
+`;
+}
+
+/** A document whose root element carries `count` distinct attributes. */
+export function manyAttributesDocument(count: number): string {
+  const attributes: string[] = [];
+  for (let i = 0; i < count; i++) attributes.push(`a${i}="${i}"`);
+  return `<?xml version="1.0" encoding="UTF-8"?>\n<rss ${attributes.join(' ')}><channel><title>Attributes</title></channel></rss>\n`;
+}
+
+/** A one-episode feed whose notes are `digits` decimal digits in a row (no time stamp among them). */
+export function digitNotesFeed(digits: number): string {
+  const notes = '7'.repeat(digits);
+  return `<?xml version="1.0" encoding="UTF-8"?>
+<rss version="2.0" xmlns:content="http://purl.org/rss/1.0/modules/content/"><channel><title>Digits</title>
+<item><title>Numbers</title><content:encoded><![CDATA[<p>${notes}</p>]]></content:encoded>
+<enclosure url="https://cdn.example.com/audio/numbers.mp3" length="1" type="audio/mpeg"/></item>
+</channel></rss>
 `;
 }

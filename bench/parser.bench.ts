@@ -1,5 +1,7 @@
 // Parse time of the app's feed parser against other JavaScript feed parsers and, as references for the XML
-// layer alone, a plain tree parse with fast-xml-parser and the bare event stream of saxes.
+// layer alone, a plain tree parse with fast-xml-parser and the bare event stream of saxes. Our parser is
+// measured as the production bundle ships it. The parsers take turns round by round (in an order that
+// rotates each round), so drift of the machine during a run falls on all of them alike.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,10 +11,10 @@ import { parseFeed as feedsmithParse } from 'feedsmith';
 import { parseFeed as partytimeParse } from 'podcast-partytime';
 import RssParser from 'rss-parser';
 import { SaxesParser } from 'saxes';
-import { parsePodcast } from '../src/podcast/parser';
-import { parseXml } from '../src/podcast/xml/parseXml';
+import type * as Bundle from './parserBundleEntry';
 import type { BenchRow } from './BenchRow';
-import { generateFeed } from './feeds';
+import { digitNotesFeed, generateFeed, manyAttributesDocument } from './feeds';
+import { importProductionBundle } from './productionBundle';
 
 type Parse = (xml: string) => unknown;
 
@@ -26,9 +28,12 @@ const FULL_FEED_PEERS: Record<string, Parse> = {
   'rss-parser': (xml) => rssParser.parseString(xml),
 };
 
+const FAST_XML_PARSER = 'fast-xml-parser (tree)';
+const SAXES = 'saxes (events only)';
+
 const XML_PEERS: Record<string, Parse> = {
-  'fast-xml-parser (tree)': (xml) => new XMLParser({ ignoreAttributes: false }).parse(xml),
-  'saxes (events only)': (xml) => {
+  [FAST_XML_PARSER]: (xml) => new XMLParser({ ignoreAttributes: false }).parse(xml),
+  [SAXES]: (xml) => {
     const parser = new SaxesParser();
     parser.on('opentag', noop);
     parser.on('closetag', noop);
@@ -38,28 +43,71 @@ const XML_PEERS: Record<string, Parse> = {
   },
 };
 
-/** Median wall time in ms after warm-up; the run count adapts to the cost of one parse. */
-async function medianMs(parse: Parse, xml: string): Promise<number> {
-  const once = async () => {
-    const start = performance.now();
-    await parse(xml);
-    return performance.now() - start;
-  };
-  const first = await once();
-  if (first < 1000) await once();
-  const runs = Math.min(25, Math.max(5, Math.ceil(1500 / first)));
-  const times: number[] = [];
-  for (let i = 0; i < runs; i++) times.push(await once());
-  times.sort((a, b) => a - b);
-  return times[Math.floor(times.length / 2)];
+const OURS_FEED = 'ours (whole feed)';
+const OURS_XML = 'ours (XML tree only)';
+
+async function timeOnce(parse: Parse, xml: string): Promise<number> {
+  const start = performance.now();
+  await parse(xml);
+  return performance.now() - start;
 }
 
-async function rate(parse: Parse, xml: string, megabytes: number): Promise<number> {
-  try {
-    return megabytes / ((await medianMs(parse, xml)) / 1000);
-  } catch {
-    return Number.NaN; // the peer rejects this document
+/**
+ * Median wall time in ms of each contestant on `xml`. After a warm-up, the contestants run in rounds, each
+ * once per round; the number of rounds adapts to the cost of one round. A contestant that rejects the
+ * document gets NaN.
+ */
+async function interleavedMedians(
+  contestants: Record<string, Parse>,
+  xml: string,
+  budgetMs = 8000,
+): Promise<Record<string, number>> {
+  const names: string[] = [];
+  let roundMs = 0;
+  for (const [name, parse] of Object.entries(contestants)) {
+    try {
+      const first = await timeOnce(parse, xml);
+      roundMs += first < 1000 ? await timeOnce(parse, xml) : first;
+      names.push(name);
+    } catch {
+      // the peer rejects this document
+    }
   }
+  const rounds = Math.min(25, Math.max(5, Math.ceil(budgetMs / Math.max(roundMs, 1))));
+  const times = new Map<string, number[]>(names.map((name) => [name, []]));
+  for (let round = 0; round < rounds; round++) {
+    for (let turn = 0; turn < names.length; turn++) {
+      const name = names[(round + turn) % names.length];
+      times.get(name)!.push(await timeOnce(contestants[name], xml));
+    }
+  }
+  const medians: Record<string, number> = {};
+  for (const name of Object.keys(contestants)) {
+    const sorted = (times.get(name) ?? []).sort((a, b) => a - b);
+    medians[name] = sorted.length === 0 ? Number.NaN : sorted[Math.floor(sorted.length / 2)];
+  }
+  return medians;
+}
+
+function megabytesOf(xml: string): number {
+  return new TextEncoder().encode(xml).length / 1e6;
+}
+
+/** A row in MB/s from medians in ms: `ours` is one contestant, `peers` the others named. */
+function rateRow(
+  name: string,
+  megabytes: number,
+  medians: Record<string, number>,
+  ours: string,
+  peers: string[],
+): BenchRow {
+  const rate = (ms: number) => megabytes / (ms / 1000);
+  return {
+    name,
+    unit: 'MB/s',
+    ours: rate(medians[ours]),
+    peers: Object.fromEntries(peers.map((peer) => [peer, rate(medians[peer])])),
+  };
 }
 
 function largestSharedFeed(): { name: string; xml: string } | null {
@@ -73,39 +121,80 @@ function largestSharedFeed(): { name: string; xml: string } | null {
   return { name: largest, xml: readFileSync(join(folder, largest), 'utf8') };
 }
 
-export async function run(): Promise<BenchRow[]> {
+/** Whole feeds of growing size (and the largest shared real feed): ours against every peer. */
+async function feedRows(ours: typeof Bundle): Promise<BenchRow[]> {
   const inputs = [100, 1000, 5000].map((episodes) => ({
     name: `${episodes} episodes (generated)`,
     xml: generateFeed(episodes),
   }));
   const shared = largestSharedFeed();
-  if (shared !== null) inputs.push({ name: shared.name, xml: shared.xml });
+  if (shared !== null) inputs.push(shared);
   else console.log('parser: ../shared/feeds not found; measuring generated feeds only');
 
+  const contestants: Record<string, Parse> = {
+    [OURS_FEED]: (xml) => ours.parsePodcast(xml, { decodedFromUtf8: true }),
+    [OURS_XML]: (xml) => ours.parseXml(xml, { decodedFromUtf8: true }),
+    ...FULL_FEED_PEERS,
+    ...XML_PEERS,
+  };
   const rows: BenchRow[] = [];
   for (const input of inputs) {
-    const megabytes = new TextEncoder().encode(input.xml).length / 1e6;
+    const megabytes = megabytesOf(input.xml);
     const label = `${input.name}, ${megabytes.toFixed(1)} MB`;
-    const feedPeers: Record<string, number> = {};
-    for (const [name, parse] of Object.entries(FULL_FEED_PEERS))
-      feedPeers[name] = await rate(parse, input.xml, megabytes);
-    for (const [name, parse] of Object.entries(XML_PEERS))
-      feedPeers[name] = await rate(parse, input.xml, megabytes);
-    rows.push({
-      name: `whole feed: ${label}`,
-      unit: 'MB/s',
-      ours: await rate(parsePodcast, input.xml, megabytes),
-      peers: feedPeers,
-    });
-
-    const xmlPeers: Record<string, number> = {};
-    for (const name of Object.keys(XML_PEERS)) xmlPeers[name] = feedPeers[name];
-    rows.push({
-      name: `XML tree only: ${label}`,
-      unit: 'MB/s',
-      ours: await rate(parseXml, input.xml, megabytes),
-      peers: xmlPeers,
-    });
+    const medians = await interleavedMedians(contestants, input.xml);
+    const xmlPeers = Object.keys(XML_PEERS);
+    rows.push(
+      rateRow(`whole feed: ${label}`, megabytes, medians, OURS_FEED, [
+        ...Object.keys(FULL_FEED_PEERS),
+        ...xmlPeers,
+      ]),
+    );
+    rows.push(rateRow(`XML tree only: ${label}`, megabytes, medians, OURS_XML, xmlPeers));
   }
   return rows;
+}
+
+/** Hostile shapes that once took quadratic time: ours must stay within a small multiple of saxes. */
+async function hostileShapeRows(ours: typeof Bundle): Promise<BenchRow[]> {
+  const attributes = manyAttributesDocument(200_000);
+  const attributeMedians = await interleavedMedians(
+    { ours: (xml) => ours.parseXml(xml, { decodedFromUtf8: true }), [SAXES]: XML_PEERS[SAXES] },
+    attributes,
+    3000,
+  );
+
+  // What the player page does with such an episode: the feed is parsed, then the notes get their links.
+  const notes = digitNotesFeed(80_000);
+  const notesMedians = await interleavedMedians(
+    {
+      ours: (xml) => {
+        for (const episode of ours.parsePodcast(xml, { decodedFromUtf8: true }).episodes)
+          ours.linkTimestamps(episode.notes ?? '');
+      },
+      [SAXES]: XML_PEERS[SAXES],
+    },
+    notes,
+    3000,
+  );
+  return [
+    rateRow(
+      `one element with 200 000 attributes, ${megabytesOf(attributes).toFixed(1)} MB`,
+      megabytesOf(attributes),
+      attributeMedians,
+      'ours',
+      [SAXES],
+    ),
+    rateRow(
+      `episode notes of 80 KB of digits, feed parse and time-stamp links, ${megabytesOf(notes).toFixed(2)} MB`,
+      megabytesOf(notes),
+      notesMedians,
+      'ours',
+      [SAXES],
+    ),
+  ];
+}
+
+export async function run(): Promise<BenchRow[]> {
+  const ours = await importProductionBundle<typeof Bundle>('bench/parserBundleEntry.ts');
+  return [...(await feedRows(ours)), ...(await hostileShapeRows(ours))];
 }

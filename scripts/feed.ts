@@ -37,7 +37,7 @@ async function main(): Promise<void> {
     process.exit(1);
   }
   try {
-    const podcast = parsePodcast(decodeUtf8(await readBytes(source)));
+    const podcast = parsePodcast(decodeUtf8(await readBytes(source)), { decodedFromUtf8: true });
     console.log(JSON.stringify(podcast.toJson(), null, 2));
   } catch (error) {
     const what = error instanceof Error ? `${error.name}: ${error.message}` : String(error);

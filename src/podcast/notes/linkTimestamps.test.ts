@@ -30,10 +30,37 @@ describe('linkTimestamps', () => {
     );
   });
 
-  it('rewrites a stamp inside an attribute too (the rewrite is textual)', () => {
-    expect(linkTimestamps('<a href="https://x.test/at/3:30">x</a>')).toBe(
-      `<a href="https://x.test/at/${link(210, '3:30')}">x</a>`,
+  it.each([
+    ['a quoted attribute', '<a href="https://x.test/at/3:30">x</a>'],
+    ['a single-quoted attribute holding a ">"', "<a title='a > 3:30' href='https://x.test/at/3:30'>x</a>"],
+    ['an unquoted attribute', '<a href=https://x.test/at/3:30>x</a>'],
+    ['an end tag', '</x-3:30>'],
+    ['a comment', '<!-- 3:30 -->'],
+    ['an unterminated tag', '<a href="https://x.test/at/3:30'],
+  ])('leaves a stamp inside %s as written', (_case, html) => {
+    expect(linkTimestamps(html)).toBe(html);
+  });
+
+  it('links the text around and between tags, including a "<" that opens no tag', () => {
+    expect(linkTimestamps('<p title="3:30">at 3:30</p> or 1 <2:15 <b>4:05</b>')).toBe(
+      `<p title="3:30">at ${link(210, '3:30')}</p> or 1 <${link(135, '2:15')} <b>${link(245, '4:05')}</b>`,
     );
+  });
+
+  it('finds the same stamps as /([0-9]+:[0-9])+[0-9]/ in every short text', () => {
+    const pattern = /([0-9]+:[0-9])+[0-9]/g;
+    const alphabet = ['1', '0', ':', 'x'];
+    const texts = [''];
+    for (let length = 1; length <= 7; length++) {
+      for (const text of texts.filter((t) => t.length === length - 1)) {
+        for (const c of alphabet) texts.push(text + c);
+      }
+    }
+    const mismatches = texts.filter(
+      (text) =>
+        linkTimestamps(text) !== text.replace(pattern, (stamp) => link(timestampSeconds(stamp), stamp)),
+    );
+    expect(mismatches).toEqual([]);
   });
 
   it('reads leading zeros as decimal', () => {

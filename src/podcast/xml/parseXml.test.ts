@@ -40,8 +40,21 @@ describe('parseXml rejects documents that are not well-formed', () => {
     ['text after the root', '<rss/>tail', 1, 7, /Text after the root element/],
     ['less-than in an attribute', '<rss a="<"/>', 1, 9, /'<' is not allowed in an attribute value/],
     ['duplicate attribute', '<rss a="1" a="2"/>', 1, 12, /Duplicate attribute a/],
+    [
+      'duplicate attribute among many',
+      `<rss><item ${Array.from({ length: 500 }, (_, i) => `a${i}="${i}"`).join(' ')} a7="x"/></rss>`,
+      1,
+      5292,
+      /Duplicate attribute a7 in <item>/,
+    ],
     ['unquoted attribute', '<rss a=1/>', 1, 8, /a quoted value/],
     ['control character', '<rss>\u0001</rss>', 1, 6, /U\+0001 is not allowed/],
+    ['U+FFFE', '<rss>\n a\uFFFE</rss>', 2, 3, /U\+FFFE is not allowed/],
+    ['U+FFFF in an attribute', '<rss a="\uFFFF"/>', 1, 9, /U\+FFFF is not allowed/],
+    ['the first of several forbidden characters', '<rss>\uFFFF\uFFFE\u001F</rss>', 1, 6, /U\+FFFF/],
+    ['a control character after a lone surrogate', '<rss>\uD800\u0008</rss>', 1, 7, /U\+0008/],
+    ['lone high surrogate', '<rss>a\uD83D</rss>', 1, 7, /Unpaired surrogate/],
+    ['lone low surrogate', '<rss>\n\uDE00\uD83D\uDE00</rss>', 2, 1, /Unpaired surrogate/],
     ['malformed character reference', '<rss>&#xZZ;</rss>', 1, 6, /Malformed character reference/],
     ['character reference to NUL', '<rss>&#0;</rss>', 1, 6, /not an allowed character/],
     ['CDATA terminator in text', '<rss>a ]]> b</rss>', 1, 8, /']]>' is not allowed/],
@@ -95,6 +108,18 @@ describe('parseXml accepts well-formed documents', () => {
       ['q', '"'],
     ]);
     expect(root.attribute('href')).toBeNull();
+  });
+
+  it('allows one attribute name once per element, on parents, children and siblings alike', () => {
+    const root = parseXml('<r x="0"><a x="1" y="1"><b x="2"/></a><a x="3"/></r>').root;
+    expect(root.descendants('a').map((a) => a.attribute('x'))).toEqual(['1', '3']);
+    expect(root.descendant('b')?.attribute('x')).toBe('2');
+  });
+
+  it('accepts supplementary characters as surrogate pairs, whether or not the text came from the decoder', () => {
+    const xml = '<a t="\u{1F600}">\u{1F3A7}</a>';
+    expect(parseXml(xml).root.text).toBe('\u{1F3A7}');
+    expect(parseXml(xml, { decodedFromUtf8: true }).root.attribute('t')).toBe('\u{1F600}');
   });
 
   it('tells direct children from deeper elements, in document order', () => {

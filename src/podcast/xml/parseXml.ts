@@ -19,15 +19,26 @@ const SINGLE_QUOTE = 39;
 const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
 
-// Characters outside the XML Char production that can appear in a JavaScript string.
+// Characters outside the XML Char production that can appear in a JavaScript string: C0 controls other than
+// tab and line ends (one pattern), U+FFFE and U+FFFF (found by indexOf, which is faster than a wider class),
+// and unpaired surrogates.
 // eslint-disable-next-line no-control-regex -- finding the control characters XML forbids is the point
-const FORBIDDEN_CHARACTER = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/;
+const FORBIDDEN_CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F]/;
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const XML_DECLARATION =
   /^<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*(["'])1\.[0-9]+\1([ \t\r\n]+encoding[ \t\r\n]*=[ \t\r\n]*(["'])[A-Za-z][A-Za-z0-9._-]*\3)?([ \t\r\n]+standalone[ \t\r\n]*=[ \t\r\n]*(["'])(yes|no)\5)?[ \t\r\n]*\?>/;
 
+export interface ParseXmlOptions {
+  /**
+   * The text came from a fatal UTF-8 decoder, which never yields an unpaired surrogate, so the parser
+   * need not look for one.
+   */
+  readonly decodedFromUtf8?: boolean;
+}
+
 /** Parses a whole document; throws `XmlSyntaxError` (with line and column) when it is not well-formed. */
-export function parseXml(source: string): XmlDocument {
-  return new TreeBuilder(source).parse();
+export function parseXml(source: string, options: ParseXmlOptions = {}): XmlDocument {
+  return new TreeBuilder(source).parse(options.decodedFromUtf8 === true);
 }
 
 class TreeBuilder {
@@ -48,14 +59,17 @@ class TreeBuilder {
   // repeats a few dozen names thousands of times.
   private readonly nameCache: string[] = new Array<string>(256).fill('');
   private readonly nameCacheIds = new Int32Array(256);
+  // By name id, the element that last had an attribute of that name: a duplicate is found in constant time
+  // however many attributes an element has.
+  private attributeOwners = new Int32Array(64).fill(-1);
 
   constructor(private readonly source: string) {
     this.tree = new XmlTree(source);
   }
 
-  parse(): XmlDocument {
+  parse(decodedFromUtf8: boolean): XmlDocument {
     const source = this.source;
-    this.checkCharacters();
+    this.checkCharacters(decodedFromUtf8);
     if (source.charCodeAt(0) === 0xfeff) this.pos = 1;
     if (source.startsWith('<?xml', this.pos) && this.isDeclarationTarget(this.pos + 5))
       this.readDeclaration();
@@ -83,18 +97,20 @@ class TreeBuilder {
     return new XmlDocument(this.tree);
   }
 
-  private checkCharacters(): void {
+  private checkCharacters(decodedFromUtf8: boolean): void {
     const source = this.source;
-    const forbidden = source.search(FORBIDDEN_CHARACTER);
+    let forbidden = source.search(FORBIDDEN_CONTROL);
+    for (const noncharacter of ['\uFFFE', '\uFFFF']) {
+      const at = source.indexOf(noncharacter);
+      if (at !== -1 && (forbidden === -1 || at < forbidden)) forbidden = at;
+    }
     if (forbidden !== -1) {
       const code = source.charCodeAt(forbidden).toString(16).toUpperCase().padStart(4, '0');
       throw this.errorAt(forbidden, `Character U+${code} is not allowed in XML`);
     }
-    const wellFormed = (source as { isWellFormed?: () => boolean }).isWellFormed;
-    if (wellFormed !== undefined && !wellFormed.call(source)) {
-      const lone = source.search(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/);
-      throw this.errorAt(lone, 'Unpaired surrogate character');
-    }
+    if (decodedFromUtf8) return;
+    const lone = source.search(LONE_SURROGATE);
+    if (lone !== -1) throw this.errorAt(lone, 'Unpaired surrogate character');
   }
 
   private isDeclarationTarget(after: number): boolean {
@@ -160,6 +176,16 @@ class TreeBuilder {
     if (this.hasCarriageReturn(start, end)) flags |= HAS_CARRIAGE_RETURN;
     this.pushText(start, end, flags);
     this.pos = end;
+  }
+
+  /** The element that last had an attribute named by `id`, or -1. */
+  private attributeOwner(id: number): number {
+    if (id >= this.attributeOwners.length) {
+      const larger = new Int32Array(Math.max(id + 1, this.attributeOwners.length * 2)).fill(-1);
+      larger.set(this.attributeOwners);
+      this.attributeOwners = larger;
+    }
+    return this.attributeOwners[id];
   }
 
   /** The id of the name `source[start, end)`, registering the name when it is new. */
@@ -252,10 +278,9 @@ class TreeBuilder {
       if (this.nextLt < valueEnd)
         throw this.errorAt(this.nextLt, "'<' is not allowed in an attribute value (write &lt;)");
       if (this.hasAmp(valueStart, valueEnd)) this.checkAmps(valueEnd);
-      for (let i = firstAttribute; i < tree.attributeNames.length; i++) {
-        if (tree.attributeNames.values[i] === attributeId)
-          throw this.errorAt(attributeStart, `Duplicate attribute ${attributeName} in <${name}>`);
-      }
+      if (this.attributeOwner(attributeId) === index)
+        throw this.errorAt(attributeStart, `Duplicate attribute ${attributeName} in <${name}>`);
+      this.attributeOwners[attributeId] = index;
       tree.attributeNames.push(attributeId);
       tree.attributeStarts.push(valueStart);
       tree.attributeEnds.push(valueEnd);
