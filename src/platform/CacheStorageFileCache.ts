@@ -1,7 +1,8 @@
 import { logDiagnostic } from '../core/log';
 import type { CachedFile } from './FileCache';
-import { HttpFileCache } from './HttpFileCache';
+import { HttpFileCache, type StoredValidators } from './HttpFileCache';
 import type { HttpClient } from './http/HttpClient';
+import { runWhenIdle } from './runWhenIdle';
 
 /**
  * How much the cache keeps. Nothing expires by age (an old feed copy is still the offline copy); beyond
@@ -23,6 +24,11 @@ export interface CacheStorageFileCacheOptions {
   cacheName?: string;
   retention?: FileCacheRetention;
   now?: () => number;
+  /**
+   * Runs upkeep that no load waits for (the eviction scan, recording a 304's confirmation) once the
+   * page is idle, so that it comes after the loaded content is shown.
+   */
+  whenIdle?: (task: () => void) => void;
 }
 
 // Entries live under synthetic keys, so any caller key (relative path, query string, any scheme) is kept
@@ -50,12 +56,17 @@ export class CacheStorageFileCache extends HttpFileCache {
   private writes: Promise<void> = Promise.resolve();
   private readonly objectUrls = new Map<string, { storedAt: number; objectUrl: string }>();
   private warnedUnavailable = false;
+  private readonly whenIdle: (task: () => void) => void;
+  private evictionPending = false;
+  // The key of the entry stored last: eviction never drops it, however old its time stamp.
+  private newest: string | null = null;
 
   constructor(options: CacheStorageFileCacheOptions) {
     super(options.http, options.now);
     this.storage = 'storage' in options ? options.storage : globalThis.caches;
     this.cacheName = options.cacheName ?? 'file-cache-v1';
     this.retention = options.retention ?? defaultFileCacheRetention;
+    this.whenIdle = options.whenIdle ?? runWhenIdle;
   }
 
   private async open(): Promise<Cache | null> {
@@ -69,16 +80,33 @@ export class CacheStorageFileCache extends HttpFileCache {
     return this.storage.open(this.cacheName);
   }
 
-  protected async read(url: string): Promise<CachedFile | null> {
+  protected read(url: string): Promise<CachedFile | null> {
+    return this.lookUp(url, (response) => decodeEntry(url, response));
+  }
+
+  protected readValidators(url: string): Promise<StoredValidators | null> {
+    // The body is left unread: only a 304 needs it.
+    return this.lookUp(url, (response) => decodeMetadata(url, response.headers));
+  }
+
+  /**
+   * The stored response for `url` decoded, once the storage changes asked before have been made; an entry
+   * that does not decode is dropped and reads as absent.
+   */
+  private async lookUp<T>(
+    url: string,
+    decode: (response: Response) => T | null | Promise<T | null>,
+  ): Promise<T | null> {
+    await this.writes;
     const request = keyRequest(url);
     let cache: Cache | null = null;
     try {
       cache = await this.open();
       const response = await cache?.match(request);
       if (!cache || !response) return null;
-      const file = await decodeEntry(url, response);
-      if (file === null) await cache.delete(request);
-      return file;
+      const decoded = await decode(response);
+      if (decoded === null) await cache.delete(request);
+      return decoded;
     } catch (error) {
       logDiagnostic(`FileCache: unreadable entry for ${url}: ${String(error)}`);
       await cache?.delete(request).catch(() => false);
@@ -87,9 +115,50 @@ export class CacheStorageFileCache extends HttpFileCache {
   }
 
   protected write(file: CachedFile): Promise<void> {
-    const next = this.writes.then(() => this.store(file));
+    return this.enqueue(async () => {
+      await this.store(file);
+      this.scheduleEviction();
+    });
+  }
+
+  protected confirm(url: string, storedAt: number): void {
+    this.whenIdle(() => {
+      void this.enqueue(() => this.restamp(url, storedAt)).catch((error: unknown) => {
+        logDiagnostic(`FileCache: could not record the confirmation of ${url}: ${String(error)}`);
+      });
+    });
+  }
+
+  /** Runs storage changes one at a time, in the order asked. */
+  private enqueue(change: () => Promise<void>): Promise<void> {
+    const next = this.writes.then(change);
     this.writes = next.catch(() => {});
     return next;
+  }
+
+  /** Re-stores an entry under a new time stamp, streaming its body from the cache itself. */
+  private async restamp(url: string, storedAt: number): Promise<void> {
+    const cache = await this.open();
+    const request = keyRequest(url);
+    const response = await cache?.match(request);
+    if (!cache || !response) return;
+    // A copy stored since the confirmation is newer than it.
+    const metadata = decodeMetadata(url, response.headers);
+    if (metadata === null || metadata.storedAt >= storedAt) return;
+    const headers = new Headers(response.headers);
+    headers.set(meta.storedAt, String(storedAt));
+    await cache.put(request, new Response(response.body, { headers }));
+  }
+
+  private scheduleEviction(): void {
+    if (this.evictionPending) return;
+    this.evictionPending = true;
+    this.whenIdle(() => {
+      this.evictionPending = false;
+      void this.enqueue(() => this.evict()).catch((error: unknown) => {
+        logDiagnostic(`FileCache: eviction failed: ${String(error)}`);
+      });
+    });
   }
 
   private async store(file: CachedFile): Promise<void> {
@@ -111,11 +180,14 @@ export class CacheStorageFileCache extends HttpFileCache {
     if (file.lastModified !== null) headers.set(meta.lastModified, encodeURIComponent(file.lastModified));
     const request = keyRequest(file.url);
     await cache.put(request, new Response(new Blob([file.bytes as Uint8Array<ArrayBuffer>]), { headers }));
-    await this.evict(cache, request.url);
+    this.newest = request.url;
   }
 
-  /** Drops unreadable entries, then the oldest ones until both limits hold. */
-  private async evict(cache: Cache, keepUrl: string): Promise<void> {
+  /** Drops unreadable entries, then the oldest ones until both limits hold; the newest entry stays. */
+  private async evict(): Promise<void> {
+    const cache = await this.open();
+    if (!cache) return;
+    const keepUrl = this.newest;
     const entries: EntryInfo[] = [];
     for (const request of await cache.keys()) {
       const response = await cache.match(request);
@@ -163,21 +235,37 @@ function keyRequest(url: string): Request {
   return new Request(keyBase + encodeURIComponent(url));
 }
 
-/** A stored response checked against its own metadata; anything inconsistent reads as absent. */
-async function decodeEntry(url: string, response: Response): Promise<CachedFile | null> {
-  const headers = response.headers;
+interface EntryMetadata extends StoredValidators {
+  readonly storedAt: number;
+  readonly length: number;
+}
+
+/** A stored entry's metadata checked for consistency; anything inconsistent reads as absent. */
+function decodeMetadata(url: string, headers: Headers): EntryMetadata | null {
   const storedAt = readCount(headers.get(meta.storedAt));
   const length = readCount(headers.get(meta.length));
   if (headers.get(meta.key) !== encodeURIComponent(url) || storedAt === null || length === null) return null;
+  return {
+    storedAt,
+    length,
+    etag: decodeOptional(headers.get(meta.etag)),
+    lastModified: decodeOptional(headers.get(meta.lastModified)),
+  };
+}
+
+/** A stored response checked against its own metadata; anything inconsistent reads as absent. */
+async function decodeEntry(url: string, response: Response): Promise<CachedFile | null> {
+  const metadata = decodeMetadata(url, response.headers);
+  if (metadata === null) return null;
   const bytes = new Uint8Array(await response.arrayBuffer());
-  if (bytes.byteLength !== length) return null;
+  if (bytes.byteLength !== metadata.length) return null;
   return {
     url,
     bytes,
-    contentType: headers.get('content-type'),
-    etag: decodeOptional(headers.get(meta.etag)),
-    lastModified: decodeOptional(headers.get(meta.lastModified)),
-    storedAt,
+    contentType: response.headers.get('content-type'),
+    etag: metadata.etag,
+    lastModified: metadata.lastModified,
+    storedAt: metadata.storedAt,
   };
 }
 

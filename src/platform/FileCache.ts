@@ -16,12 +16,15 @@ export interface CachedFile {
  */
 export interface FileCache {
   /**
-   * GETs `url` now. 200 or 202 stores the body under `url` (replacing an earlier copy); 304 keeps the
-   * stored copy; any other status rejects with `HttpStatusError`. Transport failures reject with
-   * `NetworkError`, time-outs with `TimeoutError`. When a copy is held, the request carries its
-   * validators (If-None-Match / If-Modified-Since).
+   * GETs `url` now; when a copy is held, the request carries its validators (If-None-Match /
+   * If-Modified-Since), and only those are read before the request. A 200 or 202 body is handed to
+   * `accept` and replaces the stored copy only once `accept` has returned: a body that `accept` refuses
+   * (by throwing) fails the download with that error and leaves the stored copy as it was. A 304 hands
+   * the stored copy to `accept`. Any other status rejects with `HttpStatusError`; transport failures
+   * reject with `NetworkError`, time-outs with `TimeoutError`, a body over the client's size cap with
+   * `ResponseTooLargeError`. Resolves with what `accept` returned.
    */
-  download(url: string): Promise<CachedFile>;
+  download<T>(url: string, accept: (file: CachedFile) => T): Promise<T>;
   /** The stored copy of `url` however old, or null when there is none (a corrupted entry counts as none). */
   find(url: string): Promise<CachedFile | null>;
   /** A URL a media element can play the stored copy from, or null when `url` is not cached. */

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinks } from '../core/log';
 import { HttpStatusError } from '../platform/http/HttpStatusError';
 import { NetworkError } from '../platform/http/NetworkError';
+import { ResponseTooLargeError } from '../platform/http/ResponseTooLargeError';
 import { TimeoutError } from '../platform/http/TimeoutError';
 import { Enclosure } from './Enclosure';
 import { FeedEncodingError } from './FeedEncodingError';
@@ -84,6 +85,13 @@ describe('PodcastCubit', () => {
       new FeedParserError('no channel'),
       'Error',
       'There was an error while trying to load podcast.',
+      true,
+    ],
+    [
+      'a body over the size cap',
+      new ResponseTooLargeError('/feed.xml', 4096),
+      'Podcast too large',
+      'The podcast feed is too large to load.',
       true,
     ],
     ['a thrown non-error', 'boom', 'Error', 'There was an error while trying to load podcast.', true],

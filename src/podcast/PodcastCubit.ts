@@ -1,6 +1,7 @@
 import { Cubit } from '../core/Cubit';
 import { consoleLog } from '../core/log';
 import { NetworkError } from '../platform/http/NetworkError';
+import { ResponseTooLargeError } from '../platform/http/ResponseTooLargeError';
 import { TimeoutError } from '../platform/http/TimeoutError';
 import type { PodcastRepository } from './PodcastRepository';
 import {
@@ -30,6 +31,9 @@ export class PodcastCubit extends Cubit<PodcastState> {
     } catch (error) {
       if (error instanceof TimeoutError || error instanceof NetworkError) {
         this.emit(new PodcastError('Network error', 'Failed to download podcast.'));
+      } else if (error instanceof ResponseTooLargeError) {
+        consoleLog(String(error));
+        this.emit(new PodcastError('Podcast too large', 'The podcast feed is too large to load.'));
       } else {
         consoleLog(String(error));
         this.emit(new PodcastError('Error', 'There was an error while trying to load podcast.'));

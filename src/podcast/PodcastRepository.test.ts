@@ -3,10 +3,13 @@ import { setLogSinks } from '../core/log';
 import { FetchHttpClient } from '../platform/http/FetchHttpClient';
 import { HttpStatusError } from '../platform/http/HttpStatusError';
 import { NetworkError } from '../platform/http/NetworkError';
+import { ResponseTooLargeError } from '../platform/http/ResponseTooLargeError';
 import { TimeoutError } from '../platform/http/TimeoutError';
 import { MemoryFileCache } from '../platform/testing/MemoryFileCache';
 import { FeedEncodingError } from './FeedEncodingError';
+import { FeedParserError } from './FeedParserError';
 import { PodcastRepository } from './PodcastRepository';
+import { XmlSyntaxError } from './xml/XmlSyntaxError';
 
 const feedUrl = '/demo/feeds/harbor-stories.xml?season=2';
 
@@ -33,7 +36,12 @@ function fakeNetwork(...replies: Reply[]) {
     }
     return Promise.resolve(reply);
   };
-  const http = new FetchHttpClient({ fetch: fetchFn, pageUrl: 'https://app.example/podcast', timeoutMs: 20 });
+  const http = new FetchHttpClient({
+    fetch: fetchFn,
+    pageUrl: 'https://app.example/podcast',
+    timeoutMs: 20,
+    maxBodyBytes: 4096,
+  });
   const cache = new MemoryFileCache(http);
   return { requests, cache, repository: new PodcastRepository(cache) };
 }
@@ -125,6 +133,24 @@ describe('PodcastRepository.getPodcast', () => {
     const failure = net.repository.getPodcast(feedUrl);
     await expect(failure).rejects.toBeInstanceOf(FeedEncodingError);
     await expect(failure).rejects.toThrow(`The feed at ${feedUrl} is not valid UTF-8 text`);
+  });
+
+  it.each<[string, Response, new (...args: never[]) => Error]>([
+    [
+      "a captive portal's page",
+      ok('<!DOCTYPE html><html><head><meta charset="utf-8"></head><body>Sign in</body></html>'),
+      XmlSyntaxError,
+    ],
+    ['an empty body', ok(''), XmlSyntaxError],
+    ['XML that is not a feed', ok('<feed xmlns="http://www.w3.org/2005/Atom"></feed>'), FeedParserError],
+    ['not UTF-8', ok(Uint8Array.of(0x3c, 0xff, 0x3e)), FeedEncodingError],
+    ['over the size cap', ok(feedXml('x'.repeat(5000))), ResponseTooLargeError],
+  ])('keeps the stored copy for the next offline load when a 200 is %s', async (_, reply, errorClass) => {
+    const net = fakeNetwork(ok(feedXml('Kept'), { etag: '"v1"' }), reply, 'offline');
+    await net.repository.getPodcast(feedUrl);
+    await expect(net.repository.getPodcast(feedUrl)).rejects.toBeInstanceOf(errorClass);
+    expect(net.cache.entries.get(feedUrl)?.etag).toBe('"v1"');
+    expect((await net.repository.getPodcast(feedUrl)).title).toBe('Kept');
   });
 
   it('passes parser errors through', async () => {

@@ -6,19 +6,17 @@ import type { Podcast } from './Podcast';
 import { parsePodcast } from './parser';
 
 /**
- * Loads a feed: always from the network first, storing the document in the file cache; the stored copy
- * answers only when the server cannot be reached at all. Stateless.
+ * Loads a feed: always from the network first; the stored copy answers only when the server cannot be
+ * reached at all. A downloaded document replaces the stored copy only once it has decoded and parsed, so a
+ * reply that is not a feed (a captive portal's page, an empty body) fails this load and leaves the last
+ * good copy for the next offline one. Stateless.
  */
 export class PodcastRepository {
-  constructor(
-    private readonly fileCache: FileCache,
-    private readonly parse: (xmlText: string) => Podcast = parsePodcast,
-  ) {}
+  constructor(private readonly fileCache: FileCache) {}
 
   async getPodcast(feedUrl: string): Promise<Podcast> {
-    let file: CachedFile;
     try {
-      file = await this.fileCache.download(feedUrl);
+      return await this.fileCache.download(feedUrl, (file) => this.podcastOf(file));
     } catch (error) {
       if (!(error instanceof NetworkError)) throw error;
       const cached = await this.fileCache.find(feedUrl);
@@ -26,9 +24,13 @@ export class PodcastRepository {
         logDiagnostic("Couldn't get podcast from cache");
         throw error;
       }
-      file = cached;
+      return this.podcastOf(cached);
     }
-    return this.parse(decodeUtf8(file));
+  }
+
+  private podcastOf(file: CachedFile): Podcast {
+    // The text comes from the fatal UTF-8 decoder, which yields no unpaired surrogate.
+    return parsePodcast(decodeUtf8(file), { decodedFromUtf8: true });
   }
 }
 

@@ -1,5 +1,7 @@
 import type { HttpClient, HttpResponse } from './HttpClient';
 import { NetworkError } from './NetworkError';
+import { readCappedBody } from './readCappedBody';
+import { ResponseTooLargeError } from './ResponseTooLargeError';
 import { TimeoutError } from './TimeoutError';
 
 /** Header by which our server's feed proxy says that an error reply is its own, and why. */
@@ -13,7 +15,12 @@ export interface FetchHttpClientOptions {
   proxyPath?: string;
   /** Limit for the whole exchange, headers and body. */
   timeoutMs?: number;
+  /** Largest body accepted, counted as decoded; a larger one fails with `ResponseTooLargeError`. */
+  maxBodyBytes?: number;
 }
+
+/** As much as the feed proxy passes on: the largest real feeds are a few tens of MB. */
+export const defaultMaxBodyBytes = 50 * 1024 * 1024;
 
 /**
  * The browser's `fetch` behind `HttpClient`. Browsers refuse cross-origin reads of most feeds, so a URL
@@ -24,12 +31,14 @@ export class FetchHttpClient implements HttpClient {
   private readonly pageUrl: string;
   private readonly proxyPath: string;
   private readonly timeoutMs: number;
+  private readonly maxBodyBytes: number;
 
   constructor(options: FetchHttpClientOptions = {}) {
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.pageUrl = options.pageUrl ?? location.href;
     this.proxyPath = options.proxyPath ?? '/feed';
     this.timeoutMs = options.timeoutMs ?? 20_000;
+    this.maxBodyBytes = options.maxBodyBytes ?? defaultMaxBodyBytes;
   }
 
   /** The URL actually requested for `url`. */
@@ -57,11 +66,14 @@ export class FetchHttpClient implements HttpClient {
       controller.abort();
     }, this.timeoutMs);
     try {
-      // Our own file cache keeps copies and validators; the browser's HTTP cache would answer 304s itself.
+      // Our file cache keeps the copies and sends their validators. 'no-cache' passes those to the server
+      // as they are and hands its 304 back to us; 'no-store' (or the default mode, which turns into it
+      // when a request carries validators) adds Pragma and Cache-Control: no-cache, and many servers then
+      // ignore the validators and send the whole body again.
       const response = await this.fetchFn(requestUrl, {
         method: 'GET',
         headers,
-        cache: 'no-store',
+        cache: 'no-cache',
         credentials: 'same-origin',
         redirect: 'follow',
         signal: controller.signal,
@@ -73,14 +85,21 @@ export class FetchHttpClient implements HttpClient {
       if (response.status === 504 && proxyError === 'timeout') {
         throw new TimeoutError(`The server of ${url} did not answer in time`);
       }
-      const body = new Uint8Array(await response.arrayBuffer());
+      if (response.status === 502 && proxyError === 'too-large') throw new ResponseTooLargeError(url, null);
+      const body = await readCappedBody(response, url, this.maxBodyBytes);
       return {
         status: response.status,
         header: (name) => response.headers.get(name),
         body,
       };
     } catch (error) {
-      if (error instanceof NetworkError || error instanceof TimeoutError) throw error;
+      if (
+        error instanceof NetworkError ||
+        error instanceof TimeoutError ||
+        error instanceof ResponseTooLargeError
+      ) {
+        throw error;
+      }
       if (timedOut) {
         throw new TimeoutError(`No complete answer from ${url} within ${this.timeoutMs} ms`, {
           cause: error,

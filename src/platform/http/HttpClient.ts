@@ -7,7 +7,8 @@ export interface HttpResponse {
 
 /**
  * HTTP GET with the body read whole. Transport failures reject with `NetworkError`, time-outs with
- * `TimeoutError`; every status, success or not, resolves.
+ * `TimeoutError`, a body larger than the client accepts with `ResponseTooLargeError`; every status,
+ * success or not, resolves.
  */
 export interface HttpClient {
   get(url: string, headers?: Readonly<Record<string, string>>): Promise<HttpResponse>;

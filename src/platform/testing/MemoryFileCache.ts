@@ -1,5 +1,5 @@
 import type { CachedFile } from '../FileCache';
-import { HttpFileCache } from '../HttpFileCache';
+import { HttpFileCache, type StoredValidators } from '../HttpFileCache';
 import type { HttpClient } from '../http/HttpClient';
 import { NetworkError } from '../http/NetworkError';
 
@@ -27,9 +27,18 @@ export class MemoryFileCache extends HttpFileCache {
     return Promise.resolve(this.entries.get(url) ?? null);
   }
 
+  protected readValidators(url: string): Promise<StoredValidators | null> {
+    return this.read(url);
+  }
+
   protected write(file: CachedFile): Promise<void> {
     this.entries.set(file.url, file);
     return Promise.resolve();
+  }
+
+  protected confirm(url: string, storedAt: number): void {
+    const stored = this.entries.get(url);
+    if (stored) this.entries.set(url, { ...stored, storedAt });
   }
 
   playableUrl(url: string): Promise<string | null> {
