@@ -1,0 +1,112 @@
+// The feed download and its kept copy in the production build: revalidation on a repeat open, a reply
+// that is not a feed, and a body larger than the app accepts.
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser } from './support/browser';
+import { PodcastPage } from './pages/PodcastPage';
+
+const baseUrl = inject('baseUrl');
+const feedPath = '/demo/feeds/harbor-stories.xml';
+const firstEpisode = 'Last Keeper at the Lighthouse';
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+/** A page without the service worker, so only the app's own file cache can answer for the feed. */
+async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
+  const context = await browser.newContext({
+    baseURL: baseUrl,
+    serviceWorkers: 'block',
+    viewport: { width: 412, height: 915 },
+  });
+  try {
+    await run(await context.newPage());
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens Harbor Stories from the dashboard, and goes back there once `seen` has run on its page. */
+async function visitHarborStories(page: Page, seen: (podcast: PodcastPage) => Promise<void>): Promise<void> {
+  const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+  const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+  await seen(podcast);
+  await page.goBack();
+  await dashboard.waitFor();
+}
+
+const showsEpisodes = (podcast: PodcastPage) => podcast.episode(firstEpisode).waitFor();
+
+describe('feed download', () => {
+  it('answers a repeat open of an unchanged feed with a 304 and shows the kept copy', async () => {
+    await withPage(async (page) => {
+      const statuses: number[] = [];
+      page.on('response', (response) => {
+        if (new URL(response.url()).pathname === feedPath) statuses.push(response.status());
+      });
+      await page.goto('/');
+      await visitHarborStories(page, showsEpisodes);
+      let tiles: string[] = [];
+      await visitHarborStories(page, async (podcast) => {
+        await showsEpisodes(podcast);
+        tiles = await podcast.tiles.allInnerTexts();
+      });
+      expect(statuses).toEqual([200, 304]);
+      expect(tiles.join('\n')).toContain(firstEpisode);
+    });
+  });
+
+  it('keeps the good copy when a 200 is not a feed, and shows it offline afterwards', async () => {
+    await withPage(async (page) => {
+      await page.goto('/');
+      await visitHarborStories(page, showsEpisodes);
+
+      // A captive portal answers every request with its sign-in page.
+      await page.route(`**${feedPath}`, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><p>Sign in</p>' }),
+      );
+      await visitHarborStories(page, async (podcast) => {
+        await podcast.errorPanel.waitFor();
+        expect(await podcast.errorPanel.innerText()).toContain(
+          'There was an error while trying to load podcast.',
+        );
+      });
+
+      await page.unroute(`**${feedPath}`);
+      await page.context().setOffline(true);
+      await visitHarborStories(page, showsEpisodes);
+    });
+  });
+
+  it('tells the listener when a feed is too large, counting what the body inflates to', async () => {
+    // About 60 kB on the wire, 60 MB once inflated: past the app's cap of 50 MiB. The browser inflates
+    // only what comes over the network, so a server of the test's own sends it in place of the feed.
+    const bomb = gzipSync(Buffer.alloc(60 * 1024 * 1024, 0x20));
+    const server = createServer((_request, response) => {
+      response.writeHead(200, { 'content-type': 'application/rss+xml', 'content-encoding': 'gzip' });
+      response.end(bomb);
+    });
+    await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+    const bombUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/feed.xml`;
+    try {
+      await withPage(async (page) => {
+        await page.route(`**${feedPath}`, (route) => route.continue({ url: bombUrl }));
+        await page.goto('/');
+        const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+        await podcast.errorPanel.waitFor();
+        expect(await podcast.errorPanel.innerText()).toContain('Podcast too large');
+        expect(await podcast.errorPanel.innerText()).toContain('The podcast feed is too large to load.');
+      });
+    } finally {
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    }
+  });
+});
