@@ -1,17 +1,12 @@
 // The podcast page of a very long feed in Chromium against the production build: time from the card tap
 // to the first episode tile, for 5000 episodes against 50 episodes measured the same way, and how many
 // tile rows the page keeps in the DOM (goal: fewer than 50).
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launchBrowser, newPage } from '../e2e/support/browser';
+import { newPage } from '../e2e/support/browser';
 import { PodcastPage } from '../e2e/pages/PodcastPage';
-import { buildServer } from '../server/app';
 import type { BenchRow } from './BenchRow';
+import { withServedApp } from './servedApp';
 
-const root = join(import.meta.dirname, '..');
 const rounds = 5;
 const rowGoal = 50;
 
@@ -58,15 +53,8 @@ async function measure(
   return { ms: times[Math.floor(times.length / 2)], rows };
 }
 
-export async function run(): Promise<BenchRow[]> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-  }
-  const app = await buildServer({ distDir: join(root, 'dist'), demoDir: join(root, 'demo'), logger: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const browser = await launchBrowser();
-  try {
+export function run(): Promise<BenchRow[]> {
+  return withServedApp(async (browser, baseUrl): Promise<BenchRow[]> => {
     const small = await measure(browser, baseUrl, 50);
     const large = await measure(browser, baseUrl, 5000);
     return [
@@ -83,8 +71,5 @@ export async function run(): Promise<BenchRow[]> {
         peers: { goal: rowGoal },
       },
     ];
-  } finally {
-    await browser.close();
-    await app.close();
-  }
+  });
 }

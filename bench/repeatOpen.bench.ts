@@ -2,17 +2,11 @@
 // feed in a session should be answered 304 and shown from the kept copy. Bytes on the wire for the feed
 // and time from the card tap to the first tile, repeat open against the first open (a 200), in the same
 // rounds.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
-import { launchBrowser } from '../e2e/support/browser';
 import { PodcastPage } from '../e2e/pages/PodcastPage';
-import { buildServer } from '../server/app';
 import type { BenchRow } from './BenchRow';
+import { withServedApp } from './servedApp';
 
-const root = join(import.meta.dirname, '..');
 const rounds = 5;
 const feedPath = '/demo/feeds/harbor-stories.xml';
 
@@ -54,15 +48,8 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-export async function run(): Promise<BenchRow[]> {
-  if (!existsSync(join(root, 'dist', 'index.html'))) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
-  }
-  const app = await buildServer({ distDir: join(root, 'dist'), demoDir: join(root, 'demo'), logger: false });
-  await app.listen({ port: 0, host: '127.0.0.1' });
-  const baseUrl = `http://127.0.0.1:${(app.server.address() as AddressInfo).port}`;
-  const browser = await launchBrowser();
-  try {
+export function run(): Promise<BenchRow[]> {
+  return withServedApp(async (browser, baseUrl): Promise<BenchRow[]> => {
     const firsts: Visit[] = [];
     const repeats: Visit[] = [];
     for (let i = 0; i < rounds; i++) {
@@ -86,8 +73,5 @@ export async function run(): Promise<BenchRow[]> {
         peers: { 'first open': median(firsts.map((visit) => visit.ms)) },
       },
     ];
-  } finally {
-    await browser.close();
-    await app.close();
-  }
+  });
 }
