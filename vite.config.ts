@@ -2,12 +2,12 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
-import { feedAllowlistPlugin } from './server/feedAllowlistPlugin';
+import { configFilesPlugin } from './server/configFilesPlugin';
 
 export default defineConfig({
   plugins: [
     react(),
-    feedAllowlistPlugin(),
+    configFilesPlugin(),
     VitePWA({
       registerType: 'autoUpdate',
       injectRegister: false,

@@ -144,7 +144,7 @@ describe('website activity', () => {
   });
 
   it('loads a page of another origin, ends the spinner, refreshes, and shows the error page for one that does not answer', async () => {
-    const otherOrigin = baseUrl.replace('127.0.0.1', 'localhost');
+    const otherOrigin = inject('otherOriginUrl');
     const website = await WebsitePage.openFromDashboard(page);
     await website.heading('Harbor Works').waitFor();
     const frame = website.main.locator('iframe');

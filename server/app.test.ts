@@ -7,9 +7,11 @@ import { dirname, join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, MissingBuildError } from './app';
+import { pageContentSecurityPolicy as pagePolicy } from './contentSecurityPolicy';
 
 const audio = Buffer.alloc(4096, 7);
 const script = 'console.log("harbor");\n'.repeat(200);
+const appPolicy = "default-src 'self'; frame-ancestors 'self'";
 const feed = `<rss><channel>${'<item><title>Tide</title></item>'.repeat(100)}</channel></rss>`;
 let root: string;
 let app: FastifyInstance;
@@ -28,6 +30,9 @@ beforeAll(async () => {
   put('dist/assets/big-Cd34ef56.js.br', brotliCompressSync(script));
   put('dist/assets/big-Cd34ef56.js.gz', gzipSync(script));
   put('dist/assets/error_page.html', '<p>error</p>');
+  put('dist/assets/error_page.html.br', brotliCompressSync('<p>error</p>'));
+  put('dist/content-security-policy.txt', `${appPolicy}\n`);
+  put('demo/site/index.html', '<h1>Harbor Works</h1>');
   put('dist/sw.js', 'self.addEventListener("fetch", () => {})');
   put('dist/manifest.webmanifest', '{"name":"Harbor Tales"}');
   put('dist/icons/icon-192.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
@@ -58,11 +63,31 @@ describe('static serving', () => {
     ['/demo/audio/clip.opus', 'audio/ogg', 'no-cache'],
     ['/demo/feeds/show.xml', 'application/xml', 'no-cache'],
   ])('%s is %s with cache-control %s', async (url, type, cacheControl) => {
-    const res = await app.inject(url);
+    const res = await app.inject({ url, headers: { 'accept-encoding': 'br, gzip' } });
     expect(res.statusCode).toBe(200);
     expect(res.headers['content-type']).toContain(type);
     expect(res.headers['cache-control']).toBe(cacheControl);
     expect(res.headers['x-content-type-options']).toBe('nosniff');
+  });
+
+  it.each([
+    ['/', appPolicy],
+    ['/index.html', appPolicy],
+    ['/podcast_1735689700_3f9c2a7b10', appPolicy],
+    ['/assets/error_page.html', pagePolicy],
+    ['/demo/site/index.html', pagePolicy],
+    ['/assets/index-Bx12cd34.js', undefined],
+    ['/demo/feeds/show.xml', undefined],
+  ])('serves %s with the policy %s', async (url, policy) => {
+    for (const acceptEncoding of ['identity', 'br']) {
+      const res = await app.inject({
+        url,
+        headers: { accept: 'text/html', 'accept-encoding': acceptEncoding },
+      });
+      expect([res.statusCode, res.headers['content-security-policy']]).toEqual([200, policy]);
+      expect(res.headers['x-frame-options']).toBe(policy === undefined ? undefined : 'SAMEORIGIN');
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+    }
   });
 
   it.each([
@@ -119,15 +144,25 @@ describe('set-up', () => {
     expect(listed.headers['x-feed-proxy-error']).toBe('not-allowed');
   });
 
-  it('refuses to start without a build, and on an allowlist file that is not a list', async () => {
+  it('refuses to start without a build, without its policy, or on files of the build that are damaged', async () => {
     await expect(buildServer({ distDir: join(root, 'nowhere'), demoDir: root })).rejects.toBeInstanceOf(
       MissingBuildError,
     );
-    put('bad/index.html', '');
-    put('bad/feed-allowlist.json', '{"url": 1}');
-    await expect(buildServer({ distDir: join(root, 'bad'), demoDir: root })).rejects.toThrow(
-      /feed-allowlist.json is not a JSON list of URLs/,
-    );
+    const cases: [files: Record<string, string>, message: RegExp][] = [
+      [{}, /content-security-policy.txt is missing: rebuild/],
+      [{ 'content-security-policy.txt': "default-src 'self'\nx-injected: 1" }, /is not a policy: rebuild/],
+      [
+        { 'content-security-policy.txt': appPolicy, 'feed-allowlist.json': '{"url": 1}' },
+        /not a JSON list of URLs/,
+      ],
+    ];
+    for (const [index, [files, message]] of cases.entries()) {
+      put(`bad${index}/index.html`, '');
+      for (const [name, text] of Object.entries(files)) put(`bad${index}/${name}`, text);
+      await expect(buildServer({ distDir: join(root, `bad${index}`), demoDir: root })).rejects.toThrow(
+        message,
+      );
+    }
   });
 });
 

@@ -1,13 +1,14 @@
 // The HTTP server of the app: the production build at "/", the demo content at "/demo/" and the feed proxy.
 import { existsSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { join } from 'node:path';
 import { getDefaultHighWaterMark, setDefaultHighWaterMark } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { feedProxy, type FeedProxyOptions } from './feedProxy';
 import { readFeedAllowlist } from './readFeedAllowlist';
-import { cacheControlFor } from './cacheControlFor';
+import { readAppPolicy } from './readAppPolicy';
+import { staticHeaders } from './staticHeaders';
 import { answerValidators } from './answerValidators';
 
 export interface ServerOptions {
@@ -34,6 +35,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   const { distDir, demoDir } = options;
   if (!existsSync(join(distDir, 'index.html'))) throw new MissingBuildError(distDir);
   const allowlist = options.feedAllowlist ?? readFeedAllowlist(distDir);
+  const appPolicy = readAppPolicy(distDir);
 
   // @fastify/send opens file streams with `highWaterMark: null`, which Node 20 reads in the generic 16 KiB
   // stream chunks instead of a file stream's 64 KiB: large files went at a third of a plain file stream's
@@ -49,6 +51,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   app.addHook('onRequest', answerValidators);
   app.addHook('onSend', async (_request, reply) => {
     reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
   });
 
   await app.register(fastifyStatic, {
@@ -57,8 +60,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...fixedFileSet,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: (reply, path) =>
-      reply.header('cache-control', cacheControlFor('app', toUrlPath(distDir, path))),
+    setHeaders: staticHeaders('app', distDir, appPolicy),
   });
   await app.register(fastifyStatic, {
     root: demoDir,
@@ -66,8 +68,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     ...fixedFileSet,
     decorateReply: false,
     cacheControl: false,
-    setHeaders: (reply, path) =>
-      reply.header('cache-control', cacheControlFor('demo', toUrlPath(demoDir, path))),
+    setHeaders: staticHeaders('demo', demoDir, appPolicy),
   });
   await app.register(feedProxy, { ...options.feedProxy, allowlist });
 
@@ -99,7 +100,3 @@ const compressibleTypes = /^text\/|[/+](?:json|xml|javascript)(?:;|$)/;
  * (its guard against case-folding file systems).
  */
 const fixedFileSet = { wildcard: false } as const;
-
-function toUrlPath(root: string, filePath: string): string {
-  return relative(root, filePath).split(sep).join('/');
-}

@@ -1,14 +1,12 @@
-// Loaded at build time by feedAllowlistPlugin (through Vite's module runner, since the configuration is TSX).
 import type { AppConfig } from '../src/config/AppConfig';
 import { PodcastActivityConfig } from '../src/config/PodcastActivityConfig';
-import { buildAppConfig } from '../src/config/generated';
 import { normaliseFeedUrl } from './normaliseFeedUrl';
 
 /**
  * The feed URLs of the configuration that the browser reaches through the feed proxy: the absolute
  * http(s) ones. Same-origin relative URLs are fetched directly and are not listed.
  */
-export function proxiedFeedUrls(config: Pick<AppConfig, 'activities'> = buildAppConfig()): string[] {
+export function proxiedFeedUrls(config: Pick<AppConfig, 'activities'>): string[] {
   const urls = config.activities
     .map((entry) => entry.config)
     .filter((activity) => activity instanceof PodcastActivityConfig)

@@ -1,0 +1,29 @@
+// Headers of a file served from the build or the demo content, chosen by the file it is: caching, and
+// for pages the Content-Security-Policy of the app shell or of a page the web view shows.
+import { relative, sep } from 'node:path';
+import type { FastifyReply } from 'fastify';
+import { cacheControlFor } from './cacheControlFor';
+import { pageContentSecurityPolicy } from './contentSecurityPolicy';
+
+export type StaticArea = 'app' | 'demo';
+
+/** A `setHeaders` for @fastify/static serving `area` from `root`; `appPolicy` is the app shell's. */
+export function staticHeaders(area: StaticArea, root: string, appPolicy: string) {
+  return (reply: FastifyReply, filePath: string): void => {
+    const path = urlPathOf(root, filePath);
+    reply.header('cache-control', cacheControlFor(area, path));
+    if (!path.endsWith('.html')) return;
+    const isShell = area === 'app' && path === 'index.html';
+    reply.header('content-security-policy', isShell ? appPolicy : pageContentSecurityPolicy);
+    // For browsers older than frame-ancestors.
+    reply.header('x-frame-options', 'SAMEORIGIN');
+  };
+}
+
+/** The file's path under its root as in a URL, without the suffix of a precompressed copy. */
+function urlPathOf(root: string, filePath: string): string {
+  return relative(root, filePath)
+    .split(sep)
+    .join('/')
+    .replace(/\.(?:br|gz)$/, '');
+}
