@@ -12,7 +12,7 @@ export function readAppPolicy(distDir: string): string {
     text = readFileSync(file, 'utf8').trim();
   } catch (error) {
     if ((error as NodeJS.ErrnoException).code === 'ENOENT') {
-      throw new Error(`${file} is missing: rebuild with npm run build`);
+      throw new Error(`${file} is missing: rebuild with npm run build`, { cause: error });
     }
     throw error;
   }
