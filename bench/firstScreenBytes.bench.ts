@@ -1,17 +1,10 @@
 // Bytes over the wire until the dashboard shows with its pictures, on a first visit in Chromium: as the
 // server sends them (Brotli or gzip by Accept-Encoding) against the same visit asking for no compression.
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 import { DashboardPage } from '../e2e/pages/DashboardPage';
-import { launchBrowser, newPage } from '../e2e/support/browser';
-import { buildServer } from '../server/app';
+import { newPage } from '../e2e/support/browser';
 import type { BenchRow } from './BenchRow';
-
-const root = join(import.meta.dirname, '..');
-const dist = join(root, 'dist');
+import { withServedApp } from './servedApp';
 
 interface Visit {
   total: number;
@@ -44,36 +37,26 @@ async function firstVisit(
 }
 
 export async function run(): Promise<BenchRow[]> {
-  if (!existsSync(join(dist, 'index.html'))) {
-    execFileSync('npx', ['vite', 'build', '--logLevel', 'error'], { cwd: root, stdio: 'inherit' });
+  const [compressed, uncompressed] = await withServedApp(async (browser, baseUrl) => [
+    await firstVisit(browser, baseUrl, {}),
+    await firstVisit(browser, baseUrl, { 'Accept-Encoding': 'identity' }),
+  ]);
+  if (compressed.total >= uncompressed.total) {
+    throw new Error('The visit asking for no compression was not larger: is Accept-Encoding honoured?');
   }
-  const server = await buildServer({ distDir: dist, demoDir: join(root, 'demo') });
-  await server.listen({ port: 0, host: '127.0.0.1' });
-  const baseUrl = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
-  const browser = await launchBrowser();
-  try {
-    const compressed = await firstVisit(browser, baseUrl, {});
-    const uncompressed = await firstVisit(browser, baseUrl, { 'Accept-Encoding': 'identity' });
-    if (compressed.total >= uncompressed.total) {
-      throw new Error('The visit asking for no compression was not larger: is Accept-Encoding honoured?');
-    }
-    const kb = (bytes: number) => bytes / 1024;
-    return [
-      {
-        name: 'First screen over the wire (dashboard and its pictures)',
-        unit: 'KB',
-        ours: kb(compressed.total),
-        peers: { uncompressed: kb(uncompressed.total) },
-      },
-      {
-        name: '  of which page, scripts, styles and data',
-        unit: 'KB',
-        ours: kb(compressed.text),
-        peers: { uncompressed: kb(uncompressed.text) },
-      },
-    ];
-  } finally {
-    await browser.close();
-    await server.close();
-  }
+  const kb = (bytes: number) => bytes / 1024;
+  return [
+    {
+      name: 'First screen over the wire (dashboard and its pictures)',
+      unit: 'KB',
+      ours: kb(compressed.total),
+      peers: { uncompressed: kb(uncompressed.total) },
+    },
+    {
+      name: '  of which page, scripts, styles and data',
+      unit: 'KB',
+      ours: kb(compressed.text),
+      peers: { uncompressed: kb(uncompressed.text) },
+    },
+  ];
 }
