@@ -2,7 +2,9 @@
 // before it happens (the Navigation API of the frame's window, with a link-click fallback), keeps the
 // history itself and tells a failed load from a loaded page. The frame never adds entries to the
 // browser's session history: every load replaces the frame's document, so the browser's back key stays
-// the app navigator's. Pages of another origin hide their navigations; see docs/cross-origin-sites.md.
+// the app navigator's. Pages of another origin hide their navigations (README, "Website activities and pages of other
+// origins").
+import { linkAddress } from './linkAddress';
 import type { LoadProbe } from './LoadProbe';
 import { WebHistory } from './WebHistory';
 import type { NavigationAnswer, WebViewCallbacks, WebViewController } from './WebViewController';
@@ -16,7 +18,7 @@ export interface FrameWebViewOptions {
   /** The owner's current callbacks (read on every event, so they may change between renders). */
   readonly callbacks: () => WebViewCallbacks;
   /** Called for every document of the app's origin the frame shows; returns its clean-up. */
-  readonly onDocument?: (frameWindow: Window, frameDocument: Document) => () => void;
+  readonly onDocument?: ((frameWindow: Window, frameDocument: Document) => () => void) | undefined;
 }
 
 /** Message a page posts to its parent to call a page-script handler: `{ tessoraHandler: "name" }`. */
@@ -259,17 +261,18 @@ export class FrameWebView implements WebViewController {
     const target = anchor.getAttribute('target') ?? '';
     const inFrame = target === '' || target === '_self';
     if (inFrame && hasNavigationApi) return;
+    const url = linkAddress(anchor);
+    if (url === null) return;
     event.preventDefault();
-    const url = (anchor as HTMLAnchorElement).href;
     void this.decide(addressOf(anchor, url), url);
   }
 
   private async decide(address: string, url: string): Promise<void> {
-    const decideCallback = this.callbacks.shouldOverrideUrlLoading;
+    const callbacks = this.callbacks;
     let answer: NavigationAnswer = 'allow';
-    if (decideCallback) {
+    if (callbacks.shouldOverrideUrlLoading) {
       try {
-        answer = await decideCallback(address);
+        answer = await callbacks.shouldOverrideUrlLoading(address);
       } catch {
         answer = 'allow';
       }
@@ -290,7 +293,7 @@ export class FrameWebView implements WebViewController {
 /** The address as the page wrote it when it is absolute (the browser lowercases schemes), else as resolved. */
 function addressOf(source: Element | null, resolved: string): string {
   const written = source?.getAttribute('href')?.trim();
-  if (written && /^[a-z][a-z0-9+.-]*:/i.test(written) && (source as HTMLAnchorElement).href === resolved)
+  if (written && /^[a-z][a-z0-9+.-]*:/i.test(written) && source && linkAddress(source) === resolved)
     return written;
   return resolved;
 }
