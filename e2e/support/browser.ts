@@ -60,7 +60,7 @@ export interface NewPageOptions {
 export async function newPage(browser: Browser, options: NewPageOptions = {}): Promise<Page> {
   const major = browser.version().split('.')[0];
   const context = await browser.newContext({
-    baseURL: options.baseURL,
+    ...(options.baseURL !== undefined && { baseURL: options.baseURL }),
     viewport: options.viewport ?? { width: 412, height: 915 },
     deviceScaleFactor: 2,
     isMobile: true,

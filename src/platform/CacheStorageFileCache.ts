@@ -20,9 +20,9 @@ export const defaultFileCacheRetention: FileCacheRetention = { maxEntries: 200, 
 export interface CacheStorageFileCacheOptions {
   http: HttpClient;
   /** Absent in insecure contexts: the cache then holds nothing and says so once in the developer log. */
-  storage?: CacheStorage;
+  storage?: CacheStorage | undefined;
   cacheName?: string;
-  retention?: FileCacheRetention;
+  retention?: FileCacheRetention | undefined;
   now?: () => number;
   /**
    * Runs upkeep that no load waits for (the eviction scan, recording a 304's confirmation) once the

@@ -11,7 +11,7 @@ export interface WebViewProps extends WebViewCallbacks {
   readonly initialUrl: string;
   /** Accessible name of the frame. */
   readonly title: string;
-  readonly pullToRefresh?: PullToRefreshController;
+  readonly pullToRefresh?: PullToRefreshController | undefined;
   /** Fetch a fresh copy of the first page instead of a cached one. */
   readonly clearCache?: boolean;
 }

@@ -5,7 +5,7 @@ import { cssColour, cssFontFamily } from '../../shell/theme/cssColour';
 
 interface DashboardCardViewProps {
   readonly card: DashboardCard;
-  readonly onTap?: () => void;
+  readonly onTap?: (() => void) | undefined;
   /** The theme's large title style, for cards without a style of their own. */
   readonly fallbackTitle: {
     fontFamily: string | null;

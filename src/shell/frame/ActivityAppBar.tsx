@@ -20,7 +20,7 @@ import { appBarElevation, layoutActions } from './actionLayout';
 interface ActivityAppBarProps {
   readonly config: ActivityConfig;
   /** The page's own actions, ahead of the built-in "About" (the dashboard's "Share", the website's refresh). */
-  readonly pageActions?: readonly AppBarAction[];
+  readonly pageActions?: readonly AppBarAction[] | undefined;
   /** `static` scrolls with the content (dashboard); `sticky` stays at the top. */
   readonly position?: 'static' | 'sticky';
 }

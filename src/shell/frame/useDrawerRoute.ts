@@ -16,7 +16,7 @@ export function useDrawerRoute(): {
 
   const openDrawer = useCallback(() => {
     if (routeId.current !== null) return;
-    stack.push({ name: undefined, kind: 'dialog', render: () => null });
+    stack.push({ kind: 'dialog', render: () => null });
     const entries = stack.entries;
     routeId.current = entries[entries.length - 1].id;
     setOpen(true);
