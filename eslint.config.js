@@ -40,15 +40,30 @@ const elementOf = (type) => ({ element: { type } });
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'demo', 'dev-dist', 'e2e/artifacts'] },
   js.configs.recommended,
-  ...tseslint.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
   {
-    languageOptions: { globals: { ...globals.browser, ...globals.node } },
+    languageOptions: {
+      globals: { ...globals.browser, ...globals.node },
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+    },
     plugins: { 'react-hooks': reactHooks },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
+      // An async function turns a throw into a rejection; dropping `async` where nothing is awaited
+      // would change that, so async without await stays allowed.
+      '@typescript-eslint/require-await': 'off',
     },
   },
+  {
+    // Test code passes methods to `vi.mocked`/`expect` and builds asymmetric matchers, which are `any`.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**', 'src/**/testing/**'],
+    rules: {
+      '@typescript-eslint/unbound-method': 'off',
+      '@typescript-eslint/no-unsafe-assignment': 'off',
+    },
+  },
+  { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
   {
     // The entry point (src/main.ts) builds the adapters and may import anything.
     files: ['src/*/**/*.{ts,tsx}'],

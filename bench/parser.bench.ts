@@ -32,7 +32,7 @@ const FAST_XML_PARSER = 'fast-xml-parser (tree)';
 const SAXES = 'saxes (events only)';
 
 const XML_PEERS: Record<string, Parse> = {
-  [FAST_XML_PARSER]: (xml) => new XMLParser({ ignoreAttributes: false }).parse(xml),
+  [FAST_XML_PARSER]: (xml) => new XMLParser({ ignoreAttributes: false }).parse(xml) as unknown,
   [SAXES]: (xml) => {
     const parser = new SaxesParser();
     parser.on('opentag', noop);

@@ -173,7 +173,7 @@ export class PlayerPage {
           window as unknown as { __mediaHandlers: Record<string, MediaSessionActionHandler | null> }
         ).__mediaHandlers[action];
         if (!handler) throw new Error(`No media session handler for ${action}`);
-        handler({ action, ...details } as MediaSessionActionDetails);
+        handler({ action, ...details });
       },
       { action, details },
     );

@@ -39,6 +39,6 @@ export class ActivityEntry<C extends ActivityConfig = ActivityConfig> {
         `Activity ${this.config.route} is configured as ${found.config.typeName}, expected ${this.config.typeName}`,
       );
     }
-    return found.config as C;
+    return found.config;
   }
 }

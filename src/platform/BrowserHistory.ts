@@ -11,7 +11,7 @@ export interface HistoryPort {
 
 export class BrowserHistory implements HistoryPort {
   get state(): unknown {
-    return window.history.state;
+    return window.history.state as unknown;
   }
   push(state: unknown): void {
     window.history.pushState(state, '');

@@ -96,6 +96,7 @@ describe('PodcastCubit', () => {
     ],
     ['a thrown non-error', 'boom', 'Error', 'There was an error while trying to load podcast.', true],
   ])('classifies %s', async (_, error, title, message, logged) => {
+    // eslint-disable-next-line @typescript-eslint/prefer-promise-reject-errors -- one case rejects with a non-error
     const cubit = new PodcastCubit({ getPodcast: () => Promise.reject(error) });
     await expect(cubit.loadPodcast('/feed.xml')).resolves.toBeUndefined();
     expect(cubit.state).toEqual(new PodcastError(title, message));

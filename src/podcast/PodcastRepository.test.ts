@@ -26,7 +26,10 @@ type Reply = Response | 'offline' | 'hang';
 function fakeNetwork(...replies: Reply[]) {
   const requests: { url: string; headers: Headers }[] = [];
   const fetchFn: typeof fetch = (input, init) => {
-    requests.push({ url: String(input), headers: new Headers(init?.headers) });
+    requests.push({
+      url: input instanceof Request ? input.url : String(input),
+      headers: new Headers(init?.headers),
+    });
     const reply = replies.shift() ?? 'offline';
     if (reply === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
     if (reply === 'hang') {

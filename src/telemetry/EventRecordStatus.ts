@@ -13,6 +13,6 @@ export enum EventRecordStatus {
 /** The status of an SDK code; a code outside the list counts as a failure. */
 export function eventRecordStatusOf(code: number): EventRecordStatus {
   return Number.isInteger(code) && EventRecordStatus[code] !== undefined
-    ? (code as EventRecordStatus)
+    ? code
     : EventRecordStatus.eventFailed;
 }

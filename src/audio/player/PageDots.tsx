@@ -8,7 +8,7 @@ export function PageDots({
 }: {
   labels: readonly string[];
   current: number;
-  onSelect(index: number): void;
+  onSelect: (index: number) => void;
 }) {
   return (
     <Box

@@ -198,12 +198,18 @@ describe('PlayerPageBody', () => {
     expect(panel.dataset.phase).toBe('closed');
     fireEvent.click(toggle);
     expect(panel.dataset.phase).toBe('opening');
-    act(() => vi.advanceTimersByTime(200));
+    act(() => {
+      vi.advanceTimersByTime(200);
+    });
     expect(panel.dataset.phase).toBe('open');
     fireEvent.click(toggle);
-    act(() => vi.advanceTimersByTime(199));
+    act(() => {
+      vi.advanceTimersByTime(199);
+    });
     expect(panel.dataset.phase).toBe('closing');
-    act(() => vi.advanceTimersByTime(1));
+    act(() => {
+      vi.advanceTimersByTime(1);
+    });
     expect(panel.dataset.phase).toBe('closed');
   });
 
@@ -217,13 +223,21 @@ describe('PlayerPageBody', () => {
       }),
     );
     expect(screen.getByText('An error has occurred while trying to play audio tack')).toBeTruthy();
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     act(() => fixture.cubit.set({ position: 1000 }));
-    act(() => vi.advanceTimersByTime(3000));
+    act(() => {
+      vi.advanceTimersByTime(3000);
+    });
     expect(screen.queryByText('An error has occurred while trying to play audio tack')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1000));
+    act(() => {
+      vi.advanceTimersByTime(1000);
+    });
     act(() => fixture.cubit.set({ isActive: false }));
-    act(() => vi.advanceTimersByTime(2000));
+    act(() => {
+      vi.advanceTimersByTime(2000);
+    });
     expect(screen.queryByRole('alert')).toBeNull();
   });
 });

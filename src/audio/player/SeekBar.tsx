@@ -40,9 +40,9 @@ export function SeekBar() {
         shiftStep={10_000}
         value={value}
         disabled={!isActive || duration <= 0}
-        onChange={(_event, next) => setDrag({ value: next as number, releasedAt: null })}
+        onChange={(_event, next) => setDrag({ value: next, releasedAt: null })}
         onChangeCommitted={(_event, next) => {
-          const target = Math.round(next as number);
+          const target = Math.round(next);
           setDrag({ value: target, releasedAt: { position, duration } });
           void cubit.seek(target);
         }}

@@ -7,7 +7,7 @@ export type PanelPhase = 'closed' | 'opening' | 'open' | 'closing';
 export interface PanelController {
   readonly phase: PanelPhase;
   /** Closes the panel when it is fully open, and opens it otherwise. */
-  toggle(): void;
+  readonly toggle: () => void;
 }
 
 export const panelDurationMs = 200;

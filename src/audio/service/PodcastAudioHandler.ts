@@ -222,7 +222,7 @@ export class PodcastAudioHandler {
 
   private updateTrackDuration(extras: CustomActionExtras): void {
     const raw = extras?.['duration'];
-    if (raw === undefined || raw === null) return;
+    if (typeof raw !== 'string' && typeof raw !== 'number') return;
     const text = String(raw).trim();
     if (!/^[+-]?\d+$/.test(text)) return;
     const milliseconds = Number.parseInt(text, 10);

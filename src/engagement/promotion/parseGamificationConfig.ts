@@ -66,7 +66,7 @@ function location(json: Json): IconLocation {
 function activityPaths(json: Json): string[] {
   const value = required(json, 'activityPaths');
   if (!Array.isArray(value)) throw new GamificationFormatError('"activityPaths" is not a list');
-  return value.map((path: unknown) => (typeof path === 'object' ? JSON.stringify(path) : String(path)));
+  return value.map((path: unknown) => (typeof path === 'string' ? path : JSON.stringify(path)));
 }
 
 function banner(json: Json): GamificationBanner {

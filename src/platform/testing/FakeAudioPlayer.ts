@@ -199,7 +199,7 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
       shuffleIndices: order,
       shuffleModeEnabled: this.shuffleModeEnabled,
       loopMode: this.loopMode,
-      effectiveSequence: this.shuffleModeEnabled ? order.map((i) => this.sources[i]!) : this.sources,
+      effectiveSequence: this.shuffleModeEnabled ? order.map((i) => this.sources[i]) : this.sources,
     });
   }
 
