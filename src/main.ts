@@ -110,6 +110,7 @@ async function main(): Promise<void> {
                 history: new BrowserHistory(),
                 orientation: new BrowserOrientation(),
                 crashObserver: sentryNavigationObserver,
+                storageProblems$: preferences.problems$,
               }),
             ),
           ),

@@ -3,10 +3,12 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
 import type { ActivePlayerCubit } from '../audio/state/ActivePlayerCubit';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import type { HistoryPort } from '../platform/BrowserHistory';
 import type { Orientation } from '../platform/Orientation';
+import type { StorageProblem } from '../platform/StorageProblem';
 import { AppServicesProvider, type AppServices } from '../shell/AppServicesContext';
 import type { AppState } from './AppState';
 import type { LoadContentServices } from './content/ContentServices';
@@ -21,6 +23,7 @@ import type { NavigationObserver } from '../core/navigation/NavigationObserver';
 import { OrientationAndPlayerObserver } from '../shell/navigation/OrientationAndPlayerObserver';
 import { buildRouteTable } from './routes/routeTable';
 import { toMuiTheme } from '../shell/theme/toMuiTheme';
+import { StorageNotice } from './storage/StorageNotice';
 
 export interface AppRootProps {
   readonly app: AppServices;
@@ -32,6 +35,8 @@ export interface AppRootProps {
   readonly orientation: Orientation;
   /** The crash-reporting SDK's observer, which records route changes for crash reports. */
   readonly crashObserver: NavigationObserver;
+  /** Problems of the preferences store, each shown to the listener once. */
+  readonly storageProblems$: Observable<StorageProblem>;
   /** Runs when the root has been created (the rate prompt starts here). */
   readonly onStarted?: () => void;
 }
@@ -71,6 +76,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
               <NavigatorView />
             </NavigateToActivityProvider>
           </StackProvider>
+          <StorageNotice problems$={props.storageProblems$} />
         </ThemeProvider>
       </ContentServicesHost>
     </AppServicesProvider>

@@ -1,9 +1,53 @@
+import { ReplaySubject, type Observable } from 'rxjs';
+import { logDiagnostic } from '../core/log';
 import { JsonPreferences } from './JsonPreferences';
+import type { StorageProblem } from './StorageProblem';
 
-/** Preferences in `localStorage` behind the asynchronous store interface. */
+type StringStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+
+function memoryStore(): StringStore {
+  const entries = new Map<string, string>();
+  return {
+    getItem: (key) => entries.get(key) ?? null,
+    setItem: (key, value) => void entries.set(key, value),
+    removeItem: (key) => void entries.delete(key),
+  };
+}
+
+/**
+ * Preferences in `localStorage` behind the asynchronous store interface. When the browser blocks site
+ * data (reaching `localStorage` throws), they live in memory for the page's life, so the app still starts
+ * and works. Either that, or a save the storage refuses (quota exceeded), is reported once on `problems$`
+ * for the listener to be told; a refused save still rejects, as before, for its caller to log.
+ */
 export class LocalStoragePreferences extends JsonPreferences {
-  constructor(private readonly storage: Storage = window.localStorage) {
+  private readonly problems = new ReplaySubject<StorageProblem>();
+  private readonly reported = new Set<StorageProblem>();
+  private readonly storage: StringStore;
+  /** Each problem once, in the order they happened; replayed to late subscribers. */
+  readonly problems$: Observable<StorageProblem> = this.problems.asObservable();
+
+  constructor(openStorage: () => Storage = () => window.localStorage) {
     super();
+    this.storage = this.open(openStorage);
+  }
+
+  private open(openStorage: () => Storage): StringStore {
+    try {
+      const storage = openStorage();
+      storage.getItem(''); // some browsers hand out the object and refuse only its use
+      return storage;
+    } catch (error) {
+      logDiagnostic(`Preferences: site storage is blocked, kept in memory for this page: ${String(error)}`);
+      this.report('unavailable');
+      return memoryStore();
+    }
+  }
+
+  private report(problem: StorageProblem): void {
+    if (this.reported.has(problem)) return;
+    this.reported.add(problem);
+    this.problems.next(problem);
   }
 
   ready(): Promise<void> {
@@ -13,7 +57,12 @@ export class LocalStoragePreferences extends JsonPreferences {
     return this.storage.getItem(key);
   }
   protected writeRaw(key: string, text: string): void {
-    this.storage.setItem(key, text);
+    try {
+      this.storage.setItem(key, text);
+    } catch (error) {
+      this.report('saveFailed');
+      throw error;
+    }
   }
   protected removeRaw(key: string): void {
     this.storage.removeItem(key);

@@ -1,0 +1,91 @@
+// Preferences when the browser refuses site data: the app starts on preferences kept in memory, and a
+// blocked storage or a refused save is told to the listener once.
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Browser, Page } from 'playwright-core';
+import { launchBrowser, newPage } from './support/browser';
+import { DashboardPage } from './pages/DashboardPage';
+import { PodcastScreen } from './pages/PlayerPage';
+import { PodcastPage } from './pages/PodcastPage';
+
+const baseUrl = inject('baseUrl');
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+// What Chromium does when the user blocks site data, for every kind of storage the app touches.
+const blockSiteData = `
+  const security = (message) => new DOMException(message, 'SecurityError');
+  const denied = (name) => () => {
+    throw security("Failed to read the '" + name + "' property from 'Window': Access is denied for this document.");
+  };
+  Object.defineProperty(window, 'localStorage', { get: denied('localStorage'), configurable: true });
+  Object.defineProperty(window, 'sessionStorage', { get: denied('sessionStorage'), configurable: true });
+  const refused = () => Promise.reject(security('An attempt was made to break through the security policy of the user agent.'));
+  for (const name of ['open', 'match', 'has', 'keys', 'delete']) CacheStorage.prototype[name] = refused;
+  IDBFactory.prototype.open = () => { throw security('The user denied permission to access the database.'); };
+  ServiceWorkerContainer.prototype.register = refused;
+`;
+
+// A storage that is there but refuses every write, as a full one does.
+const fillStorage = `
+  Storage.prototype.setItem = () => {
+    throw new DOMException("Failed to execute 'setItem' on 'Storage': Setting the value exceeded the quota.", 'QuotaExceededError');
+  };
+`;
+
+const blockedNotice = 'This browser blocks storage for this site, so listening positions will not be kept.';
+const refusedNotice = "This browser refused to save this app's data, so listening positions may not be kept.";
+
+async function withPage(script: string, run: (page: Page) => Promise<void>): Promise<void> {
+  const page = await newPage(browser, { baseURL: baseUrl });
+  try {
+    await page.addInitScript(script);
+    await run(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Waits for the notice, closes it with "OK" and sees it go. */
+async function dismissNotice(page: Page, text: string): Promise<void> {
+  const notice = page.getByRole('alert').filter({ hasText: text });
+  await notice.waitFor();
+  await notice.getByRole('button', { name: 'OK' }).click();
+  await notice.waitFor({ state: 'detached' });
+}
+
+describe('preferences the browser will not keep: the app', () => {
+  it('starts the app on the dashboard when site data is blocked, with one notice', async () => {
+    await withPage(blockSiteData, async (page) => {
+      const dashboard = await DashboardPage.open(page);
+      await dismissNotice(page, blockedNotice);
+
+      // The app goes on working, and the notice does not come back.
+      const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+      await podcast.tiles.first().waitFor();
+      await page.goBack();
+      await dashboard.main.waitFor();
+      expect(await page.getByRole('alert').count()).toBe(0);
+    });
+  });
+
+  it('tells the listener once when a listening position cannot be saved', async () => {
+    await withPage(fillStorage, async (page) => {
+      const podcast = new PodcastScreen(page);
+      await podcast.open('Harbor Stories');
+      const player = await podcast.tapEpisode('Last Keeper at the Lighthouse');
+      await player.chooseSpeed('2x');
+      // A position is saved after 5 s of steady play.
+      await dismissNotice(page, refusedNotice);
+
+      // Later saves fail as well, but the listener has been told.
+      await expect.poll(() => player.elapsedSeconds(), { timeout: 15_000 }).toBeGreaterThanOrEqual(12);
+      expect(await page.getByRole('alert').count()).toBe(0);
+    });
+  });
+});

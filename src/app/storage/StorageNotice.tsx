@@ -1,0 +1,31 @@
+// Tells the listener, once per kind, when preferences (listening positions among them) will not outlive
+// the page. The snack bar's code loads only when there is something to say.
+import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import type { Observable } from 'rxjs';
+import type { StorageProblem } from '../../platform/StorageProblem';
+
+const StorageNoticeSnackbar = lazy(() => import('./StorageNoticeSnackbar'));
+
+export function StorageNotice({ problems$ }: { problems$: Observable<StorageProblem> }): ReactNode {
+  // Every problem reported so far, each once (a re-subscription replays them), and how many were closed.
+  const [problems, setProblems] = useState<readonly StorageProblem[]>([]);
+  const [closed, setClosed] = useState(0);
+
+  useEffect(() => {
+    const subscription = problems$.subscribe((problem) =>
+      setProblems((known) => (known.includes(problem) ? known : [...known, problem])),
+    );
+    return () => subscription.unsubscribe();
+  }, [problems$]);
+
+  const index = closed;
+  const current = problems[index];
+  if (current === undefined) return null;
+  // Closing twice (the time running out as "OK" is tapped) still closes this one notice only.
+  const close = () => setClosed((count) => Math.max(count, index + 1));
+  return (
+    <Suspense fallback={null}>
+      <StorageNoticeSnackbar key={current} problem={current} onClose={close} />
+    </Suspense>
+  );
+}
