@@ -45,7 +45,7 @@ describe('LocalStoragePreferences', () => {
 
   it.each([
     ['throws when reached', blocked],
-    ['refuses its first use', () => ({ ...fakeStorage(), getItem: blocked }) as unknown as Storage],
+    ['refuses its first use', () => ({ ...fakeStorage(), getItem: blocked })],
   ])('falls back to memory for the page when the storage %s, and says so once', async (_, open) => {
     const preferences = new LocalStoragePreferences(open);
     await preferences.setNumber('position', 61);
