@@ -45,8 +45,22 @@ async function visitHarborStories(page: Page, seen: (podcast: PodcastPage) => Pr
 
 const showsEpisodes = (podcast: PodcastPage) => podcast.episode(firstEpisode).waitFor();
 
+/** When the app's file cache stored or last confirmed its copy of the feed (0 when it holds none). */
+function storedAt(page: Page): Promise<number> {
+  return page.evaluate(async (path) => {
+    const cache = await caches.open('file-cache-v1');
+    for (const request of await cache.keys()) {
+      const response = await cache.match(request);
+      if (decodeURIComponent(response?.headers.get('x-file-cache-key') ?? '') === path) {
+        return Number(response?.headers.get('x-file-cache-stored-at'));
+      }
+    }
+    return 0;
+  }, feedPath);
+}
+
 describe('feed download', () => {
-  it('answers a repeat open of an unchanged feed with a 304 and shows the kept copy', async () => {
+  it('answers a repeat open of an unchanged feed with a 304, shows the kept copy and keeps it whole', async () => {
     await withPage(async (page) => {
       const statuses: number[] = [];
       page.on('response', (response) => {
@@ -54,13 +68,14 @@ describe('feed download', () => {
       });
       await page.goto('/');
       await visitHarborStories(page, showsEpisodes);
-      let tiles: string[] = [];
-      await visitHarborStories(page, async (podcast) => {
-        await showsEpisodes(podcast);
-        tiles = await podcast.tiles.allInnerTexts();
-      });
+      const storedFirst = await storedAt(page);
+      await visitHarborStories(page, showsEpisodes);
       expect(statuses).toEqual([200, 304]);
-      expect(tiles.join('\n')).toContain(firstEpisode);
+
+      // The 304 is recorded on the kept copy once the page is idle; the copy must still load offline.
+      await expect.poll(() => storedAt(page)).toBeGreaterThan(storedFirst);
+      await page.context().setOffline(true);
+      await visitHarborStories(page, showsEpisodes);
     });
   });
 

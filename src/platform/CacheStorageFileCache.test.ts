@@ -50,8 +50,10 @@ function setUp(retention?: FileCacheRetention) {
   };
   let clock = 1_000;
   // Upkeep the cache leaves for idle time waits here until the test runs it.
-  const idleTasks: (() => void)[] = [];
-  const runIdleTasks = () => idleTasks.splice(0).forEach((task) => task());
+  const idleTasks: (() => Promise<void>)[] = [];
+  const runIdleTasks = async () => {
+    for (const task of idleTasks.splice(0)) await task();
+  };
   const fileCache = new CacheStorageFileCache({
     http,
     storage,
@@ -61,7 +63,7 @@ function setUp(retention?: FileCacheRetention) {
   });
   const download = async (url: string) => {
     const file = await fileCache.download(url, (accepted) => accepted);
-    runIdleTasks();
+    await runIdleTasks();
     return file;
   };
   return { cache, fileCache, sent, replies, download, idleTasks, runIdleTasks };
@@ -161,14 +163,14 @@ describe('CacheStorageFileCache', () => {
     await fileCache.download('b', (file) => file);
     expect(cache.listings).toBe(0);
     expect(cache.stored.size).toBe(2);
-    runIdleTasks();
+    await runIdleTasks();
     expect(await fileCache.find('a')).toBeNull();
     expect(cache.listings).toBe(1);
 
     const confirmed = await fileCache.download('b', (file) => file);
     expect(idleTasks).toHaveLength(1);
     expect((await fileCache.find('b'))?.storedAt).toBeLessThan(confirmed.storedAt);
-    runIdleTasks();
+    await runIdleTasks();
     expect((await fileCache.find('b'))?.storedAt).toBe(confirmed.storedAt);
   });
 

@@ -26,9 +26,9 @@ export interface CacheStorageFileCacheOptions {
   now?: () => number;
   /**
    * Runs upkeep that no load waits for (the eviction scan, recording a 304's confirmation) once the
-   * page is idle, so that it comes after the loaded content is shown.
+   * page is idle, so that it comes after the loaded content is shown. The task's promise never rejects.
    */
-  whenIdle?: (task: () => void) => void;
+  whenIdle?: (task: () => Promise<void>) => void;
 }
 
 // Entries live under synthetic keys, so any caller key (relative path, query string, any scheme) is kept
@@ -56,7 +56,7 @@ export class CacheStorageFileCache extends HttpFileCache {
   private writes: Promise<void> = Promise.resolve();
   private readonly objectUrls = new Map<string, { storedAt: number; objectUrl: string }>();
   private warnedUnavailable = false;
-  private readonly whenIdle: (task: () => void) => void;
+  private readonly whenIdle: (task: () => Promise<void>) => void;
   private evictionPending = false;
   // The key of the entry stored last: eviction never drops it, however old its time stamp.
   private newest: string | null = null;
@@ -89,15 +89,11 @@ export class CacheStorageFileCache extends HttpFileCache {
     return this.lookUp(url, (response) => decodeMetadata(url, response.headers));
   }
 
-  /**
-   * The stored response for `url` decoded, once the storage changes asked before have been made; an entry
-   * that does not decode is dropped and reads as absent.
-   */
+  /** The stored response for `url` decoded; an entry that does not decode is dropped and reads as absent. */
   private async lookUp<T>(
     url: string,
     decode: (response: Response) => T | null | Promise<T | null>,
   ): Promise<T | null> {
-    await this.writes;
     const request = keyRequest(url);
     let cache: Cache | null = null;
     try {
@@ -122,11 +118,11 @@ export class CacheStorageFileCache extends HttpFileCache {
   }
 
   protected confirm(url: string, storedAt: number): void {
-    this.whenIdle(() => {
-      void this.enqueue(() => this.restamp(url, storedAt)).catch((error: unknown) => {
+    this.whenIdle(() =>
+      this.enqueue(() => this.restamp(url, storedAt)).catch((error: unknown) => {
         logDiagnostic(`FileCache: could not record the confirmation of ${url}: ${String(error)}`);
-      });
-    });
+      }),
+    );
   }
 
   /** Runs storage changes one at a time, in the order asked. */
@@ -155,7 +151,7 @@ export class CacheStorageFileCache extends HttpFileCache {
     this.evictionPending = true;
     this.whenIdle(() => {
       this.evictionPending = false;
-      void this.enqueue(() => this.evict()).catch((error: unknown) => {
+      return this.enqueue(() => this.evict()).catch((error: unknown) => {
         logDiagnostic(`FileCache: eviction failed: ${String(error)}`);
       });
     });

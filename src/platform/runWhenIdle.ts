@@ -3,7 +3,8 @@
  * just produced), and within `timeoutMs` at the latest. Without idle callbacks (older Safari) it runs as
  * the next task.
  */
-export function runWhenIdle(task: () => void, timeoutMs = 2000): void {
-  if (typeof requestIdleCallback === 'function') requestIdleCallback(() => task(), { timeout: timeoutMs });
-  else setTimeout(task, 0);
+export function runWhenIdle(task: () => unknown, timeoutMs = 2000): void {
+  const run = () => void task();
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: timeoutMs });
+  else setTimeout(run, 0);
 }
