@@ -3,8 +3,8 @@ import { valueEquals } from './equality';
 
 /**
  * A state holder: publishes immutable states, drops a state equal to the current one once a state has
- * been emitted, and drops everything after `close()`. Subclasses keep their subscriptions in
- * `subscriptions` (or register teardown with `addDisposer`) and have them released on close.
+ * been emitted, and drops everything after `close()`. Subclasses hand their subscriptions to
+ * `addSubscription` and other teardown to `addDisposer`; `close()` releases them in that order.
  */
 export class Cubit<S> {
   private readonly subject: BehaviorSubject<S>;

@@ -1,40 +1,27 @@
-import { useEffect, useState } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 
 interface Closable {
   close(): void;
 }
 
-class Ownership<C extends Closable> {
-  private holders = 0;
-  private started = false;
-
-  constructor(
-    readonly value: C,
-    private readonly start: (value: C) => void,
-  ) {}
-
-  acquire(): () => void {
-    this.holders += 1;
-    if (!this.started) {
-      this.started = true;
-      this.start(this.value);
-    }
-    return () => {
-      this.holders -= 1;
-      // React's strict mode unmounts and remounts at once; only a release nobody takes back closes.
-      queueMicrotask(() => {
-        if (this.holders === 0) this.value.close();
-      });
-    };
-  }
-}
-
 /**
- * Something closable (a state holder) that lives as long as the calling component: created on first
- * render, `start`ed once mounted, closed when unmounted.
+ * Something closable (a state holder) owned by the calling component: made and `start`ed once the
+ * component is mounted, closed when it unmounts. Null in the first render, which is never painted: the
+ * layout effect makes the holder and renders again before the browser draws. Nothing is made during
+ * render, so StrictMode's doubled render and its unmount and remount leave no holder open: each mount
+ * makes its own and its unmount closes it. `create` and `start` are those of the first render.
  */
-export function useOwned<C extends Closable>(create: () => C, start: (value: C) => void = () => {}): C {
-  const [ownership] = useState(() => new Ownership(create(), start));
-  useEffect(() => ownership.acquire(), [ownership]);
-  return ownership.value;
+export function useOwned<C extends Closable>(
+  create: () => C,
+  start: (value: C) => void = () => {},
+): C | null {
+  const [owned, setOwned] = useState<C | null>(null);
+  const first = useRef({ create, start });
+  useLayoutEffect(() => {
+    const value = first.current.create();
+    first.current.start(value);
+    setOwned(value);
+    return () => value.close();
+  }, []);
+  return owned;
 }

@@ -27,6 +27,18 @@ export function EmbeddedWebPage({
 }: EmbeddedWebPageProps) {
   // One model per page, as it was first given; the handlers' actions are read when the page calls them.
   const model = useOwned(() => new EmbeddedWebPageModel(handlers, pullToRefresh));
+  return model && <EmbeddedWebPageBody url={url} clearCache={clearCache} model={model} />;
+}
+
+function EmbeddedWebPageBody({
+  url,
+  clearCache,
+  model,
+}: {
+  url: string;
+  clearCache: boolean;
+  model: EmbeddedWebPageModel;
+}) {
   const progress = useCubitState(model);
 
   return (

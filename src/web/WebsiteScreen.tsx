@@ -36,6 +36,10 @@ export function WebsiteScreen({ config }: { config: WebsiteActivityConfig }) {
         handToSystem: (address) => openExternalLink(urlLauncher, address),
       }),
   );
+  return model && <WebsiteScreenBody config={config} model={model} />;
+}
+
+function WebsiteScreenBody({ config, model }: { config: WebsiteActivityConfig; model: WebsitePageModel }) {
   const state = useCubitState(model);
   useBackHandler(model.handleBack);
 

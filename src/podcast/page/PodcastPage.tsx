@@ -20,12 +20,14 @@ export function PodcastPage({ config }: { config: PodcastActivityConfig }) {
   const navigator = useNavigator();
   const selection = useOwned(() => createSelection({ config, navigator }));
   const onEpisodeSelected = useCallback(
-    (podcast: Podcast, index: number) => selection.select(podcast, index),
+    (podcast: Podcast, index: number) => selection?.select(podcast, index),
     [selection],
   );
   return (
     <ActivityFrame config={config}>
-      <PodcastStateView cubit={cubit} feedUrl={config.feedUrl} onEpisodeSelected={onEpisodeSelected} />
+      {cubit && (
+        <PodcastStateView cubit={cubit} feedUrl={config.feedUrl} onEpisodeSelected={onEpisodeSelected} />
+      )}
     </ActivityFrame>
   );
 }
