@@ -4,7 +4,7 @@ import { valueEquals } from './equality';
 /**
  * A state holder: publishes immutable states, drops a state equal to the current one once a state has
  * been emitted, and drops everything after `close()`. Subclasses hand their subscriptions to
- * `addSubscription` and other teardown to `addDisposer`; `close()` releases them in that order.
+ * `addSubscription` and other teardown to `addDisposer`; `close()` releases them in the order given.
  */
 export class Cubit<S> {
   private readonly subject: BehaviorSubject<S>;
