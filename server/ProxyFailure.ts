@@ -1,17 +1,5 @@
+import type { ProxyErrorKind } from '../src/platform/http/feedProxyErrors';
 import { BlockedAddressError } from './addressGuard';
-
-/** Header that tells the browser's feed adapter why the proxy answered with an error of its own. */
-export const proxyErrorHeader = 'x-feed-proxy-error';
-
-export type ProxyErrorKind =
-  | 'bad-request'
-  | 'not-allowed'
-  | 'blocked'
-  | 'redirect'
-  | 'too-large'
-  | 'bad-encoding'
-  | 'network'
-  | 'timeout';
 
 /** An answer of the proxy's own: its status, the kind sent in `proxyErrorHeader`, and a message. */
 export class ProxyFailure extends Error {

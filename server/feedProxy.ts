@@ -7,10 +7,9 @@ import { Agent } from 'undici';
 import { guardedConnector } from './addressGuard';
 import { fetchUpstreamFeed, type UpstreamReply, type Validators } from './fetchUpstreamFeed';
 import { normaliseFeedUrl } from './normaliseFeedUrl';
-import { ProxyFailure, proxyErrorHeader, toProxyFailure } from './ProxyFailure';
+import { proxyErrorHeader } from '../src/platform/http/feedProxyErrors';
+import { ProxyFailure, toProxyFailure } from './ProxyFailure';
 import { SharedFeedCopies } from './SharedFeedCopies';
-
-export { proxyErrorHeader, type ProxyErrorKind } from './ProxyFailure';
 
 export interface FeedProxyOptions {
   /** Feed URLs that may be fetched; compared after URL normalisation. */

@@ -1,11 +1,9 @@
+import { proxyErrorHeader } from './feedProxyErrors';
 import type { HttpClient, HttpResponse } from './HttpClient';
 import { NetworkError } from './NetworkError';
 import { readCappedBody } from './readCappedBody';
 import { ResponseTooLargeError } from './ResponseTooLargeError';
 import { TimeoutError } from './TimeoutError';
-
-/** Header by which our server's feed proxy says that an error reply is its own, and why. */
-const proxyErrorHeader = 'x-feed-proxy-error';
 
 export interface FetchHttpClientOptions {
   fetch?: typeof fetch;
