@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPage } from './support/browser';
 import { DashboardPage } from './pages/DashboardPage';
-import { PodcastScreen } from './pages/PlayerPage';
+import { PodcastPage } from './pages/PodcastPage';
 import { WebsitePage } from './pages/WebsitePage';
 
 const baseUrl = inject('baseUrl');
@@ -43,8 +43,7 @@ describe('content security policy', () => {
     expect(policy).toContain("frame-ancestors 'self'");
     expect(await shell?.headerValue('referrer-policy')).toBe('strict-origin-when-cross-origin');
 
-    const podcast = new PodcastScreen(page);
-    await podcast.open('Harbor Stories');
+    const podcast = await PodcastPage.open(page, 'Harbor Stories');
     const player = await podcast.tapEpisode('Last Keeper at the Lighthouse');
     await player.pause.waitFor();
     await (await player.openPanel('Episode notes')).waitFor();

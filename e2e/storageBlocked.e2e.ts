@@ -4,7 +4,6 @@ import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPage } from './support/browser';
 import { DashboardPage } from './pages/DashboardPage';
-import { PodcastScreen } from './pages/PlayerPage';
 import { PodcastPage } from './pages/PodcastPage';
 
 const baseUrl = inject('baseUrl');
@@ -76,8 +75,7 @@ describe('preferences the browser will not keep: the app', () => {
 
   it('tells the listener once when a listening position cannot be saved', async () => {
     await withPage(fillStorage, async (page) => {
-      const podcast = new PodcastScreen(page);
-      await podcast.open('Harbor Stories');
+      const podcast = await PodcastPage.open(page, 'Harbor Stories');
       const player = await podcast.tapEpisode('Last Keeper at the Lighthouse');
       await player.chooseSpeed('2x');
       // A position is saved after 5 s of steady play.

@@ -32,24 +32,6 @@ export async function spyOnPlayback(page: Page): Promise<void> {
   });
 }
 
-export class PodcastScreen {
-  constructor(readonly page: Page) {}
-
-  /** Starts the app and taps the podcast's card on the dashboard. */
-  async open(title: string): Promise<void> {
-    await this.page.goto('/');
-    await this.page.getByRole('button', { name: title, exact: true }).click();
-    await this.page.getByText('Episodes', { exact: true }).waitFor();
-  }
-
-  async tapEpisode(title: string): Promise<PlayerPage> {
-    await this.page.getByRole('button', { name: title, exact: true }).click();
-    const player = new PlayerPage(this.page);
-    await player.playPause.waitFor();
-    return player;
-  }
-}
-
 export class PlayerPage {
   readonly play: Locator;
   readonly pause: Locator;

@@ -1,4 +1,5 @@
 import type { Locator, Page } from 'playwright-core';
+import { PlayerPage } from './PlayerPage';
 
 /** The podcast screen as a user sees it. */
 export class PodcastPage {
@@ -32,6 +33,22 @@ export class PodcastPage {
       .getByRole('button', { name: cardTitle, exact: true })
       .click();
     return new PodcastPage(page);
+  }
+
+  /** Starts the app, taps the podcast's card and waits for its episodes. */
+  static async open(page: Page, cardTitle: string): Promise<PodcastPage> {
+    await page.goto('/');
+    const podcast = await PodcastPage.openFromDashboard(page, cardTitle);
+    await podcast.episodesLabel.waitFor();
+    return podcast;
+  }
+
+  /** Taps an episode and waits for the player page it opens. */
+  async tapEpisode(title: string): Promise<PlayerPage> {
+    await this.episode(title).click();
+    const player = new PlayerPage(this.page);
+    await player.playPause.waitFor();
+    return player;
   }
 
   title(text: string): Locator {

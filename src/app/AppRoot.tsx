@@ -37,8 +37,6 @@ export interface AppRootProps {
   readonly crashObserver: NavigationObserver;
   /** Problems of the preferences store, each shown to the listener once. */
   readonly storageProblems$: Observable<StorageProblem>;
-  /** Runs when the root has been created (the rate prompt starts here). */
-  readonly onStarted?: () => void;
 }
 
 /** The root view: configuration and shared state holders above the navigator, the theme and locale. */
@@ -55,9 +53,6 @@ export function AppRoot(props: AppRootProps): ReactNode {
     ]);
   });
   useEffect(() => () => stack.dispose(), [stack]);
-
-  const onStarted = props.onStarted;
-  useEffect(() => onStarted?.(), [onStarted]);
 
   const navigate = useMemo(() => {
     const deps = { interceptors: app.interceptors, logEvent: app.logEvent, reportError: app.reportError };

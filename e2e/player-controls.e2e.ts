@@ -1,0 +1,94 @@
+// The player page's own controls in real Chromium against the production build: play and pause, the
+// seek bar, speed, next and previous, and the notes and track list of the panel.
+import { describe, expect, it } from 'vitest';
+import { episodes, listeningSession, playing } from './support/listeningSession';
+
+const session = listeningSession();
+
+describe('player page controls', () => {
+  it('plays the tapped episode, pauses, and plays again', async () => {
+    const page = await session.start();
+    const player = await session.openEpisode(episodes.first);
+    expect(await player.title.innerText()).toBe(episodes.first);
+    await playing(player);
+    expect((await player.audio())?.paused).toBe(false);
+
+    await player.pause.click();
+    await player.play.waitFor();
+    await expect.poll(async () => (await player.audio())?.paused).toBe(true);
+    const stoppedAt = (await player.audio())?.currentTime;
+    const shown = await player.elapsed.innerText();
+    await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
+    expect((await player.audio())?.currentTime).toBe(stoppedAt);
+    expect(await player.elapsed.innerText()).toBe(shown);
+
+    await player.play.click();
+    await playing(player);
+  });
+
+  it('seeks when the slider is dragged and released, and changes speed to 2x', async () => {
+    await session.start();
+    const player = await session.openEpisode(episodes.first);
+    await playing(player);
+    await player.pause.click();
+    await player.play.waitFor();
+    await expect
+      .poll(async () => Number(await player.slider.getAttribute('aria-valuemax')))
+      .toBeGreaterThan(5000);
+    const duration = Number(await player.slider.getAttribute('aria-valuemax'));
+
+    await player.dragSliderTo(0.7);
+    await expect
+      .poll(async () => (await player.audio())?.currentTime ?? 0)
+      .toBeGreaterThan((duration / 1000) * 0.55);
+    expect((await player.audio())?.currentTime).toBeLessThan((duration / 1000) * 0.85);
+    await expect
+      .poll(() => player.elapsedSeconds())
+      .toBeGreaterThanOrEqual(Math.floor((duration / 1000) * 0.55));
+
+    expect(await player.speed.innerText()).toBe('1.0x');
+    await player.chooseSpeed('2x');
+    await expect.poll(() => player.speed.innerText()).toBe('2.0x');
+    await expect.poll(async () => (await player.audio())?.playbackRate).toBe(2);
+  });
+
+  it('moves through the queue with next and previous, disabled at its ends', async () => {
+    await session.start();
+    const player = await session.openEpisode(episodes.first);
+    await player.pause.waitFor();
+    await expect.poll(() => player.previous.isDisabled()).toBe(true);
+    await expect.poll(() => player.next.isDisabled()).toBe(false);
+
+    await player.next.click();
+    await expect.poll(() => player.title.innerText()).toBe(episodes.second);
+    await expect.poll(() => player.previous.isDisabled()).toBe(false);
+    await player.previous.click();
+    await expect.poll(() => player.title.innerText()).toBe(episodes.first);
+
+    await player.tapTrack(episodes.lastIndex);
+    await expect.poll(() => player.title.innerText()).toBe(episodes.last);
+    await expect.poll(() => player.next.isDisabled()).toBe(true);
+    await expect.poll(() => player.previous.isDisabled()).toBe(false);
+  });
+
+  it('seeks from a time-stamp link of the notes and plays a track from the track list', async () => {
+    const page = await session.start();
+    const player = await session.openEpisode(episodes.first);
+    await playing(player);
+    await player.pause.click();
+    await player.tapNotesLink('0:08');
+    await expect.poll(async () => Math.round((await player.audio())?.currentTime ?? 0)).toBe(8);
+    await expect.poll(() => player.elapsed.innerText()).toBe('00:08');
+
+    const notes = page.getByRole('tabpanel', { name: 'Episode notes' });
+    expect(await notes.getByRole('link', { name: 'Write to us' }).getAttribute('rel')).toBe(
+      'noopener noreferrer',
+    );
+
+    await player.tapTrack(2);
+    expect(await player.trackRowText(2)).toBe(`${episodes.third} - Harbor Works`);
+    await expect.poll(() => player.title.innerText()).toBe(episodes.third);
+    await playing(player);
+    expect((await player.audio())?.src).toContain('/demo/audio/');
+  });
+});
