@@ -5,7 +5,7 @@ import type { NavigationObserver } from '../../core/navigation/NavigationObserve
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp() {
+function setUp(history = new MemoryHistory()) {
   const events: string[] = [];
   const observer: NavigationObserver = {
     didPush: (route, previous) => void events.push(`push ${route.name} over ${previous?.name}`),
@@ -15,7 +15,6 @@ function setUp() {
     ['/home', () => 'home'],
     ['/podcast', () => 'podcast'],
   ]);
-  const history = new MemoryHistory();
   const stack = new NavigatorStack(routes, '/home', history, [observer]);
   const names = () => stack.entries.map((entry) => entry.name ?? entry.kind);
   return { events, history, stack, names };
@@ -73,5 +72,94 @@ describe('NavigatorStack', () => {
     const { stack, names } = setUp();
     expect(() => stack.pushNamed('/missing')).toThrow('"/missing"');
     expect(names()).toEqual(['/home']);
+  });
+
+  it.each([
+    // answers of the handlers a, b, c in the order they were registered
+    [[false, false], ['b', 'a'], false],
+    [[true, false], ['b', 'a'], true],
+    [[false, true], ['b'], true],
+    [[true, true, false], ['c', 'b'], true],
+    [[], [], false],
+  ])(
+    'asks the back handlers %j last registered first: asked %j, page kept %s',
+    async (answers, asked, kept) => {
+      const { stack, history, names } = setUp();
+      stack.pushNamed('/podcast');
+      const seen: string[] = [];
+      answers.forEach((answer, i) => {
+        const name = 'abc'[i];
+        stack.entries[1].backHandlers.push(() => {
+          seen.push(name);
+          return answer;
+        });
+      });
+      history.back();
+      await flush();
+      expect(seen).toEqual(asked);
+      expect(names()).toEqual(kept ? ['/home', '/podcast'] : ['/home']);
+      expect(history.index).toBe(kept ? 1 : 0);
+    },
+  );
+
+  it.each([
+    {
+      move: 'forward to an entry popped before: the history steps back, the stack stays',
+      run: async ({ stack, history }: ReturnType<typeof setUp>) => {
+        stack.pushNamed('/podcast');
+        stack.pop();
+        await flush();
+        history.go(1);
+      },
+      names: ['/home'],
+      index: 0,
+      events: ['push /podcast over /home', 'pop /podcast to /home'],
+    },
+    {
+      move: 'a jump two entries back: both pages go, their back handlers are not asked',
+      run: async ({ stack, history }: ReturnType<typeof setUp>) => {
+        stack.pushNamed('/podcast');
+        stack.push({ render: () => 'player' });
+        stack.entries[2].backHandlers.push(() => true);
+        history.go(-2);
+      },
+      names: ['/home'],
+      index: 0,
+      events: [
+        'push /podcast over /home',
+        'push null over /podcast',
+        'pop null to /podcast',
+        'pop /podcast to /home',
+      ],
+    },
+  ])('after $move', async ({ run, names: expectedNames, index, events: expectedEvents }) => {
+    const world = setUp();
+    await run(world);
+    await flush();
+    await flush();
+    expect(world.names()).toEqual(expectedNames);
+    expect(world.history.index).toBe(index);
+    expect(world.events).toEqual(expectedEvents);
+  });
+
+  it('after a reload, back goes on past the entries of the earlier load', async () => {
+    // The earlier load pushed two entries; the reload starts a new stack on the last of them.
+    const history = new MemoryHistory();
+    history.replace({ navigator: 'earlier', depth: 0 });
+    history.push({ navigator: 'earlier', depth: 1 });
+    history.push({ navigator: 'earlier', depth: 2 });
+    const { stack, names, events } = setUp(history);
+    stack.pushNamed('/podcast');
+
+    history.back();
+    await flush();
+    expect(names()).toEqual(['/home']);
+    expect(history.index).toBe(2);
+
+    history.back();
+    for (let i = 0; i < 4; i++) await flush();
+    expect(history.index).toBe(0);
+    expect(names()).toEqual(['/home']);
+    expect(events).toEqual(['push /podcast over /home', 'pop /podcast to /home']);
   });
 });
