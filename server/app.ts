@@ -10,6 +10,7 @@ import { readFeedAllowlist } from './readFeedAllowlist';
 import { readAppPolicy } from './readAppPolicy';
 import { staticHeaders } from './staticHeaders';
 import { answerValidators } from './answerValidators';
+import { houseAds, readHouseAdsCatalogue, type HouseAdsCatalogue } from './houseAds';
 
 export interface ServerOptions {
   /** The production build (vite build output). */
@@ -20,6 +21,8 @@ export interface ServerOptions {
   feedAllowlist?: readonly string[];
   /** Proxy limits and, for tests only, `allowPrivateAddresses`. */
   feedProxy?: Omit<FeedProxyOptions, 'allowlist'>;
+  /** House-ad creatives by ad unit id; read from `<demoDir>/house-ads/catalogue.json` when not given. */
+  houseAds?: HouseAdsCatalogue;
   logger?: FastifyServerOptions['logger'];
 }
 
@@ -71,6 +74,9 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     setHeaders: staticHeaders('demo', demoDir, appPolicy),
   });
   await app.register(feedProxy, { ...options.feedProxy, allowlist });
+  await app.register(houseAds, {
+    catalogue: options.houseAds ?? readHouseAdsCatalogue(join(demoDir, 'house-ads', 'catalogue.json')),
+  });
 
   // Deep links into the app (/podcast_…, /about) are client-side routes: hand them the app shell.
   app.setNotFoundHandler((request, reply) => {

@@ -257,6 +257,46 @@ export function demoArtwork(): Artwork[] {
         <rect width="512" height="512" fill="url(#i)"/>${lighthouse(256, 372, 200)}${sea(362, 512, ['#1d5e78', '#12394e'])}`,
       ),
     },
+    ...houseAdArtwork(),
+  ];
+}
+
+/** House ads of the demo app, served by the server's house-ads route: a 320 × 50 banner and a full-screen interstitial (both at 2x). */
+function houseAdArtwork(): Artwork[] {
+  return [
+    {
+      path: 'demo/house-ads/banner.png',
+      width: 640,
+      height: 100,
+      body:
+        svg(
+          640,
+          100,
+          `<rect width="640" height="100" fill="#1f3b57"/>
+          <g transform="translate(0 -10) scale(0.3)">${lighthouse(150, 380, 250)}</g>
+          ${sea(78, 640, ['#0b6e69', '#0a474f'])}`,
+        ) +
+        caption('Story nights on the pier', 30, adBadge, 'top:12px;left:104px;text-align:left') +
+        caption('Harbor Works · every Friday', 20, '', 'top:54px;left:104px;text-align:left;font-weight:400'),
+    },
+    {
+      path: 'demo/house-ads/interstitial.jpg',
+      width: 720,
+      height: 1280,
+      body:
+        svg(
+          720,
+          1280,
+          `<defs><linearGradient id="night" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#0e2a47"/><stop offset="0.6" stop-color="#35698a"/><stop offset="1" stop-color="#f4a261"/></linearGradient></defs>
+          <rect width="720" height="1280" fill="url(#night)"/>${stars(720, 600, 60)}
+          <circle cx="520" cy="820" r="90" fill="#ffcf7a" opacity="0.95"/>
+          ${lighthouse(180, 900, 320)}${boat(470, 905, 1.4)}
+          ${sea(900, 720, ['#1e607b', '#184d66', '#123a50'])}${gulls([[430, 540, 1.6], [510, 590, 1.1]])}`,
+        ) +
+        caption('Story nights<br>on the pier', 92, '', 'top:140px') +
+        caption('Harbor Works, Pier 4 · every Friday at 8 pm', 30, adBadge, 'top:380px;font-weight:400') +
+        caption('Find out more', 40, '', 'bottom:120px'),
+    },
   ];
 }
 

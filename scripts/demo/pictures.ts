@@ -15,7 +15,8 @@ function fontFace(root: string, weight: number): string {
   return `@font-face{font-family:Lato;font-weight:${weight};src:url(data:font/woff2;base64,${data}) format('woff2')}`;
 }
 
-export async function makePictures(root: string): Promise<{ path: string; bytes: number }[]> {
+/** Renders the demo pictures whose path contains `only` (all of them by default). */
+export async function makePictures(root: string, only = ''): Promise<{ path: string; bytes: number }[]> {
   const styles = `${fontFace(root, 400)}${fontFace(root, 900)}
     html,body{margin:0;padding:0;overflow:hidden}
     #art{position:relative;overflow:hidden;font-family:Lato,sans-serif}
@@ -29,7 +30,7 @@ export async function makePictures(root: string): Promise<{ path: string; bytes:
   const made: { path: string; bytes: number }[] = [];
   try {
     const page = await browser.newPage({ deviceScaleFactor: 1 });
-    for (const art of demoArtwork()) {
+    for (const art of demoArtwork().filter((candidate) => candidate.path.includes(only))) {
       await page.setViewportSize({ width: art.width, height: art.height });
       await page.setContent(
         `<!doctype html><style>${styles}</style><div id="art" style="width:${art.width}px;height:${art.height}px">${art.body}</div>`,
