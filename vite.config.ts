@@ -40,6 +40,10 @@ export default defineConfig({
   server: {
     port: 5173,
     // Demo content and the feed proxy come from our server (`npm run serve`, port 8080) during development.
-    proxy: { '/demo': 'http://127.0.0.1:8080', '/feed': 'http://127.0.0.1:8080' },
+    proxy: {
+      '/demo': 'http://127.0.0.1:8080',
+      '/feed': 'http://127.0.0.1:8080',
+      '/house-ads': 'http://127.0.0.1:8080',
+    },
   },
 });

@@ -18,16 +18,7 @@ afterAll(async () => {
 });
 
 async function withPage(run: (page: Page) => Promise<void>, serviceWorkers: 'allow' | 'block' = 'allow') {
-  const page =
-    serviceWorkers === 'allow'
-      ? await newPage(browser, { baseURL: baseUrl })
-      : await (
-          await browser.newContext({
-            baseURL: baseUrl,
-            serviceWorkers,
-            viewport: { width: 412, height: 915 },
-          })
-        ).newPage();
+  const page = await newPage(browser, { baseURL: baseUrl, serviceWorkers });
   try {
     await run(page);
   } finally {

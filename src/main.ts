@@ -11,7 +11,18 @@ import { ActivePlayerCubit } from './audio/state/ActivePlayerCubit';
 import { buildAppConfig } from './config/generated';
 import { lazy } from './core/lazy';
 import { silenceDebugPrint } from './core/log';
+import type { AdsViewServices } from './engagement/ads/AdsContext';
+import { InterstitialStage } from './engagement/ads/InterstitialStage';
 import { startAds } from './engagement/ads/startAds';
+import { HouseAdsSdk } from './platform/ads/HouseAdsSdk';
+import { preloadImage } from './platform/ads/preloadImage';
+import { browserAppLifecycle } from './platform/AppLifecycle';
+import { StoredConsentForm } from './platform/consent/StoredConsentForm';
+import { webCryptoHmacSha1 } from './platform/crypto/hmacSha1';
+import { FetchHttpClient } from './platform/http/FetchHttpClient';
+import { browserScheduler } from './platform/Scheduler';
+import { browserTrackingAuthorization } from './platform/TrackingAuthorization';
+import { builderAnalytics } from './telemetry/BuilderAnalyticsClient';
 import { browserAnalyticsEvents } from './platform/analyticsEvents/browserAnalyticsEvents';
 import { exposeEventJournal } from './platform/analyticsEvents/exposeEventJournal';
 import { BrowserHistory } from './platform/BrowserHistory';
@@ -38,6 +49,16 @@ configureEventLogger({ platform: device, analyticsEvents: browserAnalyticsEvents
 exposeEventJournal(eventJournal);
 registerServiceWorker();
 
+// House ads come from our own server; interstitials appear through the stage once the root is attached.
+const interstitialStage = new InterstitialStage();
+const houseAds = new HouseAdsSdk({
+  http: new FetchHttpClient(),
+  endpoint: new URL('/house-ads', location.href).href,
+  preloadImage,
+  presenter: interstitialStage,
+});
+let adViews: AdsViewServices | null = null;
+
 function removeLaunchScreen(): void {
   document.getElementById('launch-screen')?.remove();
 }
@@ -62,7 +83,31 @@ async function main(): Promise<void> {
     silenceDebugPrint,
     startCrashReporting: (config, runner) =>
       startCrashReporting(config, runner, { sdk: sentryCrashReporter }),
-    startAds,
+    startAds: async (config) => {
+      const ads = await startAds(config, {
+        device,
+        sdk: houseAds,
+        consent: new StoredConsentForm(preferences, () =>
+          // Only a first start needs the dialog's code.
+          import('./platform/consent/showConsentDialog').then((m) =>
+            m.showConsentDialog(m.consentDialogTexts(config.appName)),
+          ),
+        ),
+        tracking: browserTrackingAuthorization,
+        scheduler: browserScheduler,
+        interceptors: navigationInterceptors,
+        analyticsSlot: builderAnalytics,
+        // The analytics host is another origin: fetched directly, so it must answer CORS.
+        analytics: {
+          http: new FetchHttpClient({ proxyPath: null }),
+          lifecycle: browserAppLifecycle,
+          hmacSha1: webCryptoHmacSha1,
+        },
+        logEvent,
+        reportError,
+      });
+      adViews = { banners: ads.banners, sdk: houseAds, logEvent };
+    },
     startFirebase: (config) =>
       startFirebase({
         firebase: browserFirebaseCore,
@@ -111,6 +156,9 @@ async function main(): Promise<void> {
                 orientation: new BrowserOrientation(),
                 crashObserver: sentryNavigationObserver,
                 storageProblems$: preferences.problems$,
+                ads: adViews,
+                interstitialStage,
+                onDisposed: () => builderAnalytics.client?.closeSplashDelays(),
               }),
             ),
           ),

@@ -1,7 +1,14 @@
 // Starts the machine's Chromium through playwright-core and opens pages that look like an Android phone.
+//
+// Ads are kept out of the way by default: every page starts with the consent question already answered
+// (no consent dialog), the analytics host answers {"isEnabled": false} and interstitial creatives are
+// refused, so card taps and back presses never meet an interstitial. Banners do show: podcast and
+// website pages have the banner band at the bottom. Tests of ads opt in with `newPage(browser, { ads })`.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContextOptions, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import { analyticsEndpoint } from '../../src/config/generated';
+import { consentAnswerKey } from '../../src/platform/consent/StoredConsentForm';
 
 const candidates = ['chromium', 'chromium-browser', 'google-chrome-stable', 'google-chrome'];
 
@@ -52,6 +59,62 @@ export interface NewPageOptions {
   locale?: string;
   viewport?: { width: number; height: number };
   colorScheme?: BrowserContextOptions['colorScheme'];
+  /** 'block' keeps service workers out, so that page routing sees every request. */
+  serviceWorkers?: BrowserContextOptions['serviceWorkers'];
+  ads?: AdsOptions;
+}
+
+export interface AdsOptions {
+  /** Start as on a first start: no consent answer is stored, so the consent dialog appears. */
+  firstStart?: boolean;
+  /** Let interstitials load and show; the analytics host then answers `{}` unless `pingAnswer` says otherwise. */
+  interstitials?: boolean;
+  /** The analytics host's answer to every ping. */
+  pingAnswer?: Readonly<Record<string, unknown>>;
+}
+
+/** The builder analytics host of this build's configuration; browsers reach it only through routing here. */
+export const analyticsOrigin = new URL(analyticsEndpoint().baseUrl).origin;
+
+/**
+ * Answers every request to the analytics host (pings with `pingAnswer`, impression reports with an empty
+ * object), with the CORS header a real host must send, and returns the list of URLs it received. Routes
+ * added later win, so a test may call this again on its page's context to record and answer itself.
+ */
+export async function answerAnalyticsHost(
+  context: BrowserContext,
+  pingAnswer: Readonly<Record<string, unknown>>,
+): Promise<string[]> {
+  const received: string[] = [];
+  await context.route(`${analyticsOrigin}/**`, (route) => {
+    const url = route.request().url();
+    received.push(url);
+    return route.fulfill({
+      status: 200,
+      headers: { 'access-control-allow-origin': '*' },
+      contentType: 'application/json',
+      body: JSON.stringify(new URL(url).pathname === '/v3/ping/' ? pingAnswer : {}),
+    });
+  });
+  return received;
+}
+
+async function keepAdsAside(context: BrowserContext, ads: AdsOptions): Promise<void> {
+  if (!ads.firstStart) {
+    await context.addInitScript(
+      ([key]) => {
+        if (localStorage.getItem(key) === null) localStorage.setItem(key, 'true');
+      },
+      [consentAnswerKey],
+    );
+  }
+  await answerAnalyticsHost(context, ads.pingAnswer ?? (ads.interstitials ? {} : { isEnabled: false }));
+  if (!ads.interstitials) {
+    await context.route(
+      (url) => url.pathname === '/house-ads' && url.searchParams.get('format') === 'interstitial',
+      (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"kept out of the way"}' }),
+    );
+  }
 }
 
 /**
@@ -68,6 +131,8 @@ export async function newPage(browser: Browser, options: NewPageOptions = {}): P
     userAgent: `Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${major}.0.0.0 Mobile Safari/537.36`,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
+    serviceWorkers: options.serviceWorkers ?? 'allow',
   });
+  await keepAdsAside(context, options.ads ?? {});
   return context.newPage();
 }

@@ -6,6 +6,9 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { ActivePlayerCubit } from '../audio/state/ActivePlayerCubit';
 import type { ActivityConfig } from '../config/ActivityConfig';
+import { AdsProvider, type AdsViewServices } from '../engagement/ads/AdsContext';
+import { InterstitialHost } from '../engagement/ads/InterstitialHost';
+import type { InterstitialStage } from '../engagement/ads/InterstitialStage';
 import type { HistoryPort } from '../platform/BrowserHistory';
 import type { Orientation } from '../platform/Orientation';
 import type { StorageProblem } from '../platform/StorageProblem';
@@ -37,6 +40,12 @@ export interface AppRootProps {
   readonly crashObserver: NavigationObserver;
   /** Problems of the preferences store, each shown to the listener once. */
   readonly storageProblems$: Observable<StorageProblem>;
+  /** The banner services; null when the ads start-up registered none. */
+  readonly ads?: AdsViewServices | null;
+  /** Where house interstitials are shown. */
+  readonly interstitialStage?: InterstitialStage;
+  /** Runs when the root goes away (the analytics client's splash-delay stream closes). */
+  readonly onDisposed?: () => void;
 }
 
 /** The root view: configuration and shared state holders above the navigator, the theme and locale. */
@@ -54,6 +63,9 @@ export function AppRoot(props: AppRootProps): ReactNode {
   });
   useEffect(() => () => stack.dispose(), [stack]);
 
+  const { onDisposed, interstitialStage } = props;
+  useEffect(() => onDisposed, [onDisposed]);
+
   const navigate = useMemo(() => {
     const deps = { interceptors: app.interceptors, logEvent: app.logEvent, reportError: app.reportError };
     return (target: ActivityConfig) => navigateToActivity(deps, target, () => stack.pushNamed(target.route));
@@ -68,7 +80,10 @@ export function AppRoot(props: AppRootProps): ReactNode {
           <CssBaseline />
           <StackProvider value={stack}>
             <NavigateToActivityProvider value={navigate}>
-              <NavigatorView />
+              <AdsProvider value={props.ads ?? null}>
+                <NavigatorView />
+                {interstitialStage && <InterstitialHost stage={interstitialStage} />}
+              </AdsProvider>
             </NavigateToActivityProvider>
           </StackProvider>
           <StorageNotice problems$={props.storageProblems$} />

@@ -1,7 +1,14 @@
-import { base64urlnopad } from '@scure/base';
 import type { HmacSha1 } from '../platform/crypto/hmacSha1';
 
 const utf8 = new TextEncoder();
+
+/** RFC 4648 section 5 (URL-safe alphabet), without "=" padding. */
+function base64UrlWithoutPadding(bytes: Uint8Array): string {
+  return btoa(String.fromCharCode(...bytes))
+    .replace(/\+/g, '-')
+    .replace(/\//g, '_')
+    .replace(/=+$/, '');
+}
 
 /**
  * The "_s" of an impression report: HMAC-SHA1 of "appId:t:admob:i" under the app key (both UTF-8),
@@ -14,5 +21,5 @@ export async function impressionSignature(
   hmacSha1: HmacSha1,
 ): Promise<string> {
   const digest = await hmacSha1(utf8.encode(appKey), utf8.encode(`${appId}:${t}:admob:i`));
-  return encodeURIComponent(base64urlnopad.encode(digest));
+  return encodeURIComponent(base64UrlWithoutPadding(digest));
 }

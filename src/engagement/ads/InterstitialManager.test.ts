@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { ActivityConfigFields } from '../../config/ActivityConfig';
 import { InterstitialAdUnit } from '../../config/AdUnits';
 import { IconRef } from '../../config/IconRef';
@@ -22,6 +22,14 @@ function activity(fields: Partial<ActivityConfigFields> = {}) {
 }
 
 const target = activity();
+
+let diagnostics: unknown[] = [];
+let restoreLogs = () => {};
+beforeEach(() => {
+  diagnostics = [];
+  restoreLogs = setLogSinks({ diagnostic: (line) => diagnostics.push(line) });
+});
+afterEach(() => restoreLogs());
 
 function world(unitIds: readonly string[] = ['unit-a']) {
   const sdk = new FakeAdsSdk();
@@ -94,16 +102,16 @@ describe('InterstitialManager interception', () => {
   });
 
   it('logs the impression, reports it to the analytics host and writes the developer line', async () => {
-    const lines: unknown[] = [];
-    const restore = setLogSinks({ diagnostic: (line) => lines.push(line) });
     const w = world();
     const ad = w.sdk.lastLoad.succeed();
     await w.navigate();
     ad.impression();
-    restore();
     expect(w.events).toEqual([['v3-imp-interstitial-ad', { name: 'adMobInterstitial' }]]);
     expect(w.client.reports).toBe(1);
-    expect(lines).toEqual(['Admob interstitial imp FakeInterstitialAd(unit-a) loaded: response-1']);
+    expect(diagnostics).toEqual([
+      'Interstitial unit-a loaded',
+      'Admob interstitial imp FakeInterstitialAd(unit-a) loaded: response-1',
+    ]);
   });
 
   it('lets a navigation through while the unit is still loading', async () => {

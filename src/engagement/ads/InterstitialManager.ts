@@ -135,11 +135,13 @@ export class InterstitialManager implements NavigationInterceptor, InterstitialC
         unit.loading = false;
         unit.ad = ad;
         this.attachCallbacks(unit, ad);
+        logDiagnostic(`Interstitial ${unit.adUnitId} loaded`);
       },
-      onFailed: () => {
+      onFailed: (error) => {
         unit.lastFailureMs = this.deps.scheduler.now();
         unit.loaded = false;
         unit.loading = false;
+        logDiagnostic(`Interstitial ${unit.adUnitId} failed to load: ${error.message}`);
       },
     });
   }

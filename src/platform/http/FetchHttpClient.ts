@@ -9,8 +9,11 @@ export interface FetchHttpClientOptions {
   fetch?: typeof fetch;
   /** Origin of the page; URLs of other origins go through the feed proxy. */
   pageUrl?: string;
-  /** Path of our server's feed proxy, which takes the target as its `url` query parameter. */
-  proxyPath?: string;
+  /**
+   * Path of our server's feed proxy, which takes the target as its `url` query parameter; null to fetch
+   * other origins directly (they must answer CORS).
+   */
+  proxyPath?: string | null;
   /** Limit for the whole exchange, headers and body. */
   timeoutMs?: number;
   /** Largest body accepted, counted as decoded; a larger one fails with `ResponseTooLargeError`. */
@@ -27,14 +30,14 @@ export const defaultMaxBodyBytes = 50 * 1024 * 1024;
 export class FetchHttpClient implements HttpClient {
   private readonly fetchFn: typeof fetch;
   private readonly pageUrl: string;
-  private readonly proxyPath: string;
+  private readonly proxyPath: string | null;
   private readonly timeoutMs: number;
   private readonly maxBodyBytes: number;
 
   constructor(options: FetchHttpClientOptions = {}) {
     this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
     this.pageUrl = options.pageUrl ?? location.href;
-    this.proxyPath = options.proxyPath ?? '/feed';
+    this.proxyPath = options.proxyPath === undefined ? '/feed' : options.proxyPath;
     this.timeoutMs = options.timeoutMs ?? 20_000;
     this.maxBodyBytes = options.maxBodyBytes ?? defaultMaxBodyBytes;
   }
@@ -51,7 +54,7 @@ export class FetchHttpClient implements HttpClient {
       throw new Error(`Unsupported URL scheme: ${target.protocol}`);
     }
     const page = new URL(this.pageUrl);
-    if (target.origin === page.origin) return target.href;
+    if (target.origin === page.origin || this.proxyPath === null) return target.href;
     return new URL(`${this.proxyPath}?url=${encodeURIComponent(target.href)}`, page).href;
   }
 

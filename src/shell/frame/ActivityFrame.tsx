@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
+import { BannerSlot } from '../../engagement/ads/BannerSlot';
 import { useAppServices } from '../AppServicesContext';
 import { cssColour } from '../theme/cssColour';
 import { toMuiTheme } from '../theme/toMuiTheme';
@@ -57,6 +58,7 @@ export function ActivityFrame({ config, children, appBar = 'fixed', pageActions 
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
             {children}
           </Box>
+          {config.bannerEnabled && <BannerSlot activity={config} />}
         </Box>
       </FrameContext.Provider>
       {hasDrawer && (

@@ -1,0 +1,39 @@
+import Box from '@mui/material/Box';
+import { lazy, Suspense, useState } from 'react';
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import { bannerSize } from '../../platform/ads/AdsSdk';
+import { useAds } from './AdsContext';
+
+const BannerView = lazy(() => import('./BannerView').then((m) => ({ default: m.BannerView })));
+
+/**
+ * The bottom band of an activity page that shows banners: a top line, 16 px above and 8 px below the
+ * banner, clear of the safe area. Each page picks its own unit and so makes its own banner request; with
+ * no qualifying unit the band is drawn empty.
+ */
+export function BannerSlot({ activity }: { activity: ActivityConfig }) {
+  const ads = useAds();
+  const [unit] = useState(() => ads?.banners.pickUnit(activity) ?? null);
+  return (
+    <Box
+      component="aside"
+      aria-label="Advertisement"
+      sx={{
+        flexShrink: 0,
+        display: 'flex',
+        justifyContent: 'center',
+        borderTop: '0.5px solid #000',
+        pt: '16px',
+        pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
+        pl: 'env(safe-area-inset-left, 0px)',
+        pr: 'env(safe-area-inset-right, 0px)',
+      }}
+    >
+      {ads !== null && unit !== null && (
+        <Suspense fallback={<Box sx={{ width: bannerSize.width, height: bannerSize.height }} />}>
+          <BannerView unit={unit} ads={ads} />
+        </Suspense>
+      )}
+    </Box>
+  );
+}

@@ -1,0 +1,52 @@
+import { createElement, useEffect } from 'react';
+import { useNavigatorStack } from '../../app/navigation/NavigatorContext';
+import type { NavigatorStack } from '../../app/navigation/NavigatorStack';
+import type { InterstitialPresentation } from '../../platform/ads/InterstitialPresenter';
+import type { InterstitialStage } from './InterstitialStage';
+
+/**
+ * Shows each interstitial as a dialog route over the current page, so that the back key closes it like
+ * any dialog. It reports closed (or failed) only once its route has left the stack, so the navigation
+ * that waited for it pushes onto a settled history.
+ */
+async function present(stack: NavigatorStack, presentation: InterstitialPresentation): Promise<void> {
+  let InterstitialDialog: typeof import('./InterstitialDialog').InterstitialDialog;
+  try {
+    ({ InterstitialDialog } = await import('./InterstitialDialog'));
+  } catch {
+    presentation.failed('The interstitial view did not load');
+    return;
+  }
+  let failure: string | null = null;
+  let leaving = false;
+  const leave = (reason: string | null) => {
+    if (leaving) return;
+    leaving = true;
+    failure = reason;
+    stack.pop();
+  };
+  stack.push({
+    kind: 'dialog',
+    render: () =>
+      createElement(InterstitialDialog, {
+        creative: presentation.creative,
+        onShown: () => presentation.shown(),
+        onClose: () => leave(null),
+        onFailed: (reason: string) => leave(reason),
+      }),
+  });
+  const entry = stack.entries[stack.entries.length - 1];
+  const subscription = stack.entries$.subscribe((entries) => {
+    if (entries.includes(entry)) return;
+    subscription.unsubscribe();
+    if (failure === null) presentation.closed();
+    else presentation.failed(failure);
+  });
+}
+
+/** Connects the interstitial stage to this navigator while mounted. */
+export function InterstitialHost({ stage }: { stage: InterstitialStage }) {
+  const stack = useNavigatorStack();
+  useEffect(() => stage.attach((presentation) => void present(stack, presentation)), [stage, stack]);
+  return null;
+}
