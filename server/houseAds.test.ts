@@ -7,7 +7,12 @@ import { houseAds, readHouseAdsCatalogue, type HouseAdsCatalogue } from './house
 
 const banner = 'ca-app-pub-1/1';
 const catalogue: HouseAdsCatalogue = {
-  [banner]: { format: 'banner', image: '/demo/house-ads/banner.png', title: 'Odd Corners', link: '/demo/site/' },
+  [banner]: {
+    format: 'banner',
+    image: '/demo/house-ads/banner.png',
+    title: 'Odd Corners',
+    link: '/demo/site/',
+  },
 };
 
 const app = Fastify();
@@ -18,11 +23,18 @@ const ask = (query: string) => app.inject(`/house-ads?${query}`);
 
 describe('house-ads route', () => {
   it('answers a known unit with its creative and a fresh response id, never cached', async () => {
-    const [first, second] = await Promise.all([1, 2].map(() => ask(`unit=${encodeURIComponent(banner)}&format=banner`)));
+    const [first, second] = await Promise.all(
+      [1, 2].map(() => ask(`unit=${encodeURIComponent(banner)}&format=banner`)),
+    );
     expect(first.statusCode).toBe(200);
     expect(first.headers['cache-control']).toBe('no-store');
     const body = first.json<Record<string, string>>();
-    expect(body).toEqual({ responseId: expect.any(String), image: '/demo/house-ads/banner.png', title: 'Odd Corners', link: '/demo/site/' });
+    expect(body).toEqual({
+      responseId: expect.any(String),
+      image: '/demo/house-ads/banner.png',
+      title: 'Odd Corners',
+      link: '/demo/site/',
+    });
     expect(second.json<Record<string, string>>().responseId).not.toBe(body.responseId);
   });
 

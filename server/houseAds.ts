@@ -49,7 +49,9 @@ export function readHouseAdsCatalogue(file: string): HouseAdsCatalogue {
   }
   for (const [unit, creative] of Object.entries(parsed)) {
     if (!isCreative(creative)) {
-      throw new Error(`${file}: the creative of ${unit} needs a format (banner or interstitial), image, title and link`);
+      throw new Error(
+        `${file}: the creative of ${unit} needs a format (banner or interstitial), image, title and link`,
+      );
     }
   }
   return parsed as HouseAdsCatalogue;

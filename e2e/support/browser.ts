@@ -6,7 +6,13 @@
 // website pages have the banner band at the bottom. Tests of ads opt in with `newPage(browser, { ads })`.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { analyticsEndpoint } from '../../src/config/generated';
 import { consentAnswerKey } from '../../src/platform/consent/StoredConsentForm';
 
@@ -112,7 +118,12 @@ async function keepAdsAside(context: BrowserContext, ads: AdsOptions): Promise<v
   if (!ads.interstitials) {
     await context.route(
       (url) => url.pathname === '/house-ads' && url.searchParams.get('format') === 'interstitial',
-      (route) => route.fulfill({ status: 404, contentType: 'application/json', body: '{"error":"kept out of the way"}' }),
+      (route) =>
+        route.fulfill({
+          status: 404,
+          contentType: 'application/json',
+          body: '{"error":"kept out of the way"}',
+        }),
     );
   }
 }

@@ -7,12 +7,14 @@ import type { Observable } from 'rxjs';
 import type { ActivePlayerCubit } from '../audio/state/ActivePlayerCubit';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { AdsProvider, type AdsViewServices } from '../engagement/ads/AdsContext';
+import { BannerSlot } from '../engagement/ads/BannerSlot';
 import { InterstitialHost } from '../engagement/ads/InterstitialHost';
 import type { InterstitialStage } from '../engagement/ads/InterstitialStage';
 import type { HistoryPort } from '../platform/BrowserHistory';
 import type { Orientation } from '../platform/Orientation';
 import type { StorageProblem } from '../platform/StorageProblem';
 import { AppServicesProvider, type AppServices } from '../shell/AppServicesContext';
+import { FramePartsProvider, type FrameParts } from '../shell/frame/FrameParts';
 import type { AppState } from './AppState';
 import type { LoadContentServices } from './content/ContentServices';
 import { ContentServicesHost } from './content/ContentServicesHost';
@@ -28,6 +30,9 @@ import { buildRouteTable } from './routes/routeTable';
 import { toMuiTheme } from '../shell/theme/toMuiTheme';
 import { StorageNotice } from './storage/StorageNotice';
 
+/** What every activity frame holds besides its page. */
+const frameParts: FrameParts = { bottomBar: BannerSlot };
+
 export interface AppRootProps {
   readonly app: AppServices;
   readonly appState: AppState;
@@ -40,7 +45,7 @@ export interface AppRootProps {
   readonly crashObserver: NavigationObserver;
   /** Problems of the preferences store, each shown to the listener once. */
   readonly storageProblems$: Observable<StorageProblem>;
-  /** The banner services; null when the ads start-up registered none. */
+  /** What the banner views need; without it the banner band stays empty. */
   readonly ads?: AdsViewServices | null;
   /** Where house interstitials are shown. */
   readonly interstitialStage?: InterstitialStage;
@@ -81,7 +86,9 @@ export function AppRoot(props: AppRootProps): ReactNode {
           <StackProvider value={stack}>
             <NavigateToActivityProvider value={navigate}>
               <AdsProvider value={props.ads ?? null}>
-                <NavigatorView />
+                <FramePartsProvider value={frameParts}>
+                  <NavigatorView />
+                </FramePartsProvider>
                 {interstitialStage && <InterstitialHost stage={interstitialStage} />}
               </AdsProvider>
             </NavigateToActivityProvider>

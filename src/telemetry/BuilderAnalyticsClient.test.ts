@@ -15,7 +15,12 @@ import {
 
 const appId = '5f0c9a2e-7b1d-4c3e-9a8f-2d6b1e4c7a90';
 const appKey = '9c4e1a7b';
-const settings = new AnalyticsEndpointSettings('https://analytics.example/ignored/path?x=1', appId, appKey, true);
+const settings = new AnalyticsEndpointSettings(
+  'https://analytics.example/ignored/path?x=1',
+  appId,
+  appKey,
+  true,
+);
 
 function world(reply: (url: string) => FakeReply | Promise<FakeReply> = () => ({ body: '{}' })) {
   const http = new FakeHttpClient(reply);
@@ -121,8 +126,16 @@ describe('BuilderAnalyticsClient ping', () => {
     ['isEnabled false', '{"isEnabled": false}', { adsEnabled: false, intervalMs: 120_000, splash: [] }],
     ['isEnabled true', '{"isEnabled": true}', { adsEnabled: true, intervalMs: 120_000, splash: [] }],
     ['interval', '{"interstitialDelay": 30000}', { adsEnabled: true, intervalMs: 30_000, splash: [] }],
-    ['nulls change nothing', '{"isEnabled": null, "interstitialDelay": null}', { adsEnabled: true, intervalMs: 120_000, splash: [] }],
-    ['both splash keys', '{"splashDelayMin": 100, "splashDelayMax": 200}', { adsEnabled: true, intervalMs: 120_000, splash: [150] }],
+    [
+      'nulls change nothing',
+      '{"isEnabled": null, "interstitialDelay": null}',
+      { adsEnabled: true, intervalMs: 120_000, splash: [] },
+    ],
+    [
+      'both splash keys',
+      '{"splashDelayMin": 100, "splashDelayMax": 200}',
+      { adsEnabled: true, intervalMs: 120_000, splash: [150] },
+    ],
     ['splash min alone', '{"splashDelayMin": 100}', { adsEnabled: true, intervalMs: 120_000, splash: [] }],
     [
       'a bad value keeps what came before',
@@ -137,7 +150,9 @@ describe('BuilderAnalyticsClient ping', () => {
     client.splashDelays.subscribe((ms) => splash.push(ms));
     await settle();
     w.restore();
-    expect({ adsEnabled: client.adsEnabled, intervalMs: w.interstitials.intervalMs, splash }).toEqual(expected);
+    expect({ adsEnabled: client.adsEnabled, intervalMs: w.interstitials.intervalMs, splash }).toEqual(
+      expected,
+    );
   });
 
   it('picks splash delays between both bounds inclusive', async () => {

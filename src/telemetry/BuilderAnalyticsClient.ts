@@ -168,7 +168,10 @@ export class BuilderAnalyticsSlot {
 export const builderAnalytics = new BuilderAnalyticsSlot();
 
 /** Creates the client, keeps it in `slot` and sends the first ping without waiting for it. */
-export function startBuilderAnalytics(deps: BuilderAnalyticsDeps, slot: BuilderAnalyticsSlot): BuilderAnalyticsClient {
+export function startBuilderAnalytics(
+  deps: BuilderAnalyticsDeps,
+  slot: BuilderAnalyticsSlot,
+): BuilderAnalyticsClient {
   const client = new BuilderAnalyticsClient(deps);
   slot.client = client;
   void client.ping();

@@ -26,10 +26,12 @@ export function applyPingAnswer(answer: unknown, target: PingAnswerTarget, rando
   }
   const { isEnabled, interstitialDelay, splashDelayMin, splashDelayMax } = answer as Record<string, unknown>;
   if (present(isEnabled)) {
-    if (typeof isEnabled !== 'boolean') throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
+    if (typeof isEnabled !== 'boolean')
+      throw new TypeError(`"isEnabled" is not a boolean: ${JSON.stringify(isEnabled)}`);
     target.setAdsEnabled(isEnabled);
   }
-  if (present(interstitialDelay)) target.setInterstitialIntervalMs(integer(interstitialDelay, 'interstitialDelay'));
+  if (present(interstitialDelay))
+    target.setInterstitialIntervalMs(integer(interstitialDelay, 'interstitialDelay'));
   if (present(splashDelayMin) && present(splashDelayMax)) {
     const min = integer(splashDelayMin, 'splashDelayMin');
     const max = integer(splashDelayMax, 'splashDelayMax');

@@ -24,9 +24,19 @@ function manager(ids: readonly string[]) {
 
 describe('BannerManager', () => {
   it.each([
-    ['enabled with the placement', ['a', 'b'], { bannerEnabled: true, bannerPlacements: ['adMobBanner'] }, ['a', 'b']],
+    [
+      'enabled with the placement',
+      ['a', 'b'],
+      { bannerEnabled: true, bannerPlacements: ['adMobBanner'] },
+      ['a', 'b'],
+    ],
     ['enabled, placements empty', ['a'], { bannerEnabled: true, bannerPlacements: [] }, []],
-    ['enabled, another placement', ['a'], { bannerEnabled: true, bannerPlacements: ['adMobInterstitial'] }, []],
+    [
+      'enabled, another placement',
+      ['a'],
+      { bannerEnabled: true, bannerPlacements: ['adMobInterstitial'] },
+      [],
+    ],
     ['not enabled', ['a'], { bannerEnabled: false, bannerPlacements: ['adMobBanner'] }, []],
     ['no banner units', [], { bannerEnabled: true, bannerPlacements: ['adMobBanner'] }, []],
   ])('qualifying units: %s', (_name, ids, fields, expected) => {

@@ -6,7 +6,10 @@ import { bannerSize, type BannerAd } from '../../platform/ads/AdsSdk';
 import type { AdsViewServices } from './AdsContext';
 import { bannerPlacement } from './BannerManager';
 
-type BannerState = { readonly phase: 'loading' } | { readonly phase: 'failed' } | { readonly phase: 'loaded'; readonly ad: BannerAd };
+type BannerState =
+  | { readonly phase: 'loading' }
+  | { readonly phase: 'failed' }
+  | { readonly phase: 'loaded'; readonly ad: BannerAd };
 
 /**
  * One banner: requested when the view appears, released when it goes. A 320 × 50 box, empty until the

@@ -1,6 +1,6 @@
 import { createElement, useEffect } from 'react';
-import { useNavigatorStack } from '../../app/navigation/NavigatorContext';
-import type { NavigatorStack } from '../../app/navigation/NavigatorStack';
+import { useNavigatorStack } from '../../shell/navigation/NavigatorContext';
+import type { NavigatorStack } from '../../shell/navigation/NavigatorStack';
 import type { InterstitialPresentation } from '../../platform/ads/InterstitialPresenter';
 import type { InterstitialStage } from './InterstitialStage';
 

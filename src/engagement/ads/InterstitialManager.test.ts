@@ -62,7 +62,11 @@ describe('InterstitialManager interception', () => {
   it.each([
     ['the target does not allow interstitials', activity({ interstitialEnabled: false }), []],
     ['the target has no placements', activity({ interstitialPlacements: [] }), []],
-    ['the target lacks the interstitial placement', activity({ interstitialPlacements: ['adMobBanner'] }), []],
+    [
+      'the target lacks the interstitial placement',
+      activity({ interstitialPlacements: ['adMobBanner'] }),
+      [],
+    ],
     ['the target is excluded by the promotion', target, ['/podcast_1']],
   ])('lets the navigation through without loading when %s', async (_name, to, excluded) => {
     const w = world();

@@ -1,4 +1,4 @@
-import type { NavigationInterceptor } from '../../app/navigation/NavigationInterceptors';
+import type { NavigationInterceptor } from '../../shell/navigation/NavigationInterceptors';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import type { InterstitialAdUnit } from '../../config/AdUnits';
 import { logDiagnostic } from '../../core/log';

@@ -1,4 +1,7 @@
-import type { InterstitialPresentation, InterstitialPresenter } from '../../platform/ads/InterstitialPresenter';
+import type {
+  InterstitialPresentation,
+  InterstitialPresenter,
+} from '../../platform/ads/InterstitialPresenter';
 
 export type PresentInterstitial = (presentation: InterstitialPresentation) => void;
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { NavigationInterceptors } from '../../app/navigation/NavigationInterceptors';
+import { NavigationInterceptors } from '../../shell/navigation/NavigationInterceptors';
 import type { AppConfig } from '../../config/AppConfig';
 import { buildAppConfig } from '../../config/generated';
 import { setLogSinks } from '../../core/log';
@@ -66,7 +66,11 @@ function setUp(options: Options = {}) {
         scheduler,
         interceptors,
         analyticsSlot,
-        analytics: { http, lifecycle: new FakeAppLifecycle(), hmacSha1: () => Promise.resolve(new Uint8Array(20)) },
+        analytics: {
+          http,
+          lifecycle: new FakeAppLifecycle(),
+          hmacSha1: () => Promise.resolve(new Uint8Array(20)),
+        },
         logEvent: () => {},
         reportError: (error, _stack, hint) => {
           reports.push([error, hint]);
@@ -87,7 +91,9 @@ describe('startAds', () => {
     expect(s.interceptors.all.map((i) => i.constructor)).toEqual([InterstitialManager, BannerManager]);
     expect(ads.interstitials.intervalMs).toBe(120_000);
     expect(s.sdk.loads.map((load) => load.adUnitId)).toEqual(['ca-app-pub-4821937004821937/7391046528']);
-    expect(ads.banners.units.map((unit) => unit.adUnitId)).toEqual(['ca-app-pub-4821937004821937/2958301746']);
+    expect(ads.banners.units.map((unit) => unit.adUnitId)).toEqual([
+      'ca-app-pub-4821937004821937/2958301746',
+    ]);
     expect(s.lines).toContain(':::Admob adapters:::');
     expect(s.lines).toContain('HouseAds::ready');
   });
@@ -103,12 +109,16 @@ describe('startAds', () => {
   it.each([
     [false, ['GET /v3/ping/', 'consent', 'initialise']],
     [true, ['GET /v3/ping/', 'tracking', 'consent', 'initialise']],
-  ])('on iOS with tracking available %s asks it before consent only when offered', async (available, steps) => {
-    const s = setUp({ platform: 'ios', trackingAvailable: available });
-    await s.run();
-    expect(s.steps).toEqual(steps);
-    if (!available) expect(s.lines).toContain('Tracking authorisation is not available on this platform; step skipped');
-  });
+  ])(
+    'on iOS with tracking available %s asks it before consent only when offered',
+    async (available, steps) => {
+      const s = setUp({ platform: 'ios', trackingAvailable: available });
+      await s.run();
+      expect(s.steps).toEqual(steps);
+      if (!available)
+        expect(s.lines).toContain('Tracking authorisation is not available on this platform; step skipped');
+    },
+  );
 
   it('with no ad units skips consent and the SDK start and registers nothing', async () => {
     const s = setUp({ config: { interstitialAdUnits: [], bannerAdUnits: [], otherAdUnits: [] } });

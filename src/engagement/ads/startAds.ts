@@ -1,4 +1,4 @@
-import type { NavigationInterceptors } from '../../app/navigation/NavigationInterceptors';
+import type { NavigationInterceptors } from '../../shell/navigation/NavigationInterceptors';
 import type { AppConfig } from '../../config/AppConfig';
 import { consoleLog } from '../../core/log';
 import type { AdsSdk } from '../../platform/ads/AdsSdk';
@@ -30,7 +30,11 @@ export interface AdsStartDeps {
   /** What the analytics client needs besides its settings, manager and clock. */
   readonly analytics: Pick<BuilderAnalyticsDeps, 'http' | 'lifecycle' | 'hmacSha1'>;
   readonly logEvent: (name: string, params: Record<string, string>) => unknown;
-  readonly reportError: (error: unknown, stack: string | undefined, hint: Record<string, unknown>) => Promise<void>;
+  readonly reportError: (
+    error: unknown,
+    stack: string | undefined,
+    hint: Record<string, unknown>,
+  ) => Promise<void>;
   /** The app's message hook; this build discards its texts. */
   readonly message?: (text: string) => void;
 }

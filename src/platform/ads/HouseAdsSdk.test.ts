@@ -13,7 +13,10 @@ const good = JSON.stringify({
   link: '/demo/site/index.html',
 });
 
-function sdk(reply: (url: string) => FakeReply = () => ({ body: good }), picture: () => Promise<void> = () => Promise.resolve()) {
+function sdk(
+  reply: (url: string) => FakeReply = () => ({ body: good }),
+  picture: () => Promise<void> = () => Promise.resolve(),
+) {
   const http = new FakeHttpClient(reply);
   const presentations: InterstitialPresentation[] = [];
   const houseAds = new HouseAdsSdk({
@@ -58,8 +61,16 @@ describe('readHouseAd', () => {
     ['an array', '[]', 'not an object'],
     ['no title', JSON.stringify({ responseId: 'r', image: '/a.png', link: '/' }), 'without title'],
     ['no response id', JSON.stringify({ title: 'T', image: '/a.png', link: '/' }), 'without responseId'],
-    ['a script link', JSON.stringify({ responseId: 'r', title: 'T', image: '/a.png', link: 'javascript:alert(1)' }), 'unsupported scheme javascript:'],
-    ['a data picture', JSON.stringify({ responseId: 'r', title: 'T', image: 'data:image/png;base64,AA', link: '/' }), 'unsupported scheme data:'],
+    [
+      'a script link',
+      JSON.stringify({ responseId: 'r', title: 'T', image: '/a.png', link: 'javascript:alert(1)' }),
+      'unsupported scheme javascript:',
+    ],
+    [
+      'a data picture',
+      JSON.stringify({ responseId: 'r', title: 'T', image: 'data:image/png;base64,AA', link: '/' }),
+      'unsupported scheme data:',
+    ],
   ])('refuses %s', (_name, body, message) => {
     expect(() => readHouseAd(encoder.encode(body), 'https://app.example/')).toThrow(message);
   });
@@ -69,13 +80,25 @@ describe('HouseAdsSdk interstitials', () => {
   it('asks the endpoint for the unit and format', async () => {
     const s = sdk();
     await loadInterstitial(s.houseAds);
-    expect(s.http.urls).toEqual([`https://app.example/house-ads?unit=${encodeURIComponent(unit)}&format=interstitial`]);
+    expect(s.http.urls).toEqual([
+      `https://app.example/house-ads?unit=${encodeURIComponent(unit)}&format=interstitial`,
+    ]);
   });
 
   it.each([
-    ['the unit is unknown', () => ({ status: 404, body: 'Not found' }), () => Promise.resolve(), 'status 404'],
+    [
+      'the unit is unknown',
+      () => ({ status: 404, body: 'Not found' }),
+      () => Promise.resolve(),
+      'status 404',
+    ],
     ['the server is unreachable', () => new Error('offline'), () => Promise.resolve(), 'offline'],
-    ['the picture does not load', () => ({ body: good }), () => Promise.reject(new Error('decode')), 'picture'],
+    [
+      'the picture does not load',
+      () => ({ body: good }),
+      () => Promise.reject(new Error('decode')),
+      'picture',
+    ],
   ])('fails to load when %s', async (_name, reply, picture, message) => {
     const outcome = await loadInterstitial(sdk(reply, picture).houseAds);
     expect(outcome).toBeInstanceOf(AdError);
@@ -114,7 +137,10 @@ describe('HouseAdsSdk interstitials', () => {
     s.houseAds.options.presenter = null;
     ad.show();
     ad.show();
-    expect(seen).toEqual(['failed: Nothing can show an interstitial yet', 'failed: This ad has already been shown']);
+    expect(seen).toEqual([
+      'failed: Nothing can show an interstitial yet',
+      'failed: This ad has already been shown',
+    ]);
   });
 });
 

@@ -54,7 +54,8 @@ export class HouseAdsSdk implements AdsSdk {
     url.searchParams.set('unit', adUnitId);
     url.searchParams.set('format', format);
     const response = await this.options.http.get(url.href);
-    if (response.status !== 200) throw new AdError(`No ${format} for ${adUnitId} (status ${response.status})`);
+    if (response.status !== 200)
+      throw new AdError(`No ${format} for ${adUnitId} (status ${response.status})`);
     const houseAd = readHouseAd(response.body, url.href);
     await this.options.preloadImage(houseAd.creative.image).catch((error: unknown) => {
       throw new AdError(`The picture of ${adUnitId} did not load: ${String(error)}`);
@@ -64,7 +65,9 @@ export class HouseAdsSdk implements AdsSdk {
 }
 
 function asAdError(error: unknown): AdError {
-  return error instanceof AdError ? error : new AdError(error instanceof Error ? error.message : String(error));
+  return error instanceof AdError
+    ? error
+    : new AdError(error instanceof Error ? error.message : String(error));
 }
 
 class HouseInterstitialAd implements InterstitialAd {

@@ -60,7 +60,11 @@ export function showConsentDialog(texts: ConsentDialogTexts): Promise<boolean | 
     font: '400 15px/1.5 system-ui, sans-serif',
     boxShadow: '0 12px 40px rgba(0, 0, 0, 0.35)',
   });
-  const title = element('h2', { margin: '0 0 12px', font: '600 20px/1.3 system-ui, sans-serif' }, texts.title);
+  const title = element(
+    'h2',
+    { margin: '0 0 12px', font: '600 20px/1.3 system-ui, sans-serif' },
+    texts.title,
+  );
   title.id = 'consent-title';
   dialog.setAttribute('aria-labelledby', title.id);
   dialog.append(title);
@@ -70,13 +74,22 @@ export function showConsentDialog(texts: ConsentDialogTexts): Promise<boolean | 
   dialog.setAttribute('aria-describedby', body.id);
   dialog.append(body);
 
-  const actions = element('div', { display: 'flex', justifyContent: 'flex-end', gap: '12px', marginTop: '20px' });
+  const actions = element('div', {
+    display: 'flex',
+    justifyContent: 'flex-end',
+    gap: '12px',
+    marginTop: '20px',
+  });
   const decline = element(
     'button',
     { ...buttonStyle, background: 'transparent', color: '#1f4e79', border: '1px solid #1f4e79' },
     texts.decline,
   );
-  const agree = element('button', { ...buttonStyle, background: '#1f4e79', color: '#fff', border: 'none' }, texts.agree);
+  const agree = element(
+    'button',
+    { ...buttonStyle, background: '#1f4e79', color: '#fff', border: 'none' },
+    texts.agree,
+  );
   decline.type = agree.type = 'button';
   actions.append(decline, agree);
   dialog.append(actions);

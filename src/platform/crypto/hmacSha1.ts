@@ -1,5 +1,8 @@
 /** HMAC (RFC 2104) with SHA-1 of `message` under `key`: the 20-byte digest. */
-export type HmacSha1 = (key: Uint8Array<ArrayBuffer>, message: Uint8Array<ArrayBuffer>) => Promise<Uint8Array>;
+export type HmacSha1 = (
+  key: Uint8Array<ArrayBuffer>,
+  message: Uint8Array<ArrayBuffer>,
+) => Promise<Uint8Array>;
 
 /**
  * Web Crypto's HMAC. Browsers offer `crypto.subtle` only in secure contexts (HTTPS or loopback); elsewhere

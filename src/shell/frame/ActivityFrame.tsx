@@ -2,13 +2,13 @@ import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
 import { lazy, Suspense, useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
-import { BannerSlot } from '../../engagement/ads/BannerSlot';
 import { useAppServices } from '../AppServicesContext';
 import { cssColour } from '../theme/cssColour';
 import { toMuiTheme } from '../theme/toMuiTheme';
 import { ActivityAppBar } from './ActivityAppBar';
 import type { AppBarAction } from './AppBarAction';
 import { FrameContext } from './FrameContext';
+import { useFrameParts } from './FrameParts';
 import { useDrawerRoute } from './useDrawerRoute';
 
 // Only pages in "drawer" mode need the drawer and its icon font.
@@ -23,8 +23,9 @@ interface ActivityFrameProps {
 }
 
 /**
- * The frame of an activity page: theme, `main` landmark labelled with the page name, app bar and the
- * drawer in "drawer" mode. The body fills the rest of the screen and owns its scrolling.
+ * The frame of an activity page: theme, `main` landmark labelled with the page name, app bar, the
+ * drawer in "drawer" mode and, when the activity shows banners, the bottom band. The body fills the rest
+ * of the screen and owns its scrolling.
  */
 export function ActivityFrame({ config, children, appBar = 'fixed', pageActions }: ActivityFrameProps) {
   const { config: app, direction } = useAppServices();
@@ -32,6 +33,7 @@ export function ActivityFrame({ config, children, appBar = 'fixed', pageActions 
   const muiTheme = useMemo(() => toMuiTheme(theme, direction), [theme, direction]);
   const hasDrawer = config.navButtonMode === 'drawer';
   const drawer = useDrawerRoute();
+  const { bottomBar: BottomBar } = useFrameParts();
 
   const frame = useMemo(
     () => ({ openDrawer: hasDrawer ? drawer.openDrawer : undefined }),
@@ -58,7 +60,7 @@ export function ActivityFrame({ config, children, appBar = 'fixed', pageActions 
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
             {children}
           </Box>
-          {config.bannerEnabled && <BannerSlot activity={config} />}
+          {config.bannerEnabled && BottomBar !== undefined && <BottomBar activity={config} />}
         </Box>
       </FrameContext.Provider>
       {hasDrawer && (
