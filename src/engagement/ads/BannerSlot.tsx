@@ -22,7 +22,17 @@ export function BannerSlot({ activity }: { activity: ActivityConfig }) {
         flexShrink: 0,
         display: 'flex',
         justifyContent: 'center',
-        borderTop: '0.5px solid #000',
+        position: 'relative',
+        // A 0.5 px top line: browsers round border widths under 1 px up to 1 px, heights they keep.
+        '&::before': {
+          content: '""',
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          right: 0,
+          height: '0.5px',
+          bgcolor: '#000',
+        },
         pt: '16px',
         pb: 'calc(8px + env(safe-area-inset-bottom, 0px))',
         pl: 'env(safe-area-inset-left, 0px)',
