@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
-import { launchBrowser } from './support/browser';
+import { launchBrowser, newPage } from './support/browser';
 import { PodcastPage } from './pages/PodcastPage';
 
 const baseUrl = inject('baseUrl');
@@ -22,15 +22,11 @@ afterAll(async () => {
 
 /** A page without the service worker, so only the app's own file cache can answer for the feed. */
 async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-  const context = await browser.newContext({
-    baseURL: baseUrl,
-    serviceWorkers: 'block',
-    viewport: { width: 412, height: 915 },
-  });
+  const page = await newPage(browser, { baseURL: baseUrl, serviceWorkers: 'block' });
   try {
-    await run(await context.newPage());
+    await run(page);
   } finally {
-    await context.close();
+    await page.context().close();
   }
 }
 

@@ -16,6 +16,8 @@ export function appPolicySources(config: AppConfig): AppPolicySources {
   const endpoints = [
     // Crash reports go to the host of the DSN.
     originOf(config.crashReporting.dsn),
+    // Pings and impression reports go to the builder analytics host, always over https.
+    analyticsOrigin(config.analyticsEndpoint.baseUrl),
     ...firebaseEndpoints(config.firebaseWebOptions),
   ];
   const sites = config.activities.flatMap(({ config: activity }) => {
@@ -32,6 +34,16 @@ function firebaseEndpoints(options: Readonly<Record<string, string>> | null): (s
   return Object.entries(options).map(([name, value]) =>
     name === 'authDomain' ? originOf(`https://${value}`) : originOf(value),
   );
+}
+
+/** https and the host of the analytics base URL, whatever scheme the setting names. */
+function analyticsOrigin(baseUrl: string): string | undefined {
+  try {
+    const { host } = new URL(baseUrl);
+    return host === '' ? undefined : `https://${host}`;
+  } catch {
+    return undefined;
+  }
 }
 
 /** The origin of an absolute http(s) address; nothing for relative (same-origin) or other addresses. */

@@ -3,7 +3,7 @@ import type { ResolvedConfig } from 'vite';
 import { AboutActivityConfig } from '../src/config/AboutActivityConfig';
 import { ActivityEntry } from '../src/config/ActivityEntry';
 import type { AppConfig } from '../src/config/AppConfig';
-import { CrashReportingSettings } from '../src/config/AppConfigSettings';
+import { AnalyticsEndpointSettings, CrashReportingSettings } from '../src/config/AppConfigSettings';
 import { PodcastActivityConfig } from '../src/config/PodcastActivityConfig';
 import { WebsiteActivityConfig } from '../src/config/WebsiteActivityConfig';
 import { buildAppConfig } from '../src/config/generated';
@@ -38,13 +38,16 @@ describe('proxiedFeedUrls', () => {
 
 describe('appPolicySources', () => {
   const demo = buildAppConfig();
-  /** The demo configuration with its website, terms page, DSN and Firebase options replaced. */
+  const analytics = 'https://analytics.tessora-builder.example';
+  /** The demo configuration with its website, terms page, DSN, Firebase options and analytics host replaced. */
   function configWith(changes: {
     websiteUrl?: string;
     termsUrl?: string;
     dsn?: string;
     firebase?: Record<string, string> | null;
+    analyticsUrl?: string;
   }): AppConfig {
+    const { appId, appKey, enabled } = demo.analyticsEndpoint;
     const activities = demo.activities.map((entry) => {
       const activity = entry.config;
       if (activity instanceof WebsiteActivityConfig && changes.websiteUrl !== undefined) {
@@ -71,18 +74,28 @@ describe('appPolicySources', () => {
         changes.dsn ?? demo.crashReporting.dsn,
       ),
       firebaseWebOptions: changes.firebase === undefined ? demo.firebaseWebOptions : changes.firebase,
+      analyticsEndpoint:
+        changes.analyticsUrl === undefined
+          ? demo.analyticsEndpoint
+          : new AnalyticsEndpointSettings(changes.analyticsUrl, appId, appKey, enabled),
     };
   }
 
   it.each([
-    ['the demo', {}, ['https://o4821937.ingest.crash-reports.example'], []],
+    ['the demo', {}, ['https://o4821937.ingest.crash-reports.example', analytics], []],
+    [
+      'an analytics base URL of another scheme, with a port',
+      { analyticsUrl: 'http://stats.example:8443/base' },
+      ['https://o4821937.ingest.crash-reports.example', 'https://stats.example:8443'],
+      [],
+    ],
     [
       'sites of other origins',
       {
         websiteUrl: 'https://www.harborworks.example/start?x=1',
         termsUrl: 'http://legal.example:8080/terms.html',
       },
-      ['https://o4821937.ingest.crash-reports.example'],
+      ['https://o4821937.ingest.crash-reports.example', analytics],
       ['https://www.harborworks.example', 'http://legal.example:8080'],
     ],
     [
@@ -97,12 +110,18 @@ describe('appPolicySources', () => {
       },
       [
         'https://o4821937.ingest.crash-reports.example',
+        analytics,
         'https://harbor-tales.firebaseapp.example',
         'https://harbor-tales.db.example',
       ],
       [],
     ],
-    ['a DSN that is no URL', { dsn: 'not a dsn', websiteUrl: 'javascript:alert(1)' }, [], []],
+    [
+      'a DSN and an analytics base URL that are no URLs',
+      { dsn: 'not a dsn', websiteUrl: 'javascript:alert(1)', analyticsUrl: 'no host' },
+      [],
+      [],
+    ],
   ] as const)('names the origins of %s', (_name, changes, endpoints, sites) => {
     expect(appPolicySources(configWith(changes))).toEqual({ endpoints, sites });
   });

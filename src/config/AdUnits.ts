@@ -1,24 +1,21 @@
-// Ad units carry run-time state owned by the ads subsystem; the ids are configuration.
+// Configured ad units: their ids only. The run-time load state belongs to the ads subsystem
+// (src/engagement/ads/InterstitialUnit.ts), which keeps configuration records pure data.
 
 export class InterstitialAdUnit {
-  /** Set at ads start-up. */
-  manager: unknown = null;
-  loaded = false;
-  loading = false;
-  /** Time of the last failed load, ms since the epoch. */
-  lastFailureMs = 0;
-
-  constructor(readonly adUnitId: string) {}
+  constructor(readonly adUnitId: string) {
+    Object.freeze(this);
+  }
 }
 
 export class BannerAdUnit {
-  /** Set at ads start-up. */
-  manager: unknown = null;
-
-  constructor(readonly adUnitId: string) {}
+  constructor(readonly adUnitId: string) {
+    Object.freeze(this);
+  }
 }
 
 /** A third ad format, handed to the ads start-up with the other two lists. */
 export class OtherAdUnit {
-  constructor(readonly adUnitId: string) {}
+  constructor(readonly adUnitId: string) {
+    Object.freeze(this);
+  }
 }

@@ -24,7 +24,7 @@ export interface ConsentDeps {
   /** Test device id of the consent form: 32 upper-case hexadecimal characters. */
   readonly testDeviceId: string;
   /** The app's message hook (discarded in this build). */
-  readonly message?: (text: string) => void;
+  readonly message?: ((text: string) => void) | undefined;
 }
 
 async function status(deps: ConsentDeps): Promise<ConsentStatus> {
