@@ -1,8 +1,8 @@
 // House ads: the creatives this server holds for the app's ad unit ids. The app asks for one unit and
 // format at a time; a unit the catalogue does not hold (or holds in another format) has no ad.
 import { randomUUID } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import type { FastifyPluginAsync } from 'fastify';
+import { readJsonFile } from './readJsonFile';
 
 export const houseAdFormats = ['banner', 'interstitial'] as const;
 export type HouseAdFormat = (typeof houseAdFormats)[number];
@@ -31,19 +31,7 @@ function isCreative(value: unknown): value is HouseAdCreative {
 
 /** Reads a catalogue file; a missing file holds no ads, a malformed one is an error naming the file. */
 export function readHouseAdsCatalogue(file: string): HouseAdsCatalogue {
-  let text: string;
-  try {
-    text = readFileSync(file, 'utf8');
-  } catch (error) {
-    if ((error as NodeJS.ErrnoException).code === 'ENOENT') return {};
-    throw error;
-  }
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    parsed = undefined;
-  }
+  const parsed = readJsonFile(file, {});
   if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
     throw new Error(`${file} is not a JSON object of ad unit ids`);
   }

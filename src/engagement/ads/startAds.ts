@@ -1,4 +1,4 @@
-import type { NavigationInterceptors } from '../../shell/navigation/NavigationInterceptors';
+import type { NavigationDeps } from '../../shell/navigation/navigateToActivity';
 import type { AppConfig } from '../../config/AppConfig';
 import { consoleLog } from '../../core/log';
 import type { AdsSdk } from '../../platform/ads/AdsSdk';
@@ -19,22 +19,16 @@ import { requestConsent } from './requestConsent';
 /** Test device id handed to the consent form. */
 export const consentTestDeviceId = '6F1C0A4B9E2D47A8B3C5D0E1F2A3B4C5';
 
-export interface AdsStartDeps {
+/** The navigation path's registry and telemetry, and the adapters of the ads start-up. */
+export interface AdsStartDeps extends NavigationDeps {
   readonly device: DevicePlatform;
   readonly sdk: AdsSdk;
   readonly consent: ConsentForm;
   readonly tracking: TrackingAuthorization;
   readonly scheduler: Scheduler;
-  readonly interceptors: NavigationInterceptors;
   readonly analyticsSlot: BuilderAnalyticsSlot;
   /** What the analytics client needs besides its settings, manager and clock. */
   readonly analytics: Pick<BuilderAnalyticsDeps, 'http' | 'lifecycle' | 'hmacSha1'>;
-  readonly logEvent: (name: string, params: Record<string, string>) => unknown;
-  readonly reportError: (
-    error: unknown,
-    stack: string | undefined,
-    hint: Record<string, unknown>,
-  ) => Promise<void>;
   /** The app's message hook; this build discards its texts. */
   readonly message?: (text: string) => void;
 }
