@@ -3,6 +3,7 @@
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPage } from './support/browser';
+import { ConsentDialog } from './pages/AdViews';
 import { DashboardPage } from './pages/DashboardPage';
 import { PodcastPage } from './pages/PodcastPage';
 
@@ -61,7 +62,11 @@ async function dismissNotice(page: Page, text: string): Promise<void> {
 describe('preferences the browser will not keep: the app', () => {
   it('starts the app on the dashboard when site data is blocked, with one notice', async () => {
     await withPage(blockSiteData, async (page) => {
-      const dashboard = await DashboardPage.open(page);
+      // No consent answer can be kept either, so the question comes at every start.
+      await page.goto('/');
+      await new ConsentDialog(page).button('Agree').click();
+      const dashboard = new DashboardPage(page);
+      await dashboard.main.waitFor();
       await dismissNotice(page, blockedNotice);
 
       // The app goes on working, and the notice does not come back.

@@ -4,6 +4,7 @@
 // (no consent dialog), the analytics host answers {"isEnabled": false} and interstitial creatives are
 // refused, so card taps and back presses never meet an interstitial. Banners do show: podcast and
 // website pages have the banner band at the bottom. Tests of ads opt in with `newPage(browser, { ads })`.
+// The answer is seeded into localStorage: a page that blocks storage cannot keep it and meets the dialog.
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import {
