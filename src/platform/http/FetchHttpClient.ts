@@ -21,7 +21,7 @@ export interface FetchHttpClientOptions {
 }
 
 /** As much as the feed proxy passes on: the largest real feeds are a few tens of MB. */
-export const defaultMaxBodyBytes = 50 * 1024 * 1024;
+const defaultMaxBodyBytes = 50 * 1024 * 1024;
 
 /**
  * The browser's `fetch` behind `HttpClient`. Browsers refuse cross-origin reads of most feeds, so a URL

@@ -109,8 +109,10 @@ class TreeBuilder {
       throw this.errorAt(forbidden, `Character U+${code} is not allowed in XML`);
     }
     if (decodedFromUtf8) return;
-    const lone = source.search(LONE_SURROGATE);
-    if (lone !== -1) throw this.errorAt(lone, 'Unpaired surrogate character');
+    // isWellFormed answers far faster than the pattern, which then only has to say where.
+    const wellFormed = (source as { isWellFormed?: () => boolean }).isWellFormed;
+    if (wellFormed !== undefined ? wellFormed.call(source) : !LONE_SURROGATE.test(source)) return;
+    throw this.errorAt(source.search(LONE_SURROGATE), 'Unpaired surrogate character');
   }
 
   private isDeclarationTarget(after: number): boolean {
