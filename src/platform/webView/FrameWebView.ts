@@ -2,8 +2,8 @@
 // before it happens (the Navigation API of the frame's window, with a link-click fallback), keeps the
 // history itself and tells a failed load from a loaded page. The frame never adds entries to the
 // browser's session history: every load replaces the frame's document, so the browser's back key stays
-// the app navigator's. Pages of another origin hide their navigations (README, "Website activities and pages of other
-// origins").
+// the app navigator's. Pages of another origin hide their navigations (see the README's "Website
+// activities and pages of other origins").
 import { linkAddress } from './linkAddress';
 import type { LoadProbe } from './LoadProbe';
 import { WebHistory } from './WebHistory';
