@@ -4,6 +4,8 @@ import type { NavigatorStack } from '../../shell/navigation/NavigatorStack';
 import type { InterstitialPresentation } from '../../platform/ads/InterstitialPresenter';
 import type { InterstitialStage } from './InterstitialStage';
 
+const loadDialog = () => import('./InterstitialDialog');
+
 /**
  * Shows each interstitial as a dialog route over the current page, so that the back key closes it like
  * any dialog. It reports closed (or failed) only once its route has left the stack, so the navigation
@@ -12,7 +14,7 @@ import type { InterstitialStage } from './InterstitialStage';
 async function present(stack: NavigatorStack, presentation: InterstitialPresentation): Promise<void> {
   let InterstitialDialog: typeof import('./InterstitialDialog').InterstitialDialog;
   try {
-    ({ InterstitialDialog } = await import('./InterstitialDialog'));
+    ({ InterstitialDialog } = await loadDialog());
   } catch {
     presentation.failed('The interstitial view did not load');
     return;
@@ -44,9 +46,16 @@ async function present(stack: NavigatorStack, presentation: InterstitialPresenta
   });
 }
 
-/** Connects the interstitial stage to this navigator while mounted. */
+/**
+ * Connects the interstitial stage to this navigator while mounted. The dialog's code is fetched ahead, so
+ * an ad reaches the screen at once rather than after a download, during which a second tap would reach
+ * the page below.
+ */
 export function InterstitialHost({ stage }: { stage: InterstitialStage }) {
   const stack = useNavigatorStack();
-  useEffect(() => stage.attach((presentation) => void present(stack, presentation)), [stage, stack]);
+  useEffect(() => {
+    loadDialog().catch(() => {});
+    return stage.attach((presentation) => void present(stack, presentation));
+  }, [stage, stack]);
   return null;
 }
