@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { StrictMode, type ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { BannerAdUnit } from '../../config/AdUnits';
 import { harborStoriesConfig } from '../../config/generated/activities';
@@ -71,6 +71,22 @@ describe('BannerSlot', () => {
     expect(lines).toEqual(['Admob banner imp FakeBannerAd(banner-unit) loaded: banner-response']);
     cleanup();
     expect(banner.disposed).toBe(true);
+  });
+
+  it('under StrictMode keeps exactly one live banner request', async () => {
+    const { sdk, events } = withAds(
+      bannerManager(),
+      <StrictMode>
+        <BannerSlot activity={harborStoriesConfig()} />
+      </StrictMode>,
+    );
+    await waitFor(() => expect(sdk.banners.length).toBeGreaterThan(0));
+    await settle();
+    const live = sdk.banners.filter((banner) => !banner.disposed);
+    expect(live).toHaveLength(1);
+    act(() => live[0].succeed());
+    fireEvent.load(screen.getByRole('img'));
+    expect(events).toEqual(['v3-imp-banner-ad']);
   });
 
   it.each([

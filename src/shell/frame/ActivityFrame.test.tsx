@@ -12,6 +12,7 @@ import { NavigationInterceptors } from '../navigation/NavigationInterceptors';
 import { NavigatorStack } from '../navigation/NavigatorStack';
 import { NavigatorView } from '../navigation/NavigatorView';
 import { ActivityFrame } from './ActivityFrame';
+import { FramePartsProvider } from './FrameParts';
 
 afterEach(cleanup);
 
@@ -37,7 +38,11 @@ function mount(page: (config: ActivityConfig) => ReactNode, config: ActivityConf
     <AppServicesProvider value={services}>
       <StackProvider value={stack}>
         <NavigateToActivityProvider value={navigate}>
-          <NavigatorView />
+          <FramePartsProvider
+            value={{ bottomBar: ({ activity }) => <aside>band of {activity.title}</aside> }}
+          >
+            <NavigatorView />
+          </FramePartsProvider>
         </NavigateToActivityProvider>
       </StackProvider>
     </AppServicesProvider>,
@@ -48,6 +53,16 @@ function mount(page: (config: ActivityConfig) => ReactNode, config: ActivityConf
 const framed = (config: ActivityConfig) => <ActivityFrame config={config}>body</ActivityFrame>;
 
 describe('ActivityFrame', () => {
+  it.each([
+    [true, ['band of Harbor Stories']],
+    [false, []],
+  ])('draws the bottom band below the body when banners are enabled (%s)', (bannerEnabled, bands) => {
+    mount(framed, harborStoriesConfig().withCommon({ bannerEnabled }));
+    const main = screen.getByRole('main', { name: 'Podcast page' });
+    expect(screen.queryAllByRole('complementary').map((band) => band.textContent)).toEqual(bands);
+    if (bannerEnabled) expect(main.lastElementChild?.textContent).toBe('band of Harbor Stories');
+  });
+
   it('labels the page, shows the title and the About action, and a back arrow only above another page', async () => {
     const { stack } = mount(framed, harborStoriesConfig());
     expect(screen.getByRole('main', { name: 'Podcast page' })).toBeTruthy();
