@@ -6,10 +6,10 @@ import { AppRoot } from './app/AppRoot';
 import { AppState } from './app/AppState';
 import { appLocaleFor } from './app/localeRule';
 import { navigationInterceptors } from './shell/navigation/NavigationInterceptors';
+import { retryableLoad } from './shell/navigation/retryableLoad';
 import { startApp } from './app/startApp';
 import { ActivePlayerCubit } from './audio/state/ActivePlayerCubit';
 import { buildAppConfig } from './config/generated';
-import { lazy } from './core/lazy';
 import { silenceDebugPrint } from './core/log';
 import type { AdsViewServices } from './engagement/ads/AdsContext';
 import { InterstitialStage } from './engagement/ads/InterstitialStage';
@@ -25,10 +25,12 @@ import { browserTrackingAuthorization } from './platform/TrackingAuthorization';
 import { builderAnalytics } from './telemetry/BuilderAnalyticsClient';
 import { browserAnalyticsEvents } from './platform/analyticsEvents/browserAnalyticsEvents';
 import { exposeEventJournal } from './platform/analyticsEvents/exposeEventJournal';
+import { BrowserAppVersionCheck } from './platform/AppVersionCheck';
 import { BrowserHistory } from './platform/BrowserHistory';
 import { sentryCrashReporter } from './platform/crashReporter/sentryCrashReporter';
 import { sentryNavigationObserver } from './platform/crashReporter/sentryNavigationObserver';
 import { createBrowserDevicePlatform } from './platform/DevicePlatform';
+import { browserDocumentTitle } from './platform/DocumentTitle';
 import { browserFirebaseCore } from './platform/firebase/browserFirebaseCore';
 import { LocalStoragePreferences } from './platform/LocalStoragePreferences';
 import { BrowserOrientation } from './platform/Orientation';
@@ -121,7 +123,7 @@ async function main(): Promise<void> {
       document.documentElement.dir = locale.direction;
       const activePlayer = new ActivePlayerCubit();
       // The content screens' services (parser, cache, audio) load after the first screen.
-      const loadContentServices = lazy(() =>
+      const loadContentServices = retryableLoad(() =>
         import('./app/content/browserContentServices').then((m) =>
           m.createBrowserContentServices({ preferences, packageId: config.packageId, activePlayer }),
         ),
@@ -133,6 +135,7 @@ async function main(): Promise<void> {
         direction: locale.direction,
         urlLauncher: new BrowserUrlLauncher(),
         shareSheet: new BrowserShareSheet(),
+        appVersion: new BrowserAppVersionCheck(import.meta.env.BASE_URL),
         logEvent,
         reportError,
       };
@@ -141,18 +144,20 @@ async function main(): Promise<void> {
         createElement(
           StrictMode,
           null,
+          // The launch screen goes once anything is committed, the crash notice included.
           createElement(
-            CrashBoundary,
+            LaunchScreenRemover,
             null,
             createElement(
-              LaunchScreenRemover,
+              CrashBoundary,
               null,
               createElement(AppRoot, {
                 app,
                 appState,
                 activePlayer,
                 loadContentServices,
-                history: new BrowserHistory(),
+                history: new BrowserHistory(import.meta.env.BASE_URL),
+                documentTitle: browserDocumentTitle,
                 orientation: new BrowserOrientation(),
                 crashObserver: sentryNavigationObserver,
                 storageProblems$: preferences.problems$,

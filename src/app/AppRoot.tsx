@@ -11,6 +11,7 @@ import { BannerSlot } from '../engagement/ads/BannerSlot';
 import { InterstitialHost } from '../engagement/ads/InterstitialHost';
 import type { InterstitialStage } from '../engagement/ads/InterstitialStage';
 import type { HistoryPort } from '../platform/BrowserHistory';
+import type { DocumentTitle } from '../platform/DocumentTitle';
 import type { Orientation } from '../platform/Orientation';
 import type { StorageProblem } from '../platform/StorageProblem';
 import { AppServicesProvider, type AppServices } from '../shell/AppServicesContext';
@@ -51,6 +52,8 @@ export interface AppRootProps {
   readonly interstitialStage?: InterstitialStage;
   /** Runs when the root goes away (the analytics client's splash-delay stream closes). */
   readonly onDisposed?: () => void;
+  /** Follows the top page's title. */
+  readonly documentTitle?: DocumentTitle;
 }
 
 /** The root view: configuration and shared state holders above the navigator, the theme and locale. */
@@ -58,6 +61,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
   const { app, activePlayer, loadContentServices, history, orientation, crashObserver } = props;
   const { config, direction } = app;
 
+  // Making the stack touches nothing; attaching it to the history may be undone and redone (strict mode).
   const [stack] = useState(() => {
     const deps = { interceptors: app.interceptors, logEvent: app.logEvent, reportError: app.reportError };
     return new NavigatorStack(buildRouteTable(config), config.initialRoute, history, [
@@ -66,14 +70,15 @@ export function AppRoot(props: AppRootProps): ReactNode {
       new NavigationAnalyticsObserver(config, deps),
     ]);
   });
-  useEffect(() => () => stack.dispose(), [stack]);
+  useEffect(() => stack.attach(), [stack]);
 
   const { onDisposed, interstitialStage } = props;
   useEffect(() => onDisposed, [onDisposed]);
 
   const navigate = useMemo(() => {
     const deps = { interceptors: app.interceptors, logEvent: app.logEvent, reportError: app.reportError };
-    return (target: ActivityConfig) => navigateToActivity(deps, target, () => stack.pushNamed(target.route));
+    return (target: ActivityConfig) =>
+      stack.navigate(() => navigateToActivity(deps, target, () => stack.pushNamed(target.route)));
   }, [app, stack]);
 
   const theme = useMemo(() => toMuiTheme(config.theme, direction), [config.theme, direction]);
@@ -87,7 +92,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
             <NavigateToActivityProvider value={navigate}>
               <AdsProvider value={props.ads ?? null}>
                 <FramePartsProvider value={frameParts}>
-                  <NavigatorView />
+                  <NavigatorView documentTitle={props.documentTitle} />
                 </FramePartsProvider>
                 {interstitialStage && <InterstitialHost stage={interstitialStage} />}
               </AdsProvider>

@@ -2,6 +2,7 @@
 // and its hooks, the theme. It imports no feature and not the composition root (src/app).
 import { createContext, useContext } from 'react';
 import type { AppConfig } from '../config/AppConfig';
+import type { AppVersionCheck } from '../platform/AppVersionCheck';
 import type { ShareSheet } from '../platform/ShareSheet';
 import type { UrlLauncher } from '../platform/urlLauncher/UrlLauncher';
 import type { PlatformKind } from '../platform/DevicePlatform';
@@ -19,11 +20,18 @@ export interface AppServices extends NavigationDeps {
   readonly direction: LayoutDirection;
   readonly urlLauncher: UrlLauncher;
   readonly shareSheet: ShareSheet;
+  /** Tells a page whose code failed to load whether a new version was deployed meanwhile. */
+  readonly appVersion?: AppVersionCheck;
 }
 
 const AppServicesContext = createContext<AppServices | null>(null);
 
 export const AppServicesProvider = AppServicesContext.Provider;
+
+/** The app services, or null outside an app (a navigator mounted on its own, in tests). */
+export function useOptionalAppServices(): AppServices | null {
+  return useContext(AppServicesContext);
+}
 
 export function useAppServices(): AppServices {
   const services = useContext(AppServicesContext);

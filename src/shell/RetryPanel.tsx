@@ -10,10 +10,12 @@ export interface RetryPanelProps {
   message?: string | null;
   /** Runs on "Try again"; without it the panel has no action. */
   onRetry?: () => void;
+  /** The action's label, when it is not "Try again". */
+  actionLabel?: string;
 }
 
-/** An alert-style panel, centred in the space it is given, with one "Try again" action. */
-export function RetryPanel({ title, message, onRetry }: RetryPanelProps) {
+/** An alert-style panel, centred in the space it is given, with one action ("Try again"). */
+export function RetryPanel({ title, message, onRetry, actionLabel = 'Try again' }: RetryPanelProps) {
   const titleId = useId();
   const messageId = useId();
   return (
@@ -44,7 +46,7 @@ export function RetryPanel({ title, message, onRetry }: RetryPanelProps) {
         ) : null}
         {onRetry ? (
           <DialogActions sx={{ px: 0, pt: 2 }}>
-            <Button onClick={onRetry}>Try again</Button>
+            <Button onClick={onRetry}>{actionLabel}</Button>
           </DialogActions>
         ) : null}
       </Paper>

@@ -12,5 +12,5 @@ export interface ContentServices {
   readonly episodeSelection: EpisodeSelectionFactory;
 }
 
-/** Loads the content services once; every call returns the same pending or settled load. */
+/** Loads the content services once; every call returns the same pending or successful load. */
 export type LoadContentServices = () => Promise<ContentServices>;

@@ -26,11 +26,16 @@ export function ContentServicesHost({
   const [services, setServices] = useState<ContentServices | null>(null);
   useEffect(() => {
     let live = true;
-    void load().then((loaded) => {
-      if (!live) return;
-      setServices(loaded);
-      void preload?.();
-    });
+    // A failed load shows on the content page that needs it (and is tried again there).
+    load().then(
+      (loaded) => {
+        if (!live) return;
+        setServices(loaded);
+        // A page whose code failed to preload loads it again when it opens.
+        void preload?.().catch(() => {});
+      },
+      () => {},
+    );
     return () => {
       live = false;
     };

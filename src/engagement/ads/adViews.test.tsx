@@ -111,6 +111,7 @@ describe('InterstitialHost', () => {
   function mountHost() {
     const history = new MemoryHistory();
     const stack = new NavigatorStack(new Map([['/home', () => 'home page']]), '/home', history, []);
+    stack.attach();
     const stage = new InterstitialStage();
     render(
       <StackProvider value={stack}>

@@ -1,7 +1,20 @@
 // @vitest-environment happy-dom
-import { expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { browserFirebaseCore } from './browserFirebaseCore';
+import { FirebaseOptionsMissingError } from './FirebaseOptionsMissingError';
 
-it("fails to start without web options, with the SDK's own error", async () => {
-  await expect(browserFirebaseCore.initializeDefaultApp(null)).rejects.toThrow(/app\/no-options/);
+describe('browserFirebaseCore', () => {
+  it('fails without web options, as the SDK itself words it', async () => {
+    const { initializeApp } = await import('firebase/app');
+    let sdkText = '';
+    try {
+      initializeApp();
+    } catch (error) {
+      sdkText = String(error);
+    }
+    await expect(browserFirebaseCore.initializeDefaultApp(null)).rejects.toBeInstanceOf(
+      FirebaseOptionsMissingError,
+    );
+    expect(String(new FirebaseOptionsMissingError())).toBe(sdkText);
+  });
 });

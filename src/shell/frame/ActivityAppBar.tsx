@@ -12,6 +12,8 @@ import type { ActivityConfig } from '../../config/ActivityConfig';
 import { cssColour, cssFontFamily } from '../theme/cssColour';
 import { useAppServices } from '../AppServicesContext';
 import { useHasPageBelow, useNavigator } from '../navigation/NavigatorContext';
+import { usePageHeading } from '../navigation/PageHeadings';
+import { useDialogRoute } from '../navigation/useDialogRoute';
 import { aboutAction, aboutRoute } from './aboutAction';
 import type { AppBarAction } from './AppBarAction';
 import { useFrame } from './FrameContext';
@@ -62,6 +64,7 @@ export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }
 
   const title =
     app.addOnSettings?.replacesTitle === true ? (app.addOnSettings.title ?? config.title) : config.title;
+  const headingRef = usePageHeading(title);
 
   return (
     <AppBar
@@ -76,7 +79,9 @@ export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }
       <Toolbar sx={{ minHeight: 56, '@media (min-width:0px)': { minHeight: 56 }, gap: 0.5 }}>
         {leading}
         <Typography
+          ref={headingRef}
           component="h1"
+          tabIndex={-1}
           noWrap
           sx={{
             flex: 1,
@@ -110,30 +115,32 @@ export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }
 
 function OverflowMenu({ actions, background }: { actions: readonly AppBarAction[]; background: string }) {
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // A dialog route, so that the back key closes the menu rather than leaving the page.
+  const menu = useDialogRoute();
   return (
     <>
       <IconButton
         color="inherit"
         aria-label="More options"
         aria-haspopup="menu"
-        onClick={(event) => setAnchor(event.currentTarget)}
+        onClick={(event) => {
+          setAnchor(event.currentTarget);
+          menu.show();
+        }}
       >
         <MoreVertIcon />
       </IconButton>
       <Menu
         anchorEl={anchor}
-        open={anchor !== null}
-        onClose={() => setAnchor(null)}
+        open={menu.open && anchor !== null}
+        onClose={() => void menu.close()}
         slotProps={{ paper: { sx: { bgcolor: background } } }}
       >
         {actions.map((action) => (
           <MenuItem
             key={action.id}
             sx={{ minHeight: 48 }}
-            onClick={() => {
-              setAnchor(null);
-              action.menuItem.onSelect();
-            }}
+            onClick={() => void menu.close().then(action.menuItem.onSelect)}
           >
             {action.menuItem.label}
           </MenuItem>

@@ -32,7 +32,9 @@ function mount(page: (config: ActivityConfig) => ReactNode, config: ActivityConf
     ['/home', () => page(config)],
     ['/about', () => page(aboutConfig())],
   ]);
-  const stack = new NavigatorStack(routes, '/home', new MemoryHistory(), []);
+  const history = new MemoryHistory();
+  const stack = new NavigatorStack(routes, '/home', history, []);
+  stack.attach();
   const navigate = vi.fn(async (_target: ActivityConfig) => {});
   render(
     <AppServicesProvider value={services}>
@@ -47,7 +49,7 @@ function mount(page: (config: ActivityConfig) => ReactNode, config: ActivityConf
       </StackProvider>
     </AppServicesProvider>,
   );
-  return { stack, navigate };
+  return { stack, navigate, history };
 }
 
 const framed = (config: ActivityConfig) => <ActivityFrame config={config}>body</ActivityFrame>;
@@ -107,8 +109,30 @@ describe('ActivityFrame', () => {
     expect(screen.getByRole('button', { name: 'Two' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Three' })).toBeNull();
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-    fireEvent.click(await screen.findByRole('menuitem', { name: 'Three' }));
-    expect(actions[2].menuItem.onSelect).toHaveBeenCalled();
-    expect(screen.getByText('About')).toBeTruthy();
+    expect(await screen.findByRole('menuitem', { name: 'About' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Three' }));
+    await waitFor(() => expect(actions[2].menuItem.onSelect).toHaveBeenCalled());
+  });
+
+  it('closes the overflow menu on back and keeps the page', async () => {
+    const action = (id: string) => ({
+      id,
+      button: { icon: <span />, tooltip: id, onPress: () => {} },
+      menuItem: { label: id, onSelect: vi.fn() },
+    });
+    const { stack, history } = mount(
+      (config) => (
+        <ActivityFrame config={config} pageActions={['One', 'Two', 'Three'].map(action)}>
+          body
+        </ActivityFrame>
+      ),
+      harborStoriesConfig(),
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'More options' }));
+    await screen.findByRole('menuitem', { name: 'Three' });
+    await act(async () => history.back());
+    await waitFor(() => expect(screen.queryByRole('menuitem', { name: 'Three' })).toBeNull());
+    expect(stack.entries.map((entry) => entry.kind)).toEqual(['page']);
+    expect(screen.getByRole('main', { name: 'Podcast page' })).toBeTruthy();
   });
 });

@@ -9,7 +9,7 @@ import { ActivityAppBar } from './ActivityAppBar';
 import type { AppBarAction } from './AppBarAction';
 import { FrameContext } from './FrameContext';
 import { useFrameParts } from './FrameParts';
-import { useDrawerRoute } from './useDrawerRoute';
+import { useDialogRoute } from '../navigation/useDialogRoute';
 
 // Only pages in "drawer" mode need the drawer and its icon font.
 const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
@@ -32,12 +32,12 @@ export function ActivityFrame({ config, children, appBar = 'fixed', pageActions 
   const theme = config.activityTheme ?? app.theme;
   const muiTheme = useMemo(() => toMuiTheme(theme, direction), [theme, direction]);
   const hasDrawer = config.navButtonMode === 'drawer';
-  const drawer = useDrawerRoute();
+  const drawer = useDialogRoute();
   const { bottomBar: BottomBar } = useFrameParts();
 
   const frame = useMemo(
-    () => ({ openDrawer: hasDrawer ? drawer.openDrawer : undefined }),
-    [hasDrawer, drawer.openDrawer],
+    () => ({ openDrawer: hasDrawer ? drawer.show : undefined }),
+    [hasDrawer, drawer.show],
   );
 
   return (
@@ -65,7 +65,7 @@ export function ActivityFrame({ config, children, appBar = 'fixed', pageActions 
       </FrameContext.Provider>
       {hasDrawer && (
         <Suspense fallback={null}>
-          <AppDrawer open={drawer.open} onOpen={drawer.openDrawer} close={drawer.closeDrawer} theme={theme} />
+          <AppDrawer open={drawer.open} onOpen={drawer.show} close={drawer.close} theme={theme} />
         </Suspense>
       )}
     </ThemeProvider>

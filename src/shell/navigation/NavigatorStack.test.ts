@@ -1,11 +1,11 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from '../../platform/testing/MemoryHistory';
-import { NavigatorStack } from './NavigatorStack';
+import { NavigatorStack, settleMs } from './NavigatorStack';
 import type { NavigationObserver } from '../../core/navigation/NavigationObserver';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function setUp(history = new MemoryHistory()) {
+function setUp(start: string | MemoryHistory = '/') {
   const events: string[] = [];
   const observer: NavigationObserver = {
     didPush: (route, previous) => void events.push(`push ${route.name} over ${previous?.name}`),
@@ -14,11 +14,18 @@ function setUp(history = new MemoryHistory()) {
   const routes = new Map([
     ['/home', () => 'home'],
     ['/podcast', () => 'podcast'],
+    ['/about', () => 'about'],
   ]);
+  const history = typeof start === 'string' ? new MemoryHistory(start) : start;
   const stack = new NavigatorStack(routes, '/home', history, [observer]);
+  const detach = stack.attach();
   const names = () => stack.entries.map((entry) => entry.name ?? entry.kind);
-  return { events, history, stack, names };
+  return { events, history, stack, names, detach };
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('NavigatorStack', () => {
   it('keeps the history in step: each push adds an entry, the back key pops one', async () => {
@@ -104,16 +111,16 @@ describe('NavigatorStack', () => {
 
   it.each([
     {
-      move: 'forward to an entry popped before: the history steps back, the stack stays',
+      move: 'forward to an unnamed page popped before: the history steps back, the stack stays',
       run: async ({ stack, history }: ReturnType<typeof setUp>) => {
-        stack.pushNamed('/podcast');
+        stack.push({ render: () => 'player' });
         stack.pop();
         await flush();
         history.go(1);
       },
       names: ['/home'],
       index: 0,
-      events: ['push /podcast over /home', 'pop /podcast to /home'],
+      events: ['push null over /home', 'pop null to /home'],
     },
     {
       move: 'a jump two entries back: both pages go, their back handlers are not asked',
@@ -143,13 +150,14 @@ describe('NavigatorStack', () => {
   });
 
   it('after a reload, back goes on past the entries of the earlier load', async () => {
-    // The earlier load pushed two entries; the reload starts a new stack on the last of them.
+    // The earlier load had the player over the podcast; the reload starts on the player's entry.
     const history = new MemoryHistory();
-    history.replace({ navigator: 'earlier', depth: 0 });
-    history.push({ navigator: 'earlier', depth: 1 });
-    history.push({ navigator: 'earlier', depth: 2 });
-    const { stack, names, events } = setUp(history);
-    stack.pushNamed('/podcast');
+    history.replace({ navigator: 'earlier', depth: 0 }, '/');
+    history.push({ navigator: 'earlier', depth: 1 }, '/podcast');
+    history.push({ navigator: 'earlier', depth: 2 }, '/podcast');
+    const { names, events } = setUp(history);
+    expect(names()).toEqual(['/home', '/podcast']);
+    expect(history.paths).toEqual(['/', '/podcast', '/', '/podcast']);
 
     history.back();
     await flush();
@@ -161,5 +169,120 @@ describe('NavigatorStack', () => {
     expect(history.index).toBe(0);
     expect(names()).toEqual(['/home']);
     expect(events).toEqual(['push /podcast over /home', 'pop /podcast to /home']);
+  });
+});
+
+describe('NavigatorStack addresses', () => {
+  it('gives named pages their route; unnamed pages and dialogs keep the address below', () => {
+    const { stack, history } = setUp();
+    stack.pushNamed('/podcast');
+    stack.push({ render: () => 'player' });
+    stack.push({ kind: 'dialog', render: () => 'menu' });
+    stack.pushNamed('/about');
+    expect(history.paths).toEqual(['/', '/podcast', '/podcast', '/podcast', '/about']);
+  });
+
+  it.each([
+    ['/podcast', ['/home', '/podcast'], ['/', '/podcast'], ['push /podcast over /home']],
+    ['/about', ['/home', '/about'], ['/', '/about'], ['push /about over /home']],
+    ['/home', ['/home'], ['/'], []],
+    ['/', ['/home'], ['/'], []],
+    ['/no-such-page', ['/home'], ['/'], []],
+  ])('started on %s holds %j', (path, stackNames, paths, pushes) => {
+    const { names, history, events } = setUp(path);
+    expect(names()).toEqual(stackNames);
+    expect(history.paths).toEqual(paths);
+    expect(events).toEqual(pushes);
+  });
+
+  it('started on an activity, back leads to the first page', async () => {
+    const { names, history, events } = setUp('/podcast');
+    history.back();
+    await flush();
+    expect(names()).toEqual(['/home']);
+    expect(history.path).toBe('/');
+    expect(events.at(-1)).toBe('pop /podcast to /home');
+  });
+
+  it('brings a named page back on forward, but not an unnamed one', async () => {
+    const { stack, history, names } = setUp();
+    stack.pushNamed('/podcast');
+    history.back();
+    await flush();
+    history.forward();
+    await flush();
+    expect(names()).toEqual(['/home', '/podcast']);
+    expect(history.entries).toHaveLength(2);
+
+    stack.push({ render: () => 'player' });
+    history.back();
+    await flush();
+    history.forward();
+    await flush();
+    await flush();
+    expect(names()).toEqual(['/home', '/podcast']);
+    expect(history.index).toBe(1);
+  });
+
+  it('survives being detached and attached again, as strict mode does, writing the history once', async () => {
+    const { stack, history, names, detach } = setUp('/podcast');
+    detach();
+    const detachAgain = stack.attach();
+    expect(history.paths).toEqual(['/', '/podcast']);
+    stack.pushNamed('/about');
+    expect(names()).toEqual(['/home', '/podcast', '/about']);
+    history.back();
+    await flush();
+    expect(names()).toEqual(['/home', '/podcast']);
+
+    detachAgain();
+    history.back();
+    await flush();
+    expect(names()).toEqual(['/home', '/podcast']);
+  });
+});
+
+describe('NavigatorStack busy', () => {
+  it('is busy from a push or a back until the settle time has passed, and while held', async () => {
+    vi.useFakeTimers();
+    const { stack } = setUp();
+    expect(stack.busy).toBe(false);
+    stack.pushNamed('/podcast');
+    expect(stack.busy).toBe(true);
+    vi.advanceTimersByTime(settleMs);
+    expect(stack.busy).toBe(false);
+
+    stack.pop();
+    expect(stack.busy).toBe(true);
+    await vi.advanceTimersByTimeAsync(settleMs);
+    expect(stack.busy).toBe(false);
+
+    const release = stack.hold();
+    vi.advanceTimersByTime(settleMs * 2);
+    expect(stack.busy).toBe(true);
+    release();
+    release();
+    expect(stack.busy).toBe(false);
+  });
+});
+
+describe('NavigatorStack navigate', () => {
+  it('runs one navigation at a time and answers a second one with the first', async () => {
+    const { stack, names } = setUp();
+    let finish!: () => void;
+    const run = () =>
+      new Promise<void>((resolve) => {
+        finish = () => {
+          stack.pushNamed('/podcast');
+          resolve();
+        };
+      });
+    const first = stack.navigate(run);
+    const second = stack.navigate(() => Promise.resolve(stack.pushNamed('/about')));
+    expect(second).toBe(first);
+    expect(stack.busy).toBe(true);
+    finish();
+    await first;
+    expect(names()).toEqual(['/home', '/podcast']);
   });
 });

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { HistoryPort } from '../../platform/BrowserHistory';
+import { runAfter } from '../../platform/timers';
 import type { NavigationObserver, RouteInfo } from '../../core/navigation/NavigationObserver';
 
 export type RouteKind = 'page' | 'dialog';
@@ -18,11 +19,15 @@ export interface StackEntry extends RouteInfo {
   readonly render: () => ReactNode;
   /** Back handlers of the page, the last registered asked first. */
   readonly backHandlers: (() => boolean)[];
+  /** Pushed while the app runs (it may animate in); false for the pages the app starts with. */
+  readonly pushed: boolean;
 }
 
 interface HistoryState {
   readonly navigator: string;
   readonly depth: number;
+  /** The route of a named page, so that forward can bring it back. */
+  readonly route: string | null;
 }
 
 function isHistoryState(value: unknown): value is HistoryState {
@@ -34,29 +39,51 @@ function isHistoryState(value: unknown): value is HistoryState {
   );
 }
 
+/** The address of the first page: the app's own start address. */
+const homeAddress = '/';
+
+/**
+ * How long after a push or pop the pages ignore taps: a second tap of a double tap must not land on the
+ * page that has just appeared (or on the one a back has just revealed).
+ */
+export const settleMs = 350;
+
 /**
  * The stack of pages and dialogs, kept in step with the session history: every push adds a history
  * entry and every back (key, arrow or `pop`) goes through the history, so the browser's back key and
  * the app's back controls behave alike. A page's back handler may keep the page (web-view history).
+ *
+ * Each named page's address is its route (the first page's is "/"); unnamed pages and dialogs keep the
+ * address of the page under them. Started on an activity's address, the stack holds the first page with
+ * that activity on top, so back still leads to the first page.
+ *
+ * Making a stack touches nothing: `attach` writes its entries into the history and listens to it, and
+ * may be undone and done again (React's strict mode does so).
  */
 export class NavigatorStack {
   private readonly subject: BehaviorSubject<readonly StackEntry[]>;
+  private readonly busySubject = new BehaviorSubject(false);
   private readonly sessionId = Math.random().toString(36).slice(2);
   private nextId = 0;
   /** History moves of our own whose pop events carry no back request. */
   private ignoredPops = 0;
-  private readonly unsubscribe: () => void;
+  private synced = false;
+  private holds = 0;
+  private inFlight: Promise<void> | null = null;
+  private cancelSettle: (() => void) | null = null;
 
   constructor(
     private readonly routes: ReadonlyMap<string, () => ReactNode>,
-    initialRoute: string,
+    private readonly initialRoute: string,
     private readonly history: HistoryPort,
     private readonly observers: readonly NavigationObserver[],
   ) {
-    const first = this.entryFor({ name: initialRoute, render: this.builderFor(initialRoute) });
-    this.subject = new BehaviorSubject<readonly StackEntry[]>([first]);
-    this.history.replace(this.stateAt(0));
-    this.unsubscribe = this.history.onPop((state) => this.onHistoryPop(state));
+    const first = this.entryFor({ name: initialRoute, render: this.builderFor(initialRoute) }, false);
+    const opened = this.routeAt(history.path);
+    const entries = [first];
+    if (opened !== null)
+      entries.push(this.entryFor({ name: opened, render: this.builderFor(opened) }, false));
+    this.subject = new BehaviorSubject<readonly StackEntry[]>(entries);
   }
 
   get entries(): readonly StackEntry[] {
@@ -67,22 +94,46 @@ export class NavigatorStack {
     return this.subject.asObservable();
   }
 
+  /** True while a navigation is under way or has just happened: the pages then ignore taps. */
+  get busy$(): Observable<boolean> {
+    return this.busySubject.asObservable();
+  }
+
+  get busy(): boolean {
+    return this.busySubject.getValue();
+  }
+
+  /**
+   * Writes the stack into the session history (once) and follows the back and forward keys until the
+   * returned function is called.
+   */
+  attach(): () => void {
+    if (!this.synced) {
+      this.synced = true;
+      const [first, ...above] = this.entries;
+      this.history.replace(this.stateAt(0, first), homeAddress);
+      above.forEach((entry, index) => {
+        this.history.push(this.stateAt(index + 1, entry), this.addressOf(index + 1));
+        for (const observer of this.observers) observer.didPush(entry, this.entries[index]);
+      });
+    }
+    return this.history.onPop((state) => this.onHistoryPop(state));
+  }
+
   /** Pushes a route of the route table; a route that is not there is an error and opens nothing. */
   pushNamed(name: string): void {
     this.push({ name, render: this.builderFor(name) });
   }
 
   push(page: PageSpec): void {
-    const entries = this.entries;
-    const entry = this.entryFor(page);
-    this.history.push(this.stateAt(entries.length));
-    this.subject.next([...entries, entry]);
-    const previous = entries[entries.length - 1] ?? null;
-    for (const observer of this.observers) observer.didPush(entry, previous);
+    const entry = this.entryFor(page, true);
+    this.history.push(this.stateAt(this.entries.length, entry), this.addressOf(this.entries.length, entry));
+    this.add(entry);
   }
 
   /** Goes back one step, as the back key does (the top page's back handlers are asked first). */
   pop(): void {
+    this.settle();
     this.history.back();
   }
 
@@ -90,9 +141,48 @@ export class NavigatorStack {
     return this.entries.length > 1;
   }
 
-  dispose(): void {
-    this.unsubscribe();
-    this.subject.complete();
+  /**
+   * Runs a navigation (the interceptors, then a push) unless one is already on its way, in which case
+   * it answers with that one: a second tap opens nothing. The pages ignore taps meanwhile.
+   */
+  navigate(run: () => Promise<void>): Promise<void> {
+    if (this.inFlight !== null) return this.inFlight;
+    const release = this.hold();
+    this.inFlight = run().finally(() => {
+      this.inFlight = null;
+      release();
+    });
+    return this.inFlight;
+  }
+
+  /** Keeps the pages from taking taps until the returned function is called. */
+  hold(): () => void {
+    this.holds += 1;
+    this.busySubject.next(true);
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.holds -= 1;
+      if (this.holds === 0 && this.cancelSettle === null) this.busySubject.next(false);
+    };
+  }
+
+  private add(entry: StackEntry): void {
+    const entries = this.entries;
+    this.subject.next([...entries, entry]);
+    this.settle();
+    const previous = entries[entries.length - 1] ?? null;
+    for (const observer of this.observers) observer.didPush(entry, previous);
+  }
+
+  private settle(): void {
+    this.cancelSettle?.();
+    this.busySubject.next(true);
+    this.cancelSettle = runAfter(settleMs, () => {
+      this.cancelSettle = null;
+      if (this.holds === 0) this.busySubject.next(false);
+    });
   }
 
   private silentHistoryGo(delta: number): void {
@@ -111,8 +201,13 @@ export class NavigatorStack {
       return;
     }
     const depth = this.entries.length - 1;
+    if (state.depth === depth + 1 && state.route !== null && this.routes.has(state.route)) {
+      // Forward to a named page: it comes back; its history entry is already there.
+      this.add(this.entryFor({ name: state.route, render: this.builderFor(state.route) }, true));
+      return;
+    }
     if (state.depth >= depth) {
-      // Forward entries cannot be rebuilt; step back to where the stack is.
+      // Forward to an unnamed page or a dialog: it cannot be rebuilt; step back to where the stack is.
       if (state.depth > depth) this.silentHistoryGo(depth - state.depth);
       return;
     }
@@ -125,7 +220,7 @@ export class NavigatorStack {
         .some((handler) => handler())
     ) {
       // The page handled the back key itself: restore the history entry that the browser removed.
-      this.history.push(this.stateAt(depth));
+      this.history.push(this.stateAt(depth, top), this.addressOf(depth));
       return;
     }
     this.popEntries(state.depth + 1);
@@ -133,6 +228,7 @@ export class NavigatorStack {
 
   private popEntries(keep: number): void {
     let entries = this.entries;
+    this.settle();
     while (entries.length > keep) {
       const popped = entries[entries.length - 1];
       entries = entries.slice(0, -1);
@@ -142,13 +238,26 @@ export class NavigatorStack {
     }
   }
 
+  /** The route an address opens above the first page, or null (the first page's own, or unknown). */
+  private routeAt(path: string): string | null {
+    if (path === homeAddress || path === this.initialRoute || !this.routes.has(path)) return null;
+    return path;
+  }
+
+  /** The address of the entry at `depth`: its route when named, else that of the page below it. */
+  private addressOf(depth: number, entry: StackEntry = this.entries[depth]): string {
+    if (depth === 0) return homeAddress;
+    if (entry.kind === 'page' && entry.name !== null) return entry.name;
+    return this.addressOf(depth - 1);
+  }
+
   private builderFor(name: string): () => ReactNode {
     const builder = this.routes.get(name);
     if (!builder) throw new Error(`Could not find a route named "${name}" in the route table`);
     return builder;
   }
 
-  private entryFor(page: PageSpec): StackEntry {
+  private entryFor(page: PageSpec, pushed: boolean): StackEntry {
     const kind = page.kind ?? 'page';
     return {
       id: this.nextId++,
@@ -157,10 +266,15 @@ export class NavigatorStack {
       isPageRoute: kind === 'page',
       render: page.render,
       backHandlers: [],
+      pushed,
     };
   }
 
-  private stateAt(depth: number): HistoryState {
-    return { navigator: this.sessionId, depth };
+  private stateAt(depth: number, entry: StackEntry): HistoryState {
+    return {
+      navigator: this.sessionId,
+      depth,
+      route: entry.kind === 'page' ? entry.name : null,
+    };
   }
 }

@@ -1,19 +1,72 @@
 import Box from '@mui/material/Box';
-import { EntryProvider, useStackEntries } from './NavigatorContext';
+import { keyframes } from '@mui/material/styles';
+import { useEffect, useState, useSyncExternalStore } from 'react';
+import type { DocumentTitle } from '../../platform/DocumentTitle';
+import { useOptionalAppServices } from '../AppServicesContext';
+import { EntryProvider, useNavigatorStack, useStackEntries } from './NavigatorContext';
+import { PageBoundary } from './PageBoundary';
+import { PageFocus } from './PageFocus';
+import { PageHeadingContext } from './PageHeadings';
+
+const enter = keyframes`
+  from { opacity: 0; transform: translateY(24px); }
+  to { opacity: 1; transform: none; }
+`;
+
+/** Seen by screen readers only. */
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
+/** The window's title for a page: the app's name, after the page's own title when it has another. */
+export function windowTitle(pageTitle: string, appName: string): string {
+  if (appName === '' || pageTitle === appName) return pageTitle;
+  return pageTitle === '' ? appName : `${pageTitle} – ${appName}`;
+}
+
+function useBusy(): boolean {
+  const stack = useNavigatorStack();
+  return useSyncExternalStore(
+    (onChange) => {
+      const subscription = stack.busy$.subscribe(onChange);
+      return () => subscription.unsubscribe();
+    },
+    () => stack.busy,
+  );
+}
 
 /**
  * Draws the stack: every page stays mounted (its state and scroll position live on) and only the top
- * page is visible and reachable; dialogs draw over the page below them.
+ * page is visible and reachable; dialogs draw over the page below them. A pushed page slides in (not
+ * under reduced motion); while the stack is moving, the pages ignore taps. Focus, the window's title
+ * and a polite announcement follow the top page. Each page has its own error boundary, so a page that
+ * fails leaves the pages under it as they were.
  */
-export function NavigatorView() {
+export function NavigatorView({ documentTitle }: { readonly documentTitle?: DocumentTitle | undefined }) {
   const entries = useStackEntries();
-  let topPage = -1;
-  entries.forEach((entry, index) => {
-    if (entry.kind === 'page') topPage = index;
-  });
+  const busy = useBusy();
+  const appName = useOptionalAppServices()?.config.appName ?? '';
+  const [announcement, setAnnouncement] = useState('');
+  const [focus] = useState(
+    () =>
+      new PageFocus({
+        topTitle: (title, opened) => {
+          documentTitle?.set(windowTitle(title, appName));
+          if (opened) setAnnouncement(title);
+        },
+      }),
+  );
+  useEffect(() => focus.stackChanged(entries), [focus, entries]);
+
+  const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
 
   return (
-    <>
+    <PageHeadingContext.Provider value={focus}>
       {entries.map((entry, index) => {
         const covered = entry.kind === 'page' && index < topPage;
         return (
@@ -23,15 +76,19 @@ export function NavigatorView() {
                 data-route={entry.name ?? undefined}
                 aria-hidden={covered || undefined}
                 inert={covered || undefined}
+                onFocus={(event) => focus.focused(entry.id, event.target)}
                 sx={{
                   position: 'fixed',
                   inset: 0,
                   visibility: covered ? 'hidden' : 'visible',
+                  pointerEvents: busy ? 'none' : undefined,
                   display: 'flex',
                   flexDirection: 'column',
+                  animation: entry.pushed ? `${enter} 220ms cubic-bezier(0.2, 0, 0, 1)` : undefined,
+                  '@media (prefers-reduced-motion: reduce)': { animation: 'none' },
                 }}
               >
-                {entry.render()}
+                <PageBoundary>{entry.render()}</PageBoundary>
               </Box>
             ) : (
               entry.render()
@@ -39,6 +96,9 @@ export function NavigatorView() {
           </EntryProvider>
         );
       })}
-    </>
+      <Box role="status" aria-live="polite" sx={visuallyHidden}>
+        {announcement}
+      </Box>
+    </PageHeadingContext.Provider>
   );
 }

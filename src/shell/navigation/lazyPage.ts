@@ -1,20 +1,31 @@
 import { createElement, lazy, type ComponentType } from 'react';
+import { retryableLoad } from './retryableLoad';
 
 /** A page component loaded on first use, whose chunk can also be fetched ahead of time. */
 export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
  * Like `React.lazy`, but once the chunk is there the page renders at once instead of suspending, so a
- * preloaded page opens without a fallback (React holds a revealed fallback for up to 300 ms).
+ * preloaded page opens without a fallback (React holds a revealed fallback for up to 300 ms). A failed
+ * load rejects with a `PageCodeLoadError`; after "Try again" the page loads its code again.
  */
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
-  let pending: Promise<void> | null = null;
-  const preload = () =>
-    (pending ??= load().then((component) => {
+  const loadOnce = retryableLoad(() =>
+    load().then((component) => {
       loaded = component;
-    }));
-  const Suspending = lazy(() => preload().then(() => ({ default: loaded! })));
-  const Page = (props: P) => createElement(loaded ?? Suspending, props);
-  return Object.assign(Page, { preload });
+      return component;
+    }),
+  );
+  // One lazy component per load, so that a new load (after a failure) is waited for again.
+  let suspending: { readonly load: Promise<ComponentType<P>>; readonly view: ComponentType<P> } | null = null;
+  const Page = (props: P) => {
+    if (loaded !== null) return createElement(loaded, props);
+    const current = loadOnce();
+    if (suspending?.load !== current) {
+      suspending = { load: current, view: lazy(() => current.then((component) => ({ default: component }))) };
+    }
+    return createElement(suspending.view, props);
+  };
+  return Object.assign(Page, { preload: () => loadOnce().then(() => undefined) });
 }

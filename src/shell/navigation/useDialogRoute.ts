@@ -1,20 +1,21 @@
 import { useCallback, useRef, useState } from 'react';
-import { useNavigatorStack } from '../navigation/NavigatorContext';
+import { useNavigatorStack } from './NavigatorContext';
 
 /**
- * The drawer's open state as a dialog route: opening pushes it, so the back key closes the drawer,
- * and closing pops it.
+ * The open state of a drawer or menu drawn by the page itself, as a dialog route: opening pushes it,
+ * so the back key closes it, and closing pops it.
  */
-export function useDrawerRoute(): {
+export function useDialogRoute(): {
   open: boolean;
-  openDrawer: () => void;
-  closeDrawer: () => Promise<void>;
+  show: () => void;
+  /** Pops the route; resolves once it has left the stack. */
+  close: () => Promise<void>;
 } {
   const stack = useNavigatorStack();
   const [open, setOpen] = useState(false);
   const routeId = useRef<number | null>(null);
 
-  const openDrawer = useCallback(() => {
+  const show = useCallback(() => {
     if (routeId.current !== null) return;
     stack.push({ kind: 'dialog', render: () => null });
     const entries = stack.entries;
@@ -29,7 +30,7 @@ export function useDrawerRoute(): {
     });
   }, [stack]);
 
-  const closeDrawer = useCallback(async () => {
+  const close = useCallback(async () => {
     const id = routeId.current;
     if (id === null) return;
     await new Promise<void>((resolve) => {
@@ -43,5 +44,5 @@ export function useDrawerRoute(): {
     });
   }, [stack]);
 
-  return { open, openDrawer, closeDrawer };
+  return { open, show, close };
 }

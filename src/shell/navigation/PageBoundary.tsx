@@ -1,0 +1,126 @@
+import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import { useOptionalAppServices } from '../AppServicesContext';
+import { ActivityFrame } from '../frame/ActivityFrame';
+import { RetryPanel } from '../RetryPanel';
+import { useStackEntries, useStackEntry } from './NavigatorContext';
+import { PageCodeLoadError } from './PageCodeLoadError';
+import { retryFailedLoads } from './retryableLoad';
+
+interface Failure {
+  readonly error: unknown;
+  /** How often "Try again" has been used on this page. */
+  readonly retries: number;
+  readonly retry: () => void;
+}
+
+interface BoundaryProps {
+  readonly children: ReactNode;
+  readonly report: (error: unknown, info: ErrorInfo) => void;
+  readonly failure: (failure: Failure) => ReactNode;
+}
+
+interface BoundaryState {
+  readonly failed: boolean;
+  readonly error: unknown;
+  readonly retries: number;
+}
+
+class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
+  override state: BoundaryState = { failed: false, error: null, retries: 0 };
+
+  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
+    return { failed: true, error };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    this.props.report(error, info);
+  }
+
+  private readonly retry = () => {
+    retryFailedLoads();
+    this.setState((state) => ({ failed: false, retries: state.retries + 1 }));
+  };
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return this.props.failure({ error: this.state.error, retries: this.state.retries, retry: this.retry });
+  }
+}
+
+/**
+ * The error boundary of one page: a failure shows its notice in that page's frame, the pages under it
+ * stay as they were, and "Try again" builds the page again (loading its code again).
+ */
+export function PageBoundary({ children }: { children: ReactNode }) {
+  const reportError = useOptionalAppServices()?.reportError;
+  const report = (error: unknown, info: ErrorInfo) =>
+    void reportError?.(error, error instanceof Error ? error.stack : undefined, {
+      componentStack: info.componentStack ?? '',
+    });
+  return (
+    <ErrorBoundary report={report} failure={(failure) => <FailedPage {...failure} />}>
+      {children}
+    </ErrorBoundary>
+  );
+}
+
+/** The activity a page belongs to: its own, or that of the named page it was opened from. */
+function useOwningActivity(): ActivityConfig | null {
+  const app = useOptionalAppServices()?.config;
+  const entry = useStackEntry();
+  const entries = useStackEntries();
+  const index = entries.findIndex((candidate) => candidate.id === entry.id);
+  for (let i = index; i >= 0; i -= 1) {
+    const name = entries[i].name;
+    const found = name === null ? undefined : app?.activities.find((a) => a.config.route === name);
+    if (found !== undefined) return found.config;
+  }
+  return null;
+}
+
+type Deployed = 'checking' | 'current' | 'newer' | 'unreachable';
+
+function FailedPage({ error, retries, retry }: Failure) {
+  const appVersion = useOptionalAppServices()?.appVersion;
+  const activity = useOwningActivity();
+  const codeMissing = error instanceof PageCodeLoadError;
+  const [deployed, setDeployed] = useState<Deployed>('checking');
+  useEffect(() => {
+    if (!codeMissing || appVersion === undefined) return;
+    let live = true;
+    void appVersion.check().then((answer) => live && setDeployed(answer));
+    return () => {
+      live = false;
+    };
+  }, [codeMissing, appVersion, retries]);
+  // The server answers with this very build, yet the code failed again: the browser keeps a failed
+  // fetch of a module for the life of the window, so only a fresh load of this address gets the page.
+  const stuck = codeMissing && retries > 0 && deployed === 'current';
+  useEffect(() => {
+    if (stuck) appVersion?.reload();
+  }, [stuck, appVersion]);
+
+  let notice: ReactNode;
+  if (codeMissing && deployed === 'newer') {
+    notice = (
+      <RetryPanel
+        title="A new version of this app is available"
+        message="Reload to open this page in the new version."
+        actionLabel="Reload"
+        onRetry={() => appVersion?.reload()}
+      />
+    );
+  } else if (codeMissing) {
+    notice = (
+      <RetryPanel
+        title="This page could not be loaded"
+        message="Check your connection and try again."
+        onRetry={retry}
+      />
+    );
+  } else {
+    notice = <RetryPanel title="Something went wrong on this screen." onRetry={retry} />;
+  }
+  return activity === null ? notice : <ActivityFrame config={activity}>{notice}</ActivityFrame>;
+}
