@@ -18,6 +18,27 @@ export default defineConfig({
         navigateFallbackDenylist: [/^\/feed/, /^\/demo\//, /^\/downloaded_assets\//, /^\/assets\/.*\.html$/],
         runtimeCaching: [
           {
+            // Pages of the app's origin shown in a web view: fresh from the network while there is one,
+            // the last copy offline, so going back to a page seen before works without a connection.
+            urlPattern: ({ request, sameOrigin }) => sameOrigin && request.destination === 'iframe',
+            handler: 'NetworkFirst',
+            options: {
+              cacheName: 'web-view-pages',
+              expiration: { maxEntries: 50 },
+              // Only pages: a file the user downloads is not kept.
+              plugins: [
+                {
+                  cacheWillUpdate: async ({ response }) =>
+                    response.status === 200 &&
+                    (response.headers.get('content-type') ?? '').startsWith('text/html') &&
+                    !/^\s*attachment/i.test(response.headers.get('content-disposition') ?? '')
+                      ? response
+                      : null,
+                },
+              ],
+            },
+          },
+          {
             urlPattern: ({ request }) => request.destination === 'image',
             handler: 'CacheFirst',
             options: { cacheName: 'images', expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 } },

@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { launchBrowser, newPage } from './support/browser';
 import { DashboardPage } from './pages/DashboardPage';
 import { WebsitePage } from './pages/WebsitePage';
+import { launches, recordLaunches } from './support/launches';
 
 const baseUrl = inject('baseUrl');
 
@@ -39,6 +40,8 @@ describe('website activity', () => {
     });
     const website = await WebsitePage.openFromDashboard(page);
     await website.loadingSpinner.waitFor();
+    // While the page loads the refresh action is a spinner, not a button.
+    expect(await website.refreshButton.count()).toBe(0);
     release();
     await website.heading('Harbor Works').waitFor();
     await expect.poll(() => website.loadingSpinner.count()).toBe(0);
@@ -94,24 +97,13 @@ describe('website activity', () => {
   });
 
   it('hands a tel: link to the system and never loads it in the page', async () => {
-    // Records what the app asks the browser to open elsewhere, then lets the browser go on.
-    await page.addInitScript(() => {
-      const opened: unknown[][] = [];
-      const open = window.open.bind(window);
-      Object.assign(window, { __opened: opened });
-      window.open = (...args: Parameters<typeof window.open>) => (opened.push(args), open(...args));
-    });
+    await recordLaunches(page);
     const website = await WebsitePage.openFromDashboard(page);
     await website.heading('Harbor Works').waitFor();
     await website.link('Call the studio').click();
-    await expect
-      .poll(() => page.evaluate(() => (window as unknown as { __opened: unknown[][] }).__opened))
-      .toEqual([['tel:+15555550142', '_blank', 'noopener,noreferrer']]);
+    await expect.poll(() => launches(page)).toEqual([['tel:+15555550142', '_blank', 'noopener,noreferrer']]);
     await website.heading('Harbor Works').waitFor();
-    const frameUrl = await website.main
-      .locator('iframe')
-      .evaluate((frame: HTMLIFrameElement) => frame.contentWindow?.location.href);
-    expect(frameUrl).toBe(`${baseUrl}/demo/site/index.html`);
+    expect(await website.frameUrl()).toBe(`${baseUrl}/demo/site/index.html`);
   });
 
   it('reloads the page with "Refresh"', async () => {
@@ -126,18 +118,7 @@ describe('website activity', () => {
     const website = await WebsitePage.openFromDashboard(page);
     await website.heading('Harbor Works').waitFor();
     await website.web.locator('body').evaluate((body) => body.setAttribute('data-visited', 'yes'));
-    const box = await website.main.locator('iframe').boundingBox();
-    if (box === null) throw new Error('The web view is not on screen');
-    const x = box.x + box.width / 2;
-    const touch = await page.context().newCDPSession(page);
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] });
-    for (const step of [1, 2, 3, 4, 5]) {
-      await touch.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: box.y + 40 + step * 30 }],
-      });
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await website.pullDown();
     await expect.poll(() => website.web.locator('body[data-visited]').count()).toBe(0);
     await website.heading('Harbor Works').waitFor();
     await expect.poll(() => website.main.getByRole('progressbar', { name: 'Refreshing' }).count()).toBe(0);
@@ -149,9 +130,7 @@ describe('website activity', () => {
     await website.heading('Harbor Works').waitFor();
     const frame = website.main.locator('iframe');
     // A script of the page sends the frame elsewhere; the page of the other origin cannot be read by the app.
-    await website.web
-      .locator('body')
-      .evaluate((_, url) => void (location.href = url), `${otherOrigin}/demo/site/crew.html`);
+    await website.goFromPage(`${otherOrigin}/demo/site/crew.html`);
     await website.heading('Our crew').waitFor();
     await expect.poll(() => website.loadingSpinner.count()).toBe(0);
     expect(await frame.evaluate((element: HTMLIFrameElement) => element.contentDocument)).toBeNull();
@@ -163,7 +142,7 @@ describe('website activity', () => {
 
     await website.back();
     await website.heading('Harbor Works').waitFor();
-    await website.web.locator('body').evaluate((_, url) => void (location.href = url), 'http://localhost:9/');
+    await website.goFromPage('http://localhost:9/');
     await website.heading('This page is not available').waitFor();
     await expect.poll(() => website.loadingSpinner.count()).toBe(0);
   });

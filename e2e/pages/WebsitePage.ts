@@ -40,8 +40,40 @@ export class WebsitePage {
     return this.main.getByRole('progressbar', { name: 'Loading' });
   }
 
-  /** The system back key. */
+  /**
+   * The system back key: one step back in the browser's session history. (Not `page.goBack`, which waits
+   * for the app's own document to move, while after a form post the step belongs to the web view's frame.)
+   */
   async back(): Promise<void> {
-    await this.page.goBack({ waitUntil: 'commit' });
+    await this.page.evaluate(() => history.back());
+  }
+
+  /** A script of the shown page sends it to `url` (a navigation the web view decides, like a link). */
+  async goFromPage(url: string): Promise<void> {
+    await this.web.locator('body').evaluate((_, target) => void (location.href = target), url);
+  }
+
+  /** The address the frame shows, whatever its origin. */
+  async frameUrl(): Promise<string> {
+    const frame = await (await this.main.locator('iframe').elementHandle())?.contentFrame();
+    if (!frame) throw new Error('The web view has no frame');
+    return frame.url();
+  }
+
+  /** The pull-to-refresh gesture: a touch drag down from near the top of the page. */
+  async pullDown(): Promise<void> {
+    const box = await this.main.locator('iframe').boundingBox();
+    if (box === null) throw new Error('The web view is not on screen');
+    const x = box.x + box.width / 2;
+    const touch = await this.page.context().newCDPSession(this.page);
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] });
+    for (const step of [1, 2, 3, 4, 5]) {
+      await touch.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: [{ x, y: box.y + 40 + step * 30 }],
+      });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await touch.detach();
   }
 }

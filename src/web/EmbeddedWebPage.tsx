@@ -1,8 +1,10 @@
 import { Box, CircularProgress } from '@mui/material';
 import { useCubitState } from '../core/useCubit';
 import { useOwned } from '../core/useOwned';
+import { openExternalLink } from '../platform/urlLauncher/openExternalLink';
 import { EmbeddedWebPageModel, type PageScriptHandler } from './EmbeddedWebPageModel';
 import { spinnerThickness } from './spinnerThickness';
+import { useWebServices } from './WebServices';
 import { WebView } from './WebView';
 
 export interface EmbeddedWebPageProps {
@@ -16,8 +18,9 @@ const spinnerSize = 40;
 
 /**
  * A plain web view of one address filling its parent, covered by a spinner until the page has loaded;
- * a page that cannot be reached is replaced by the error page asset. Every navigation is allowed and the
- * back key is left to the page's owner.
+ * a page that cannot be reached is replaced by the error page asset. Web addresses load in place, the
+ * system's links go to the system and other schemes are refused; the back key is left to the page's
+ * owner.
  */
 export function EmbeddedWebPage({
   url,
@@ -25,8 +28,16 @@ export function EmbeddedWebPage({
   clearCache = false,
   pullToRefresh = false,
 }: EmbeddedWebPageProps) {
+  const { urlLauncher } = useWebServices();
   // One model per page, as it was first given; the handlers' actions are read when the page calls them.
-  const model = useOwned(() => new EmbeddedWebPageModel(handlers, pullToRefresh));
+  const model = useOwned(
+    () =>
+      new EmbeddedWebPageModel({
+        handlers,
+        pullToRefresh,
+        handToSystem: (address) => openExternalLink(urlLauncher, address),
+      }),
+  );
   return model && <EmbeddedWebPageBody url={url} clearCache={clearCache} model={model} />;
 }
 
@@ -54,6 +65,7 @@ function EmbeddedWebPageBody({
         onProgressChanged={model.onProgressChanged}
         onLoadStop={model.onLoadStop}
         onLoadError={model.onLoadError}
+        shouldOverrideUrlLoading={model.shouldOverrideUrlLoading}
       />
       {progress < 100 && (
         <Box

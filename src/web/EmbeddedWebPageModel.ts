@@ -1,6 +1,8 @@
 import { Cubit } from '../core/Cubit';
+import { logDiagnostic } from '../core/log';
+import { routeEmbeddedNavigation } from './navigationDecision';
 import { PullToRefreshController } from './PullToRefreshController';
-import type { WebViewController } from '../platform/webView/WebViewController';
+import type { NavigationAnswer, WebViewController } from '../platform/webView/WebViewController';
 
 export const embeddedErrorPage = 'assets/error_page.html';
 
@@ -10,17 +12,23 @@ export interface PageScriptHandler {
   readonly action: () => void;
 }
 
+export interface EmbeddedWebPageDeps {
+  readonly handlers: readonly PageScriptHandler[];
+  readonly pullToRefresh: boolean;
+  /** Hands an address to another application; its failure is nobody's to wait for. */
+  handToSystem(address: string): Promise<void>;
+}
+
 /** State of one embedded web page: its load progress in percent, the web view handle, pull-to-refresh. */
 export class EmbeddedWebPageModel extends Cubit<number> {
   private handle: WebViewController | null = null;
+  private readonly handlers: readonly PageScriptHandler[];
   readonly pullToRefresh: PullToRefreshController | null;
 
-  constructor(
-    private readonly handlers: readonly PageScriptHandler[],
-    withPullToRefresh: boolean,
-  ) {
+  constructor(private readonly deps: EmbeddedWebPageDeps) {
     super(0);
-    this.pullToRefresh = withPullToRefresh
+    this.handlers = deps.handlers;
+    this.pullToRefresh = deps.pullToRefresh
       ? new PullToRefreshController(() => {
           if (this.handle) this.handle.reload();
           else this.pullToRefresh?.setRefreshing(false);
@@ -48,6 +56,20 @@ export class EmbeddedWebPageModel extends Cubit<number> {
 
   readonly onLoadStop = (): void => {
     this.pullToRefresh?.setRefreshing(false);
+  };
+
+  /** Links to the system's applications leave the page where it is; other schemes are refused. */
+  readonly shouldOverrideUrlLoading = async (address: string): Promise<NavigationAnswer> => {
+    switch (routeEmbeddedNavigation(address)) {
+      case 'web':
+        return 'allow';
+      case 'system':
+        void this.deps.handToSystem(address);
+        return 'cancel';
+      case 'refused':
+        logDiagnostic(`EmbeddedWebPage: refused to open ${address}`);
+        return 'cancel';
+    }
   };
 
   readonly onLoadError = (): void => {

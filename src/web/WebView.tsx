@@ -1,5 +1,6 @@
 import { Box, CircularProgress, Paper } from '@mui/material';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { framePermissions, frameSandbox } from '../platform/webView/frameAttributes';
 import { FrameWebView } from '../platform/webView/FrameWebView';
 import type { PullToRefreshController } from './PullToRefreshController';
 import { spinnerThickness } from './spinnerThickness';
@@ -12,7 +13,7 @@ export interface WebViewProps extends WebViewCallbacks {
   /** Accessible name of the frame. */
   readonly title: string;
   readonly pullToRefresh?: PullToRefreshController | undefined;
-  /** Fetch a fresh copy of the first page instead of a cached one. */
+  /** Load the first page fresh from the network, never from the browser's cache. */
   readonly clearCache?: boolean;
 }
 
@@ -53,7 +54,7 @@ export function WebView(props: WebViewProps) {
         : undefined,
     });
     callbacksRef.current.onCreated?.(view);
-    void view.start(clearCache);
+    view.start(clearCache);
     return () => view.dispose();
   }, [assets, loadProbe, initialUrl, clearCache, pullToRefresh]);
 
@@ -64,9 +65,8 @@ export function WebView(props: WebViewProps) {
         component="iframe"
         ref={frameRef}
         title={title}
-        allow="autoplay; fullscreen; clipboard-write"
-        // Everything a page needs except taking over the app's own window.
-        sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox allow-modals allow-downloads"
+        allow={framePermissions}
+        sandbox={frameSandbox}
         sx={{ border: 0, display: 'block', width: '100%', height: '100%' }}
       />
       {showIndicator && (

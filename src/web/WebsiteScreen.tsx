@@ -60,8 +60,8 @@ function WebsiteScreenBody({ config, model }: { config: WebsiteActivityConfig; m
             <RefreshIcon />
           ),
         tooltip: 'Refresh',
-        // The spinner face does nothing when pressed.
-        onPress: face === 'spinner' ? () => {} : model.reload,
+        // The spinner face is no button: it only shows that the page loads.
+        onPress: face === 'spinner' ? undefined : model.reload,
       },
       menuItem: { label: 'Refresh', onSelect: model.reload },
     };

@@ -18,3 +18,21 @@ export function routeNavigation(address: string): NavigationRoute {
   if (systemPrefixes.some((prefix) => address.startsWith(prefix))) return 'system';
   return 'web';
 }
+
+const webSchemes = new Set(['http:', 'https:']);
+
+/**
+ * Which way a navigation request of the embedded web page goes. It knows no app links: the system's
+ * prefixes are handed to the system as on the website activity, web addresses load, and every other
+ * scheme is refused so that the page stays.
+ */
+export function routeEmbeddedNavigation(address: string): 'system' | 'web' | 'refused' {
+  switch (routeNavigation(address)) {
+    case 'empty':
+      return 'web';
+    case 'system':
+      return 'system';
+    default:
+      return URL.canParse(address) && webSchemes.has(new URL(address).protocol) ? 'web' : 'refused';
+  }
+}

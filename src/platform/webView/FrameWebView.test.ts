@@ -1,38 +1,79 @@
+// @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { FrameWebView } from './FrameWebView';
+import { cacheBustingParameter, FrameWebView } from './FrameWebView';
+import type { LoadProbe } from './LoadProbe';
+import type { WebViewCallbacks } from './WebViewController';
+import { plainMessage } from './writePlainMessage';
 
-// Stands in for the iframe element, its window and the app's window: only what the message bridge uses.
-function setUp() {
-  const listeners = new Set<(event: Partial<MessageEvent>) => void>();
+/**
+ * Stands in for the iframe element, its window and the app's window: only what the web view uses. The
+ * frame shows pages of another origin (unreadable) unless it was sent to about:blank, whose document the
+ * app can fill.
+ */
+function setUp(options: { probe?: Partial<LoadProbe>; initialUrl?: string } = {}) {
+  const messageListeners = new Set<(event: Partial<MessageEvent>) => void>();
+  const loadListeners = new Set<() => void>();
   const appWindow = {
     origin: 'https://app.test',
     addEventListener: (_: string, listener: (event: Partial<MessageEvent>) => void) =>
-      listeners.add(listener),
+      messageListeners.add(listener),
     removeEventListener: (_: string, listener: (event: Partial<MessageEvent>) => void) =>
-      listeners.delete(listener),
+      messageListeners.delete(listener),
   };
+  const navigations: string[] = [];
+  const blank = document.implementation.createHTMLDocument('');
+  let showing = 'about:blank';
   const frameWindow = {
-    get location(): Location {
-      throw new DOMException('Blocked a frame with another origin', 'SecurityError');
+    location: {
+      replace: (url: string) => void navigations.push(url),
+      get href(): string {
+        if (showing !== 'about:blank') throw new DOMException('Blocked a frame', 'SecurityError');
+        return showing;
+      },
     },
   };
+  const flags = new Set<string>();
   const frame = {
     ownerDocument: { defaultView: appWindow },
     contentWindow: frameWindow,
-    contentDocument: null,
-    addEventListener: () => {},
-    removeEventListener: () => {},
+    get contentDocument() {
+      return showing === 'about:blank' ? blank : null;
+    },
+    sandbox: { toggle: (flag: string, on: boolean) => void (on ? flags.add(flag) : flags.delete(flag)) },
+    addEventListener: (_: string, listener: () => void) => loadListeners.add(listener),
+    removeEventListener: (_: string, listener: () => void) => loadListeners.delete(listener),
   } as unknown as HTMLIFrameElement;
+  const events: string[] = [];
+  const probeCalls: string[] = [];
+  const callbacks: WebViewCallbacks = {
+    onProgressChanged: (progress) => void events.push(`progress ${progress}`),
+    onLoadStop: (url) => void events.push(`stop ${url}`),
+    onLoadError: (url) => void events.push(`error ${url}`),
+  };
   const view = new FrameWebView(frame, {
-    initialUrl: 'https://promo.test/offer.html',
+    initialUrl: options.initialUrl ?? 'https://promo.test/offer.html',
     assetUrl: (path) => 'https://app.test/' + path,
-    probe: { answers: async () => true },
-    callbacks: () => ({}),
+    probe: {
+      hostAnswers: async (url) => (probeCalls.push('host ' + url), true),
+      redirects: async (url) => (probeCalls.push('redirects ' + url), false),
+      isAttachment: async (url) => (probeCalls.push('attachment ' + url), false),
+      ...options.probe,
+    },
+    callbacks: () => callbacks,
   });
+  /** The browser finishes the last navigation: the frame shows it and fires its load event. */
+  const finishLoad = async () => {
+    showing = navigations[navigations.length - 1];
+    loadListeners.forEach((listener) => listener());
+    await new Promise((resolve) => setTimeout(resolve));
+  };
   let calls = 0;
   view.addJavaScriptHandler('closeWebView', () => calls++);
-  const post = (event: Partial<MessageEvent>) => listeners.forEach((listener) => listener(event));
-  return { frameWindow, appWindow, view, post, calls: () => calls };
+  const post = (event: Partial<MessageEvent>) => messageListeners.forEach((listener) => listener(event));
+  return {
+    ...{ frameWindow, appWindow, view, post, calls: () => calls },
+    ...{ navigations, events, probeCalls, flags, finishLoad, blank },
+  };
 }
 
 describe('page-script handlers of a frame web view', () => {
@@ -69,5 +110,54 @@ describe('page-script handlers of a frame web view', () => {
       source: frameWindow as never,
     });
     expect(calls()).toBe(0);
+  });
+});
+
+describe('loads of a frame web view', () => {
+  it('asks for the first page with a parameter it never had when the cache is to be bypassed', () => {
+    const plain = setUp();
+    plain.view.start();
+    const fresh = setUp();
+    fresh.view.start(true);
+    fresh.view.start(true);
+    expect(plain.navigations).toEqual(['https://promo.test/offer.html']);
+    const [first, second] = fresh.navigations.map((url) => new URL(url));
+    expect(first.origin + first.pathname).toBe('https://promo.test/offer.html');
+    expect(first.searchParams.get(cacheBustingParameter)).toMatch(/.{6}/);
+    expect(second.searchParams.get(cacheBustingParameter)).not.toBe(
+      first.searchParams.get(cacheBustingParameter),
+    );
+  });
+
+  it('requests a page of another origin once: only its host is asked about, after the frame has loaded', async () => {
+    const { view, navigations, probeCalls, events, flags, finishLoad } = setUp();
+    view.start();
+    expect(probeCalls).toEqual([]);
+    await finishLoad();
+    expect(navigations).toEqual(['https://promo.test/offer.html']);
+    expect(probeCalls).toEqual(['host https://promo.test/offer.html']);
+    expect(events).toEqual(['progress 10', 'progress 100', 'stop https://promo.test/offer.html']);
+    expect([...flags].sort()).toEqual(['allow-popups', 'allow-popups-to-escape-sandbox']);
+  });
+
+  it('reports a page whose host does not answer as a load error', async () => {
+    const { view, events, finishLoad } = setUp({ probe: { hostAnswers: async () => false } });
+    view.start();
+    await finishLoad();
+    expect(events).toEqual(['progress 10', 'error https://promo.test/offer.html']);
+  });
+
+  it('shows the plain message when an asset page fails too, and loads nothing more', async () => {
+    const { view, navigations, events, finishLoad, blank, flags } = setUp();
+    view.loadFile('assets/error_page.html');
+    expect(flags.size).toBe(0);
+    await finishLoad();
+    expect(navigations).toEqual(['https://app.test/assets/error_page.html', 'about:blank']);
+    await finishLoad();
+    expect(blank.querySelector('h1')?.textContent).toBe(plainMessage.title);
+    expect(events).toEqual(['progress 10', 'progress 100', 'stop https://app.test/assets/error_page.html']);
+    expect(navigations).toHaveLength(2);
+    // Back from it skips the failed address, as from the error page itself.
+    expect(view.getUrl()).toBe('https://app.test/assets/error_page.html');
   });
 });

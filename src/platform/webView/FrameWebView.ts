@@ -1,13 +1,16 @@
 // Drives an iframe as an in-app web view. For pages of the app's own origin it sees every navigation
-// before it happens (the Navigation API of the frame's window, with a link-click fallback), keeps the
-// history itself and tells a failed load from a loaded page. The frame never adds entries to the
-// browser's session history: every load replaces the frame's document, so the browser's back key stays
-// the app navigator's. Pages of another origin hide their navigations (see the README's "Website
-// activities and pages of other origins").
-import { linkAddress } from './linkAddress';
+// before it happens, keeps the history itself and tells a failed load from a loaded page. The frame adds
+// no entries to the browser's session history of its own accord: every load replaces the frame's
+// document, so the browser's back key stays the app navigator's. The one exception is a form post,
+// which the browser alone can send: the web view follows the browser when it moves through such an entry.
+// Pages of another origin hide their navigations (see the README's "Website activities and pages of
+// other origins").
+import { popupFlags } from './frameAttributes';
 import type { LoadProbe } from './LoadProbe';
-import { WebHistory } from './WebHistory';
+import { replaceStateOf, watchFrameDocument, type FrameDocumentHost } from './watchFrameDocument';
+import { WebHistory, type WebHistoryEntry } from './WebHistory';
 import type { NavigationAnswer, WebViewCallbacks, WebViewController } from './WebViewController';
+import { writePlainMessage } from './writePlainMessage';
 
 export interface FrameWebViewOptions {
   /** The address of the first page, absolute. */
@@ -26,23 +29,41 @@ export interface HandlerMessage {
   readonly tessoraHandler: string;
 }
 
-interface PendingLoad {
-  readonly url: string;
-  /** For a page of another origin, whether its host answers at all. */
-  readonly answers: Promise<boolean> | null;
+/** How a load stands to the history: a new entry once it shows, or the current entry again. */
+interface LoadKind {
+  readonly entry: 'new' | 'current';
+  /** An asset file of the app: if even it fails, the plain message takes its place. */
+  readonly asset: boolean;
 }
+
+type PendingLoad =
+  ({ readonly kind: 'page'; readonly url: string } & LoadKind) | { readonly kind: 'message' };
+
+interface Underway {
+  readonly load: PendingLoad;
+  /** The readable document shown when the load began: its own late load event is not this load's. */
+  readonly from: Document | null;
+}
+
+/** Query parameter that makes the first address one the browser has never cached. */
+export const cacheBustingParameter = '_nocache';
 
 const loadableSchemes = new Set(['http:', 'https:']);
 const progressAtStart = 10;
+const newPage: LoadKind = { entry: 'new', asset: false };
+const samePage: LoadKind = { entry: 'current', asset: false };
 
 export class FrameWebView implements WebViewController {
   private readonly history: WebHistory;
   private readonly appOrigin: string;
   private readonly parentWindow: Window;
-  private pending: PendingLoad | null = null;
+  private underway: Underway | null = null;
+  /** Counts the loads started, so that an answer about an older one is dropped. */
+  private generation = 0;
+  /** Counts the documents shown: History API entries belong to the document they were made in. */
+  private documentId = 0;
   /** The address of a navigation this view started itself, which its navigate event lets through. */
   private ownNavigation: string | null = null;
-  private loadGeneration = 0;
   private detachDocument: (() => void) | null = null;
   private readonly handlers = new Map<string, () => void>();
   private disposed = false;
@@ -60,39 +81,44 @@ export class FrameWebView implements WebViewController {
     parentWindow.addEventListener('message', this.onMessage);
   }
 
-  /** Opens the first page; with `bypassCache` a fresh copy of it is fetched into the cache first. */
-  async start(bypassCache = false): Promise<void> {
-    this.callbacks.onProgressChanged?.(progressAtStart);
-    if (bypassCache) await this.options.probe.answers(this.history.current, { bypassCache: true });
-    if (!this.disposed) this.open(this.history.current);
+  /**
+   * Opens the first page. With `clearCache` its address carries a parameter it never had before, so the
+   * browser has to fetch it; a page cannot empty the browser's cache itself.
+   */
+  start(clearCache = false): void {
+    const first = this.history.current.url;
+    this.open(clearCache ? withCacheBuster(first) : first, samePage);
   }
 
   dispose(): void {
     this.disposed = true;
+    this.cancel();
     this.frame.removeEventListener('load', this.onLoad);
     this.parentWindow.removeEventListener('message', this.onMessage);
     this.detachDocument?.();
     this.detachDocument = null;
   }
 
+  /** Loads the page shown again; a load still under way is given up (it never became a page). */
   reload(): void {
+    if (this.disposed) return;
     const page = this.ownPage();
-    if (page !== null) {
-      this.startPending(page.url);
-      this.ownNavigation = page.url;
-      this.callbacks.onProgressChanged?.(progressAtStart);
-      page.window.location.reload();
-    } else {
-      this.open(this.history.current);
+    if (page === null) {
+      this.open(this.history.current.url, samePage);
+      return;
     }
+    this.begin({ kind: 'page', url: page.url, ...samePage });
+    this.ownNavigation = page.url;
+    this.callbacks.onProgressChanged?.(progressAtStart);
+    page.window.location.reload();
   }
 
   loadFile(assetFilePath: string): void {
-    this.visit(this.options.assetUrl(assetFilePath));
+    this.open(this.options.assetUrl(assetFilePath), { entry: 'new', asset: true });
   }
 
   getUrl(): string | null {
-    return this.ownPage()?.url ?? this.history.current;
+    return this.ownPage()?.url ?? this.history.current.url;
   }
 
   canGoBackOrForward(steps: number): boolean {
@@ -100,7 +126,8 @@ export class FrameWebView implements WebViewController {
   }
 
   goBackOrForward(steps: number): void {
-    this.open(this.history.go(steps));
+    if (!this.history.canGo(steps)) return;
+    this.show(this.history.go(steps));
   }
 
   /** Lets the page call `name` by posting `{ tessoraHandler: name }` to its parent window. */
@@ -112,43 +139,99 @@ export class FrameWebView implements WebViewController {
     return this.options.callbacks();
   }
 
-  /** A new history entry, then its load. */
-  private visit(url: string): void {
-    this.history.push(url);
-    this.open(url);
+  /** Makes `load` the one under way; whatever was under way is dropped. */
+  private begin(load: PendingLoad): void {
+    this.cancel();
+    this.underway = { load, from: this.frame.contentDocument };
+  }
+
+  private cancel(): void {
+    this.generation += 1;
+    this.underway = null;
+  }
+
+  private get pending(): PendingLoad | null {
+    return this.underway?.load ?? null;
+  }
+
+  /** Shows a history entry: in the same document when the page made it there, else by loading it. */
+  private show(entry: WebHistoryEntry): void {
+    const page = this.ownPage();
+    if (
+      page !== null &&
+      entry.document === this.documentId &&
+      !isFragmentNavigation(page.url, new URL(entry.url))
+    ) {
+      this.restoreInDocument(page.window, entry);
+      return;
+    }
+    this.open(entry.url, samePage);
+  }
+
+  /** Goes to an entry the page made with the History API, as the browser does: the address, then popstate. */
+  private restoreInDocument(frameWindow: Window, entry: WebHistoryEntry): void {
+    const realm = frameWindow as Window & typeof globalThis;
+    const oldUrl = frameWindow.location.href;
+    this.cancel();
+    // The page's own copy of the method records what it does; this move is the web view's.
+    replaceStateOf(frameWindow)(entry.state, '', entry.url);
+    const state = frameWindow.history.state as unknown;
+    frameWindow.dispatchEvent(new realm.PopStateEvent('popstate', { state }));
+    if (new URL(oldUrl).hash !== new URL(entry.url).hash)
+      frameWindow.dispatchEvent(
+        new realm.HashChangeEvent('hashchange', { oldURL: oldUrl, newURL: entry.url }),
+      );
+    this.finished(entry.url);
   }
 
   /** Shows `url` in the frame in place of the current document. */
-  private open(url: string): void {
+  private open(url: string, kind: LoadKind): void {
     if (this.disposed) return;
     const target = new URL(url);
     if (!loadableSchemes.has(target.protocol)) {
       // A web view cannot load other schemes; handing them to the browser would open applications
       // behind the app's back.
-      this.pending = null;
+      this.cancel();
+      this.commit(url, kind, null);
       this.callbacks.onLoadError?.(url, -10, 'net::ERR_UNKNOWN_URL_SCHEME');
       return;
     }
     const frameWindow = this.frame.contentWindow;
     if (frameWindow === null) return;
-    const current = this.ownPage()?.url ?? null;
+    const current = this.ownPage();
     this.ownNavigation = target.href;
-    if (current !== null && isFragmentNavigation(current, target)) {
+    if (current !== null && isFragmentNavigation(current.url, target)) {
       // Same document: no load event follows.
+      this.cancel();
       frameWindow.location.replace(target.href);
-      this.pending = null;
-      this.callbacks.onLoadStop?.(target.href);
+      this.commit(target.href, kind, this.documentId);
+      this.finished(target.href);
       return;
     }
-    this.startPending(target.href);
+    const load = { kind: 'page', url: target.href, ...kind } as const;
+    this.begin(load);
+    const crossOrigin = target.origin !== this.appOrigin;
+    for (const flag of popupFlags) this.frame.sandbox.toggle(flag, crossOrigin);
     this.callbacks.onProgressChanged?.(progressAtStart);
+    // Only a new page can turn out to be a file: reloads and history moves show pages that loaded before.
+    if (!crossOrigin && kind.entry === 'new' && !kind.asset) this.watchForAttachment(load);
     frameWindow.location.replace(target.href);
   }
 
-  private startPending(url: string): void {
-    this.loadGeneration += 1;
-    const crossOrigin = new URL(url).origin !== this.appOrigin;
-    this.pending = { url, answers: crossOrigin ? this.options.probe.answers(url) : null };
+  /** A file to save never becomes a page: the browser saves it, the page stays, the history is unchanged. */
+  private watchForAttachment(load: PendingLoad & { url: string }): void {
+    void this.options.probe.isAttachment(load.url).then((attachment) => {
+      if (!attachment || this.pending !== load) return;
+      this.cancel();
+      this.ownNavigation = null;
+      this.finished(this.getUrl());
+    });
+  }
+
+  /** Records a load that now shows: as a new entry, or as what the current entry stands for. */
+  private commit(url: string, kind: LoadKind, document: number | null): void {
+    if (kind.entry === 'new') this.history.push(url, document);
+    else this.history.replaceCurrent({ url, document });
   }
 
   /** The frame's window and address while it shows a readable document of the app's origin. */
@@ -169,103 +252,115 @@ export class FrameWebView implements WebViewController {
     if (this.disposed) return;
     this.detachDocument?.();
     this.detachDocument = null;
+    this.documentId += 1;
+    const from = this.underway?.from ?? null;
+    if (from !== null && from === this.frame.contentDocument) {
+      // The document shown finished loading after the next load began: it is watched while it stays,
+      // and that load goes on.
+      const page = this.ownPage();
+      if (page !== null) this.detachDocument = this.attach(page.window, page.document);
+      return;
+    }
     this.ownNavigation = null;
     const pending = this.pending;
-    this.pending = null;
+    this.underway = null;
+    if (pending?.kind === 'message') {
+      const frameDocument = this.frame.contentDocument;
+      if (frameDocument !== null) writePlainMessage(frameDocument);
+      this.finished(this.history.current.url);
+      return;
+    }
     const page = this.ownPage();
     if (page !== null) {
-      // A load this view started may have been redirected; one it did not see (a page of another origin
-      // led here) is a new entry.
-      if (pending !== null) this.history.replaceCurrent(page.url);
-      else if (page.url !== this.history.current) this.history.push(page.url);
-      this.attach(page.window, page.document);
+      if (pending !== null) this.commit(page.url, pending, this.documentId);
+      else if (!this.followArrival(page)) return;
+      this.detachDocument = this.attach(page.window, page.document);
       this.finished(page.url);
       return;
     }
     if (pending === null) {
       // A page of another origin went elsewhere by itself; nothing more can be known about it.
-      this.finished(this.history.current);
+      this.finished(this.history.current.url);
       return;
     }
-    if (pending.answers === null) {
-      // A page of the app's origin that is unreadable after its load: the browser's error page.
-      this.callbacks.onLoadError?.(pending.url, -1, 'net::ERR_FAILED');
-      return;
-    }
-    const generation = this.loadGeneration;
-    void pending.answers.then((answers) => {
-      if (this.disposed || generation !== this.loadGeneration) return;
+    // A page of another origin, reached directly or by a redirect, or the browser's error page.
+    const generation = this.generation;
+    const documentId = this.documentId;
+    const { probe } = this.options;
+    const sameOrigin = new URL(pending.url).origin === this.appOrigin;
+    void (sameOrigin ? probe.redirects(pending.url) : probe.hostAnswers(pending.url)).then((answers) => {
+      if (this.disposed || generation !== this.generation) return;
+      this.commit(pending.url, pending, documentId);
       if (answers) this.finished(pending.url);
+      else if (pending.asset) this.showPlainMessage();
       else
         this.callbacks.onLoadError?.(pending.url, -2, 'net::ERR_NAME_NOT_RESOLVED or ERR_CONNECTION_REFUSED');
     });
   };
 
-  private finished(url: string): void {
+  /**
+   * A document of the app's origin this view did not ask for: led here by a page of another origin, or
+   * the browser moving through an entry it added for a form post. False when another load had to follow.
+   */
+  private followArrival(page: { window: Window; url: string }): boolean {
+    if (!isTraversal(page.window)) {
+      if (page.url === this.history.current.url) this.history.replaceCurrent({ document: this.documentId });
+      else this.history.push(page.url, this.documentId);
+      return true;
+    }
+    const ahead = this.history.peek(1);
+    const steps =
+      ahead !== null && ahead.url === page.url && this.history.peek(-1)?.url !== page.url ? 1 : -1;
+    const entry = this.history.canGo(steps) ? this.history.go(steps) : this.history.current;
+    if (entry.url === page.url) {
+      this.history.replaceCurrent({ document: this.documentId });
+      return true;
+    }
+    // The browser's entry held another page than the one the user visited there.
+    this.open(entry.url, samePage);
+    return false;
+  }
+
+  /** Stands in for an asset page that could not be loaded: reloading it could only fail again. */
+  private showPlainMessage(): void {
+    const frameWindow = this.frame.contentWindow;
+    if (frameWindow === null) return;
+    this.begin({ kind: 'message' });
+    this.ownNavigation = 'about:blank';
+    frameWindow.location.replace('about:blank');
+  }
+
+  private finished(url: string | null): void {
     this.callbacks.onProgressChanged?.(100);
     this.callbacks.onLoadStop?.(url);
   }
 
-  private attach(frameWindow: Window, frameDocument: Document): void {
-    const cleanups: (() => void)[] = [];
-    const navigation = frameWindow.navigation;
-    if (navigation) {
-      navigation.addEventListener('navigate', this.onNavigate);
-      cleanups.push(() => navigation.removeEventListener('navigate', this.onNavigate));
-    }
-    const onClick = (event: MouseEvent) => this.onClick(event, navigation !== undefined);
-    frameDocument.addEventListener('click', onClick, true);
-    cleanups.push(() => frameDocument.removeEventListener('click', onClick, true));
-    const extra = this.options.onDocument?.(frameWindow, frameDocument);
-    if (extra) cleanups.push(extra);
-    this.detachDocument = () => cleanups.forEach((cleanup) => cleanup());
+  private attach(frameWindow: Window, frameDocument: Document): () => void {
+    const removeHooks = watchFrameDocument(frameWindow, frameDocument, this.documentHost);
+    const removeExtra = this.options.onDocument?.(frameWindow, frameDocument);
+    return () => {
+      removeHooks();
+      removeExtra?.();
+    };
   }
 
-  private readonly onNavigate = (event: NavigateEvent): void => {
-    const url = event.destination.url;
-    if (
-      this.ownNavigation === url &&
-      (event.navigationType === 'replace' || event.navigationType === 'reload')
-    ) {
+  private readonly documentHost: FrameDocumentHost = {
+    isOwnNavigation: (url, type) => {
+      if (this.ownNavigation !== url || (type !== 'replace' && type !== 'reload')) return false;
       this.ownNavigation = null;
-      return;
-    }
-    if (event.navigationType === 'reload') {
-      this.startPending(url);
+      return true;
+    },
+    decide: (address, url) => void this.decide(address, url),
+    loadStarted: (url, addsEntry) => {
+      this.begin({ kind: 'page', url, entry: addsEntry ? 'new' : 'current', asset: false });
       this.callbacks.onProgressChanged?.(progressAtStart);
-      return;
-    }
-    if (event.navigationType === 'traverse' || !event.cancelable || event.downloadRequest !== null) return;
-    if (event.formData !== null || (event.destination.sameDocument && !event.hashChange)) {
-      // A form post cannot be sent again by this view, and a script's history.pushState only changes
-      // the address: both go ahead as the page asked, with the history entry recorded here.
-      this.history.push(url);
-      if (!event.destination.sameDocument) {
-        this.startPending(url);
-        this.callbacks.onProgressChanged?.(progressAtStart);
-      }
-      return;
-    }
-    event.preventDefault();
-    void this.decide(addressOf(event.sourceElement, url), url);
+    },
+    historyChanged: (kind, url, state) => {
+      if (kind === 'push') this.history.push(url, this.documentId, state);
+      else this.history.replaceCurrent({ url, state });
+    },
+    historyGo: (steps) => this.goBackOrForward(steps),
   };
-
-  /** Link clicks the navigate event does not see: other targets, or a browser without the Navigation API. */
-  private onClick(event: MouseEvent, hasNavigationApi: boolean): void {
-    if (event.defaultPrevented || event.button !== 0 || event.metaKey || event.ctrlKey || event.shiftKey)
-      return;
-    // The frame's elements belong to its own realm: `instanceof Element` of this window does not hold.
-    const origin = event.target as Partial<Element> | null;
-    const anchor = typeof origin?.closest === 'function' ? origin.closest('a[href], area[href]') : null;
-    if (anchor === null || anchor.hasAttribute('download')) return;
-    const target = anchor.getAttribute('target') ?? '';
-    const inFrame = target === '' || target === '_self';
-    if (inFrame && hasNavigationApi) return;
-    const url = linkAddress(anchor);
-    if (url === null) return;
-    event.preventDefault();
-    void this.decide(addressOf(anchor, url), url);
-  }
 
   private async decide(address: string, url: string): Promise<void> {
     const callbacks = this.callbacks;
@@ -277,12 +372,13 @@ export class FrameWebView implements WebViewController {
         answer = 'allow';
       }
     }
-    if (answer === 'allow' && !this.disposed) this.visit(url);
+    if (answer === 'allow' && !this.disposed) this.open(url, newPage);
   }
 
   private readonly onMessage = (event: MessageEvent): void => {
     if (event.source === null || event.source !== this.frame.contentWindow) return;
-    if (!URL.canParse(this.getUrl() ?? '') || event.origin !== new URL(this.getUrl() ?? '').origin) return;
+    const url = this.getUrl() ?? '';
+    if (!URL.canParse(url) || event.origin !== new URL(url).origin) return;
     const data: unknown = event.data;
     if (typeof data !== 'object' || data === null) return;
     const name = (data as Partial<HandlerMessage>).tessoraHandler;
@@ -290,12 +386,19 @@ export class FrameWebView implements WebViewController {
   };
 }
 
-/** The address as the page wrote it when it is absolute (the browser lowercases schemes), else as resolved. */
-function addressOf(source: Element | null, resolved: string): string {
-  const written = source?.getAttribute('href')?.trim();
-  if (written && /^[a-z][a-z0-9+.-]*:/i.test(written) && source && linkAddress(source) === resolved)
-    return written;
-  return resolved;
+/** Whether the browser brought this document back from its session history (back or forward). */
+function isTraversal(frameWindow: Window): boolean {
+  const [entry] = frameWindow.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
+  return entry?.type === 'back_forward';
+}
+
+function withCacheBuster(url: string): string {
+  const busted = new URL(url);
+  busted.searchParams.set(
+    cacheBustingParameter,
+    Date.now().toString(36) + Math.random().toString(36).slice(2, 8),
+  );
+  return busted.href;
 }
 
 /** Whether going from `from` to `to` only moves to a fragment of the same document. */

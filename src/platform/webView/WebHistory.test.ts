@@ -7,9 +7,10 @@ describe('WebHistory', () => {
     history.push('b');
     history.push('c');
     expect([history.canGo(-2), history.canGo(-3), history.canGo(1)]).toEqual([true, false, false]);
-    expect(history.go(-2)).toBe('a');
+    expect(history.go(-2).url).toBe('a');
     expect(history.canGo(2)).toBe(true);
-    expect(history.go(1)).toBe('b');
+    expect(history.go(1).url).toBe('b');
+    expect([history.peek(1)?.url, history.peek(2)]).toEqual(['c', null]);
   });
 
   it('drops the entries ahead when a page is visited after going back', () => {
@@ -20,7 +21,7 @@ describe('WebHistory', () => {
     history.push('d');
     expect(history.length).toBe(2);
     expect(history.canGo(1)).toBe(false);
-    expect(history.go(-1)).toBe('a');
+    expect(history.go(-1).url).toBe('a');
   });
 
   it('refuses a step outside the history and stays where it was', () => {
@@ -28,13 +29,15 @@ describe('WebHistory', () => {
     expect(history.canGo(0)).toBe(true);
     expect(history.canGo(-1)).toBe(false);
     expect(() => history.go(-1)).toThrow(RangeError);
-    expect(history.current).toBe('a');
+    expect(history.current.url).toBe('a');
   });
 
-  it('lets a redirect rewrite the current entry', () => {
+  it('lets a redirect or replaceState rewrite the current entry, keeping what is not given', () => {
     const history = new WebHistory('/site/');
-    history.replaceCurrent('/site/index.html');
-    history.push('/site/b.html');
-    expect(history.go(-1)).toBe('/site/index.html');
+    history.replaceCurrent({ url: '/site/index.html', document: 1 });
+    history.push('/site/app?step=1', 1, { step: 1 });
+    history.replaceCurrent({ url: '/site/app?step=2' });
+    expect(history.current).toEqual({ url: '/site/app?step=2', document: 1, state: { step: 1 } });
+    expect(history.go(-1)).toEqual({ url: '/site/index.html', document: 1, state: null });
   });
 });

@@ -2,6 +2,7 @@ import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import MenuIcon from '@mui/icons-material/Menu';
 import MoreVertIcon from '@mui/icons-material/MoreVert';
 import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
@@ -94,17 +95,23 @@ export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }
         >
           {title}
         </Typography>
-        {buttons.map((action) => (
-          <IconButton
-            key={action.id}
-            color="inherit"
-            aria-label={action.button.tooltip}
-            title={action.button.tooltip}
-            onClick={action.button.onPress}
-          >
-            {action.button.icon}
-          </IconButton>
-        ))}
+        {buttons.map((action) =>
+          action.button.onPress ? (
+            <IconButton
+              key={action.id}
+              color="inherit"
+              aria-label={action.button.tooltip}
+              title={action.button.tooltip}
+              onClick={action.button.onPress}
+            >
+              {action.button.icon}
+            </IconButton>
+          ) : (
+            <Box key={action.id} sx={{ p: 1, display: 'flex' }}>
+              {action.button.icon}
+            </Box>
+          ),
+        )}
         {overflow.length > 0 && (
           <OverflowMenu actions={overflow} background={cssColour(theme.colourScheme.background)} />
         )}
