@@ -1,8 +1,8 @@
 // The website activity in the browser: loading, links inside the page, app links, the error page, the
 // back key through the page history, links handed to the system and refresh.
-import { afterAll, beforeAll, beforeEach, afterEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPage } from './support/browser';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { pageSession } from './support/pageSession';
 import { DashboardPage } from './pages/DashboardPage';
 import { WebsitePage } from './pages/WebsitePage';
 import { launches, recordLaunches } from './support/launches';
@@ -10,20 +10,10 @@ import { launches, recordLaunches } from './support/launches';
 const baseUrl = inject('baseUrl');
 
 describe('website activity', () => {
-  let browser: Browser;
+  const session = pageSession();
   let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
-    page = await newPage(browser, { baseURL: baseUrl });
-  });
-  afterEach(async () => {
-    await page.context().close();
+    page = await session.open();
   });
 
   const navigationEvents = async () =>

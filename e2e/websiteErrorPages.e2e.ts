@@ -1,29 +1,17 @@
 // Links the embedded web page (the terms page) does not load, and what both web views show when even
 // their error page cannot be loaded: before the service worker has it, with the network down.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPage } from './support/browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { pageSession } from './support/pageSession';
 import { launches, recordLaunches } from './support/launches';
 import { DashboardPage } from './pages/DashboardPage';
 import { WebsitePage } from './pages/WebsitePage';
 
-const baseUrl = inject('baseUrl');
-
 describe('error pages and links the web views do not load', () => {
-  let browser: Browser;
+  const session = pageSession({ serviceWorkers: 'block' });
   let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
-    page = await newPage(browser, { baseURL: baseUrl, serviceWorkers: 'block' });
-  });
-  afterEach(async () => {
-    await page.context().close();
+    page = await session.open();
   });
 
   /** The about activity's terms page: the embedded web page with the app's terms. */

@@ -2,30 +2,21 @@
 // single-page site, a form post, a pull during a load, and going back offline. The fixture pages live
 // under /e2e/web/, a path the service worker would answer with the app shell, so those tests run
 // without it.
-import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPage, type NewPageOptions } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import type { NewPageOptions } from './support/browser';
+import { pageSession } from './support/pageSession';
 import { DashboardPage } from './pages/DashboardPage';
 import { WebsitePage } from './pages/WebsitePage';
 
 const baseUrl = inject('baseUrl');
 
 describe('history of the website activity', () => {
-  let browser: Browser;
+  const session = pageSession();
   let page: Page;
 
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
-  afterEach(async () => {
-    await page.context().close();
-  });
-
   async function open(options: NewPageOptions = { serviceWorkers: 'block' }): Promise<WebsitePage> {
-    page = await newPage(browser, { baseURL: baseUrl, ...options });
+    page = await session.open(options);
     const website = await WebsitePage.openFromDashboard(page);
     await website.heading('Harbor Works').waitFor();
     return website;

@@ -2,9 +2,9 @@
 // redirect to another origin, a download, other windows, and what a page of another origin may do.
 // The fixture pages live under /e2e/web/, a path the service worker would answer with the app shell, so
 // these tests run without it.
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPage } from './support/browser';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { pageSession } from './support/pageSession';
 import { launches, recordLaunches } from './support/launches';
 import { otherOrigin } from './support/webFixtures';
 import { DashboardPage } from './pages/DashboardPage';
@@ -13,20 +13,10 @@ import { WebsitePage } from './pages/WebsitePage';
 const baseUrl = inject('baseUrl');
 
 describe('links of a page in the website activity', () => {
-  let browser: Browser;
+  const session = pageSession({ serviceWorkers: 'block' });
   let page: Page;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser.close();
-  });
   beforeEach(async () => {
-    page = await newPage(browser, { baseURL: baseUrl, serviceWorkers: 'block' });
-  });
-  afterEach(async () => {
-    await page.context().close();
+    page = await session.open();
   });
 
   /** The website activity, sent from its first page to the fixture page of links. */

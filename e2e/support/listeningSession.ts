@@ -1,10 +1,10 @@
 // Shared by the player's browser tests: one browser per file, a fresh page per test that records the
 // audio elements and media-session handlers, and the demo feed "Harbor Stories" with its real audio.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
+import type { Page } from 'playwright-core';
+import { expect } from 'vitest';
 import { spyOnPlayback, type PlayerPage } from '../pages/PlayerPage';
 import { PodcastPage } from '../pages/PodcastPage';
-import { launchBrowser, newPage } from './browser';
+import { pageSession } from './pageSession';
 
 /** Episodes of "Harbor Stories", newest first. */
 export const episodes = {
@@ -24,24 +24,12 @@ export interface ListeningSession {
 
 /** Registers the file's browser and per-test page hooks. */
 export function listeningSession(): ListeningSession {
-  let browser: Browser | undefined;
+  const session = pageSession();
   let page: Page | undefined;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
-  afterEach(async () => {
-    await page?.context().close();
-    page = undefined;
-  });
 
   return {
     async start() {
-      if (!browser) throw new Error('The browser has not been launched');
-      page = await newPage(browser, { baseURL: inject('baseUrl') });
+      page = await session.open();
       await spyOnPlayback(page);
       return page;
     },
