@@ -133,6 +133,7 @@ async function main(): Promise<void> {
         interceptors: navigationInterceptors,
         device: device.kind,
         direction: locale.direction,
+        locale: locale.tag,
         urlLauncher: new BrowserUrlLauncher(),
         shareSheet: new BrowserShareSheet(),
         appVersion: new BrowserAppVersionCheck(import.meta.env.BASE_URL),

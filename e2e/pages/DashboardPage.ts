@@ -20,8 +20,11 @@ export class DashboardPage {
     return dashboard;
   }
 
+  /** A card that opens something is a button; one that only shows a picture is an image. */
   card(title: string): Locator {
-    return this.main.getByRole('button', { name: title, exact: true });
+    return this.main
+      .getByRole('button', { name: title, exact: true })
+      .or(this.main.getByRole('img', { name: title, exact: true }));
   }
 
   action(name: 'Share' | 'About'): Locator {

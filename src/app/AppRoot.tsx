@@ -29,6 +29,7 @@ import type { NavigationObserver } from '../core/navigation/NavigationObserver';
 import { OrientationAndPlayerObserver } from '../shell/navigation/OrientationAndPlayerObserver';
 import { buildRouteTable } from './routes/routeTable';
 import { toMuiTheme } from '../shell/theme/toMuiTheme';
+import { ToolkitTextsContext, toolkitTextsFor } from '../shell/toolkitTexts';
 import { StorageNotice } from './storage/StorageNotice';
 
 /** What every activity frame holds besides its page. */
@@ -81,24 +82,30 @@ export function AppRoot(props: AppRootProps): ReactNode {
       stack.navigate(() => navigateToActivity(deps, target, () => stack.pushNamed(target.route)));
   }, [app, stack]);
 
-  const theme = useMemo(() => toMuiTheme(config.theme, direction), [config.theme, direction]);
+  const theme = useMemo(
+    () => toMuiTheme(config.theme, direction, app.locale),
+    [config.theme, direction, app.locale],
+  );
+  const texts = useMemo(() => toolkitTextsFor(app.locale ?? 'en-US'), [app.locale]);
 
   return (
     <AppServicesProvider value={app}>
       <ContentServicesHost load={loadContentServices} preload={preloadActivityPages}>
         <ThemeProvider theme={theme}>
-          <CssBaseline />
-          <StackProvider value={stack}>
-            <NavigateToActivityProvider value={navigate}>
-              <AdsProvider value={props.ads ?? null}>
-                <FramePartsProvider value={frameParts}>
-                  <NavigatorView documentTitle={props.documentTitle} />
-                </FramePartsProvider>
-                {interstitialStage && <InterstitialHost stage={interstitialStage} />}
-              </AdsProvider>
-            </NavigateToActivityProvider>
-          </StackProvider>
-          <StorageNotice problems$={props.storageProblems$} />
+          <ToolkitTextsContext.Provider value={texts}>
+            <CssBaseline />
+            <StackProvider value={stack}>
+              <NavigateToActivityProvider value={navigate}>
+                <AdsProvider value={props.ads ?? null}>
+                  <FramePartsProvider value={frameParts}>
+                    <NavigatorView documentTitle={props.documentTitle} />
+                  </FramePartsProvider>
+                  {interstitialStage && <InterstitialHost stage={interstitialStage} />}
+                </AdsProvider>
+              </NavigateToActivityProvider>
+            </StackProvider>
+            <StorageNotice problems$={props.storageProblems$} />
+          </ToolkitTextsContext.Provider>
         </ThemeProvider>
       </ContentServicesHost>
     </AppServicesProvider>

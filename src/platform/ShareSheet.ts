@@ -1,8 +1,12 @@
-/** What became of a share request. */
-export type ShareOutcome = 'shared' | 'dismissed' | 'copied';
+/**
+ * What became of a share request: shared through the sheet, dismissed there, copied to the clipboard
+ * instead, or "unavailable" when neither the sheet nor the clipboard would take it (no API, permission
+ * refused, a page served over plain http).
+ */
+export type ShareOutcome = 'shared' | 'dismissed' | 'copied' | 'unavailable';
 
 export interface ShareSheet {
-  /** Opens the platform share sheet; rejects when there is neither a share sheet nor a clipboard. */
+  /** Opens the platform share sheet, or copies the text when there is none. */
   share(content: { text: string; subject: string }): Promise<ShareOutcome>;
 }
 
@@ -15,11 +19,15 @@ export class BrowserShareSheet implements ShareSheet {
         return 'shared';
       } catch (error) {
         if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
-        if (!(error instanceof DOMException && error.name === 'NotAllowedError')) throw error;
+        // Refused (no user activation, a policy): the clipboard is tried instead.
       }
     }
-    if (!navigator.clipboard) throw new Error('Sharing is not available in this browser');
-    await navigator.clipboard.writeText(content.text);
-    return 'copied';
+    if (!navigator.clipboard) return 'unavailable';
+    try {
+      await navigator.clipboard.writeText(content.text);
+      return 'copied';
+    } catch {
+      return 'unavailable';
+    }
   }
 }

@@ -18,6 +18,8 @@ export interface AppServices extends NavigationDeps {
   readonly config: AppConfig;
   readonly device: PlatformKind;
   readonly direction: LayoutDirection;
+  /** The app's locale (BCP 47); English (United States) when absent. */
+  readonly locale?: string;
   readonly urlLauncher: UrlLauncher;
   readonly shareSheet: ShareSheet;
   /** Tells a page whose code failed to load whether a new version was deployed meanwhile. */

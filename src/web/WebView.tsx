@@ -6,6 +6,7 @@ import type { PullToRefreshController } from './PullToRefreshController';
 import { spinnerThickness } from './spinnerThickness';
 import { useWebServices } from './WebServices';
 import type { WebViewCallbacks } from '../platform/webView/WebViewController';
+import { useToolkitTexts } from '../shell/toolkitTexts';
 
 export interface WebViewProps extends WebViewCallbacks {
   /** The first page: an absolute address, a path of this site, or an asset path. */
@@ -27,6 +28,7 @@ export function WebView(props: WebViewProps) {
   const frameRef = useRef<HTMLIFrameElement>(null);
   const callbacksRef = useRef<WebViewCallbacks>(props);
   const [pull, setPull] = useState(0);
+  const texts = useToolkitTexts();
   const subscribeRefreshing = useCallback(
     (onChange: () => void) => {
       const subscription = pullToRefresh?.refreshing$.subscribe(onChange);
@@ -88,7 +90,7 @@ export function WebView(props: WebViewProps) {
             thickness={spinnerThickness(24, 2.5)}
             variant={refreshing ? 'indeterminate' : 'determinate'}
             value={refreshing ? undefined : Math.min(100, (pull / pullThreshold) * 100)}
-            aria-label="Refreshing"
+            aria-label={texts.refreshing}
           />
         </Paper>
       )}

@@ -13,6 +13,7 @@ import { spinnerThickness } from './spinnerThickness';
 import { useWebServices } from './WebServices';
 import { refreshFace, WebsitePageModel } from './WebsitePageModel';
 import { WebView } from './WebView';
+import { useToolkitTexts } from '../shell/toolkitTexts';
 
 const spinnerSize = 20;
 
@@ -44,6 +45,7 @@ function WebsiteScreenBody({ config, model }: { config: WebsiteActivityConfig; m
   useBackHandler(model.handleBack);
 
   const face = refreshFace(state);
+  const texts = useToolkitTexts();
   const pageActions = useMemo(() => {
     const refresh: AppBarAction = {
       id: 'refresh',
@@ -54,7 +56,7 @@ function WebsiteScreenBody({ config, model }: { config: WebsiteActivityConfig; m
               color="inherit"
               size={spinnerSize}
               thickness={spinnerThickness(spinnerSize, 4)}
-              aria-label="Loading"
+              aria-label={texts.loading}
             />
           ) : (
             <RefreshIcon />
@@ -66,7 +68,7 @@ function WebsiteScreenBody({ config, model }: { config: WebsiteActivityConfig; m
       menuItem: { label: 'Refresh', onSelect: model.reload },
     };
     return [refresh];
-  }, [face, model]);
+  }, [face, model, texts]);
 
   return (
     <ActivityFrame config={config} pageActions={pageActions}>

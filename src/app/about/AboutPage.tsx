@@ -73,7 +73,9 @@ export function AboutPage({ config }: { config: AboutActivityConfig }) {
             {"DEVELOPER'S PAGE (AD)"}
           </Button>
           <Typography sx={cssTextStyle(text.bodyMedium)}>{config.aboutAppName}</Typography>
+          {/* Both flexible spaces go before the terms link, which so sits at the bottom. */}
           <Box sx={{ flex: 3 }} />
+          <Box sx={{ flex: 1 }} />
           <Link
             component="button"
             onClick={openTerms}
@@ -83,7 +85,6 @@ export function AboutPage({ config }: { config: AboutActivityConfig }) {
           >
             Terms &amp; Conditions
           </Link>
-          <Box sx={{ flex: 1 }} />
         </Box>
       </Box>
     </ActivityFrame>

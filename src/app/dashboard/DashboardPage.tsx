@@ -8,11 +8,12 @@ import { openExternalLink } from '../../platform/urlLauncher/openExternalLink';
 import { useAppServices } from '../../shell/AppServicesContext';
 import { ActivityAppBar } from '../../shell/frame/ActivityAppBar';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
+import { cssColour } from '../../shell/theme/cssColour';
 import type { AppBarAction } from '../../shell/frame/AppBarAction';
 import { useNavigateToActivity } from '../../shell/navigation/NavigatorContext';
 import { DashboardCardView } from './DashboardCardView';
 import { placeCards } from './gridPlacement';
-import { shareApp } from './shareApp';
+import { shareApp, storeLink } from './shareApp';
 
 /** The home screen: an app bar that scrolls away with a grid of square picture cells. */
 export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
@@ -45,7 +46,10 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
   };
   async function share() {
     try {
-      if ((await shareApp(app, shareSheet)) === 'copied') setNotice('Store link copied to the clipboard');
+      const outcome = await shareApp(app, shareSheet);
+      if (outcome === 'copied') setNotice('Store link copied to the clipboard');
+      // Neither the share sheet nor the clipboard took it: the link is shown, to be copied by hand.
+      if (outcome === 'unavailable') setNotice(`Sharing is not available here. The link: ${storeLink(app)}`);
     } catch (error) {
       report(error);
     }
@@ -76,7 +80,15 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
         <Box
           role="list"
           aria-label="Cards"
-          sx={{ display: 'grid', gridTemplateColumns: `repeat(${config.columns}, minmax(0, 1fr))`, gap: 0 }}
+          sx={{
+            display: 'grid',
+            gridTemplateColumns: `repeat(${config.columns}, minmax(0, 1fr))`,
+            gap: 0,
+            // On wide screens the grid keeps a comfortable width, so more than the header card fits on
+            // the first screen.
+            maxWidth: 960,
+            mx: 'auto',
+          }}
         >
           {cards.map((card, index) => {
             const place = placements[index];
@@ -97,6 +109,7 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
                   card={card}
                   onTap={tap(card)}
                   fallbackTitle={{ ...titleStyle, colour: theme.colourScheme.onSurface }}
+                  focusRing={cssColour(theme.colourScheme.onBackground)}
                 />
               </Box>
             );
@@ -105,9 +118,10 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
       </Box>
       <Snackbar
         open={notice !== null}
-        autoHideDuration={4000}
+        autoHideDuration={8000}
         onClose={() => setNotice(null)}
         message={notice}
+        slotProps={{ content: { sx: { userSelect: 'text', overflowWrap: 'anywhere' } } }}
       />
     </ActivityFrame>
   );

@@ -7,6 +7,7 @@ import { DashboardActivityConfig } from '../../config/DashboardActivityConfig';
 import { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
 import { WebsiteActivityConfig } from '../../config/WebsiteActivityConfig';
 import { useAppConfig } from '../../shell/AppServicesContext';
+import { useToolkitTexts } from '../../shell/toolkitTexts';
 import { RequireContentServices } from '../content/ContentServicesHost';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { lazyPage } from '../../shell/navigation/lazyPage';
@@ -40,9 +41,10 @@ export function ActivityPage({ entry }: { entry: ActivityEntry }) {
 }
 
 function PageLoading() {
+  const texts = useToolkitTexts();
   return (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-      <CircularProgress aria-label="Loading" />
+      <CircularProgress aria-label={texts.loading} />
     </Box>
   );
 }

@@ -6,6 +6,7 @@ import type { PodcastCubit } from '../PodcastCubit';
 import { PodcastError, PodcastInitial, PodcastLoaded, PodcastLoading } from '../PodcastState';
 import { EpisodeList, type EpisodeSelectedHandler } from './EpisodeList';
 import { RetryPanel } from '../../shell/RetryPanel';
+import { useToolkitTexts } from '../../shell/toolkitTexts';
 
 export interface PodcastStateViewProps {
   cubit: PodcastCubit;
@@ -16,12 +17,13 @@ export interface PodcastStateViewProps {
 /** The podcast page's body, rebuilt on every state of its holder. */
 export function PodcastStateView({ cubit, feedUrl, onEpisodeSelected }: PodcastStateViewProps) {
   const state = useCubitState(cubit);
+  const texts = useToolkitTexts();
   if (state instanceof PodcastInitial) return <Box sx={{ flex: 1 }} />;
   if (state instanceof PodcastLoading) {
     return (
       <Box sx={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {/* A stroke of 4 px: MUI's thickness is in units of a 44-unit view box drawn at 40 px. */}
-        <CircularProgress thickness={(4 * 44) / 40} aria-label="Loading" />
+        <CircularProgress thickness={(4 * 44) / 40} aria-label={texts.loading} />
       </Box>
     );
   }

@@ -18,6 +18,7 @@ import { useDialogRoute } from '../navigation/useDialogRoute';
 import { aboutAction, aboutRoute } from './aboutAction';
 import type { AppBarAction } from './AppBarAction';
 import { useFrame } from './FrameContext';
+import { useToolkitTexts } from '../toolkitTexts';
 import { appBarElevation, layoutActions } from './actionLayout';
 
 interface ActivityAppBarProps {
@@ -31,6 +32,7 @@ interface ActivityAppBarProps {
 /** The app bar of an activity page: leading control by mode, title, actions, overflow menu. */
 export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }: ActivityAppBarProps) {
   const { openDrawer: onOpenDrawer } = useFrame();
+  const texts = useToolkitTexts();
   const { config: app, direction } = useAppServices();
   const navigator = useNavigator();
   const hasPageBelow = useHasPageBelow();
@@ -48,13 +50,13 @@ export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }
   if (config.navButtonMode !== 'none') {
     if (config.navButtonMode === 'drawer' && onOpenDrawer) {
       leading = (
-        <IconButton edge="start" color="inherit" aria-label="Open navigation menu" onClick={onOpenDrawer}>
+        <IconButton edge="start" color="inherit" aria-label={texts.openNavigationMenu} onClick={onOpenDrawer}>
           <MenuIcon sx={{ fontSize: iconSize }} />
         </IconButton>
       );
     } else if (hasPageBelow) {
       leading = (
-        <IconButton edge="start" color="inherit" aria-label="Back" onClick={() => navigator.pop()}>
+        <IconButton edge="start" color="inherit" aria-label={texts.back} onClick={() => navigator.pop()}>
           <ArrowBackIcon
             sx={{ fontSize: iconSize, transform: direction === 'rtl' ? 'scaleX(-1)' : undefined }}
           />
@@ -121,6 +123,7 @@ export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }
 }
 
 function OverflowMenu({ actions, background }: { actions: readonly AppBarAction[]; background: string }) {
+  const texts = useToolkitTexts();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
   // A dialog route, so that the back key closes the menu rather than leaving the page.
   const menu = useDialogRoute();
@@ -128,7 +131,7 @@ function OverflowMenu({ actions, background }: { actions: readonly AppBarAction[
     <>
       <IconButton
         color="inherit"
-        aria-label="More options"
+        aria-label={texts.moreOptions}
         aria-haspopup="menu"
         onClick={(event) => {
           setAnchor(event.currentTarget);

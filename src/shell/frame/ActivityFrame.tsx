@@ -28,9 +28,9 @@ interface ActivityFrameProps {
  * of the screen and owns its scrolling.
  */
 export function ActivityFrame({ config, children, appBar = 'fixed', pageActions }: ActivityFrameProps) {
-  const { config: app, direction } = useAppServices();
+  const { config: app, direction, locale } = useAppServices();
   const theme = config.activityTheme ?? app.theme;
-  const muiTheme = useMemo(() => toMuiTheme(theme, direction), [theme, direction]);
+  const muiTheme = useMemo(() => toMuiTheme(theme, direction, locale), [theme, direction, locale]);
   const hasDrawer = config.navButtonMode === 'drawer';
   const drawer = useDialogRoute();
   const { bottomBar: BottomBar } = useFrameParts();

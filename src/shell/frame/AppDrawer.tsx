@@ -11,6 +11,7 @@ import Typography from '@mui/material/Typography';
 import { useMemo } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import type { ThemeRecord } from '../../config/ThemeRecord';
+import type { TextStyleSpec } from '../../config/visual';
 import { useAppServices } from '../AppServicesContext';
 import { useNavigateToActivity, useNavigator } from '../navigation/NavigatorContext';
 import { buildDrawerTheme } from '../../config/theme/buildDrawerTheme';
@@ -18,6 +19,7 @@ import { cssColour } from '../theme/cssColour';
 import { cssTextStyle, toMuiTheme } from '../theme/toMuiTheme';
 import { aboutRoute } from './aboutAction';
 import { ActivityIcon } from './ActivityIcon';
+import { useToolkitTexts } from '../toolkitTexts';
 
 interface AppDrawerProps {
   readonly open: boolean;
@@ -29,13 +31,22 @@ interface AppDrawerProps {
 
 /** The navigation drawer of pages in "drawer" mode; it also opens with a swipe from the start edge. */
 export function AppDrawer({ open, onOpen, close, theme }: AppDrawerProps) {
-  const { config: app, direction } = useAppServices();
+  const { config: app, direction, locale } = useAppServices();
+  const texts = useToolkitTexts();
   const navigator = useNavigator();
   const navigateToActivity = useNavigateToActivity();
   const drawerTheme = useMemo(() => buildDrawerTheme(theme), [theme]);
-  const muiTheme = useMemo(() => toMuiTheme(drawerTheme, direction), [drawerTheme, direction]);
+  // The drawer's own logic (slide, swipe) works in physical sides: it is given the side of the start
+  // edge in a left-to-right theme, while its content keeps the layout direction.
+  const muiTheme = useMemo(() => toMuiTheme(drawerTheme, 'ltr', locale), [drawerTheme, locale]);
+  const startSide = direction === 'rtl' ? 'right' : 'left';
   const scheme = drawerTheme.colourScheme;
   const iconBox = drawerTheme.iconTheme.size + 5;
+  // The header's styles come from the primary text theme, colour included (on-primary).
+  const onPrimary = (style: TextStyleSpec) => ({
+    ...cssTextStyle(style),
+    color: cssColour(style.colour ?? scheme.onPrimary),
+  });
 
   const openActivity = async (activity: ActivityConfig) => {
     await close();
@@ -49,13 +60,28 @@ export function AppDrawer({ open, onOpen, close, theme }: AppDrawerProps) {
   return (
     <ThemeProvider theme={muiTheme}>
       <SwipeableDrawer
-        anchor="left"
+        anchor={startSide}
         open={open}
         onOpen={onOpen}
         onClose={() => void close()}
         swipeAreaWidth={20}
         disableBackdropTransition
-        slotProps={{ paper: { 'aria-label': 'Navigation menu', sx: { width: 304, display: 'flex' } } }}
+        slotProps={{
+          paper: {
+            role: 'dialog',
+            'aria-label': texts.navigationMenu,
+            dir: direction,
+            sx: {
+              width: 304,
+              display: 'flex',
+              flexDirection: 'column',
+              '& .MuiListItemButton-root.Mui-focusVisible': {
+                outline: `2px solid ${cssColour(scheme.onBackground)}`,
+                outlineOffset: -2,
+              },
+            },
+          },
+        }}
       >
         <Box
           sx={{
@@ -68,10 +94,10 @@ export function AppDrawer({ open, onOpen, close, theme }: AppDrawerProps) {
             p: 2,
           }}
         >
-          <Typography sx={cssTextStyle(drawerTheme.primaryTextTheme.headlineSmall)}>
+          <Typography sx={onPrimary(drawerTheme.primaryTextTheme.headlineSmall)}>
             {app.drawer.headerTitle}
           </Typography>
-          <Typography sx={cssTextStyle(drawerTheme.primaryTextTheme.titleMedium)}>
+          <Typography sx={onPrimary(drawerTheme.primaryTextTheme.titleMedium)}>
             {app.drawer.headerSubtitle}
           </Typography>
         </Box>
@@ -82,8 +108,11 @@ export function AppDrawer({ open, onOpen, close, theme }: AppDrawerProps) {
                 key={index}
                 component="li"
                 sx={{
-                  my: `${(item.height - item.thickness) / 2}px`,
-                  borderBottomWidth: item.thickness,
+                  // Under the divider theme's own selector, so that the configured height wins.
+                  '&:not(.MuiDivider-vertical)': {
+                    marginBlock: `${(item.height - item.thickness) / 2}px`,
+                    borderBottomWidth: item.thickness,
+                  },
                   marginInlineStart: `${item.indent}px`,
                   marginInlineEnd: `${item.endIndent ?? 0}px`,
                   borderColor: item.colour === null ? undefined : cssColour(item.colour),
@@ -104,7 +133,7 @@ export function AppDrawer({ open, onOpen, close, theme }: AppDrawerProps) {
           )}
         </List>
         <Divider sx={{ borderBottomWidth: 0.4, borderColor: cssColour(scheme.onBackground) }} />
-        <ListItemButton onClick={() => void openAbout()}>
+        <ListItemButton onClick={() => void openAbout()} sx={{ flexGrow: 0 }}>
           <ListItemIcon sx={{ minWidth: iconBox, color: cssColour(scheme.primaryVariant) }}>
             <InfoIcon sx={{ fontSize: drawerTheme.iconTheme.size }} />
           </ListItemIcon>

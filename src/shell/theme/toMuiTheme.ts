@@ -4,6 +4,7 @@ import { withOpacity } from '../../config/theme/argb';
 import type { TextThemeRole } from '../../config/theme/TextTheme';
 import type { ThemeRecord } from '../../config/ThemeRecord';
 import type { IconThemeSpec, TextStyleSpec } from '../../config/visual';
+import { muiLocalizationFor } from '../toolkitTexts';
 import { cssColour, cssFontFamily } from './cssColour';
 
 export type TextDirection = 'ltr' | 'rtl';
@@ -100,6 +101,11 @@ function themeOptions(record: ThemeRecord, direction: TextDirection): ThemeOptio
             color: cssColour(appBarTitle.colour ?? record.onPrimaryColour),
             '& .MuiSvgIcon-root': cssIcon(appBar?.iconTheme ?? record.primaryIconTheme),
             '& .MuiToolbar-root .MuiTypography-root': cssTextStyle(appBarTitle),
+            // The controls' focus ring in their own colour, which contrasts with the bar.
+            '& .MuiIconButton-root.Mui-focusVisible': {
+              outline: '2px solid currentColor',
+              outlineOffset: -4,
+            },
           },
         },
       },
@@ -139,14 +145,23 @@ function themeOptions(record: ThemeRecord, direction: TextDirection): ThemeOptio
   };
 }
 
-const cache = new WeakMap<ThemeRecord, Partial<Record<TextDirection, Theme>>>();
+const cache = new WeakMap<ThemeRecord, Map<string, Theme>>();
 
-/** The MUI theme of a theme record in a text direction; the same record and direction give the same object. */
-export function toMuiTheme(record: ThemeRecord, direction: TextDirection): Theme {
-  let byDirection = cache.get(record);
-  if (byDirection === undefined) {
-    byDirection = {};
-    cache.set(record, byDirection);
+/**
+ * The MUI theme of a theme record in a text direction, with the component library's texts of the app's
+ * locale; the same record, direction and locale give the same object.
+ */
+export function toMuiTheme(record: ThemeRecord, direction: TextDirection, localeTag = 'en-US'): Theme {
+  let themes = cache.get(record);
+  if (themes === undefined) {
+    themes = new Map();
+    cache.set(record, themes);
   }
-  return (byDirection[direction] ??= createTheme(themeOptions(record, direction)));
+  const key = `${direction} ${localeTag}`;
+  let theme = themes.get(key);
+  if (theme === undefined) {
+    theme = createTheme(themeOptions(record, direction), muiLocalizationFor(localeTag));
+    themes.set(key, theme);
+  }
+  return theme;
 }
