@@ -102,6 +102,8 @@ describe('the drawer', () => {
       async (page) => {
         await page.goto('/');
         await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+        // The drawer's code arrives after the page: its edge takes swipes once it is there.
+        await page.locator('.PrivateSwipeArea-root').waitFor({ state: 'attached' });
         const { width, height } = page.viewportSize()!;
         // A finger put down at the right edge and drawn towards the middle.
         const touch = await page.context().newCDPSession(page);
