@@ -6,8 +6,10 @@
 // Pages of another origin hide their navigations (see the README's "Website activities and pages of
 // other origins").
 import { popupFlags } from './frameAttributes';
+import { PageScriptBridge } from './PageScriptBridge';
 import type { LoadProbe } from './LoadProbe';
-import { replaceStateOf, watchFrameDocument, type FrameDocumentHost } from './watchFrameDocument';
+import { isTraversal, restoreEntry } from './frameHistory';
+import { watchFrameDocument, type FrameDocumentHost } from './watchFrameDocument';
 import { WebHistory, type WebHistoryEntry } from './WebHistory';
 import type { NavigationAnswer, WebViewCallbacks, WebViewController } from './WebViewController';
 import { writePlainMessage } from './writePlainMessage';
@@ -22,11 +24,6 @@ export interface FrameWebViewOptions {
   readonly callbacks: () => WebViewCallbacks;
   /** Called for every document of the app's origin the frame shows; returns its clean-up. */
   readonly onDocument?: ((frameWindow: Window, frameDocument: Document) => () => void) | undefined;
-}
-
-/** Message a page posts to its parent to call a page-script handler: `{ tessoraHandler: "name" }`. */
-export interface HandlerMessage {
-  readonly tessoraHandler: string;
 }
 
 /** How a load stands to the history: a new entry once it shows, or the current entry again. */
@@ -56,7 +53,6 @@ const samePage: LoadKind = { entry: 'current', asset: false };
 export class FrameWebView implements WebViewController {
   private readonly history: WebHistory;
   private readonly appOrigin: string;
-  private readonly parentWindow: Window;
   private underway: Underway | null = null;
   /** Counts the loads started, so that an answer about an older one is dropped. */
   private generation = 0;
@@ -65,7 +61,7 @@ export class FrameWebView implements WebViewController {
   /** The address of a navigation this view started itself, which its navigate event lets through. */
   private ownNavigation: string | null = null;
   private detachDocument: (() => void) | null = null;
-  private readonly handlers = new Map<string, () => void>();
+  private readonly bridge: PageScriptBridge;
   private disposed = false;
 
   constructor(
@@ -74,11 +70,10 @@ export class FrameWebView implements WebViewController {
   ) {
     const parentWindow = frame.ownerDocument.defaultView;
     if (parentWindow === null) throw new Error('The web view frame is not in a window');
-    this.parentWindow = parentWindow;
     this.appOrigin = parentWindow.origin;
     this.history = new WebHistory(options.initialUrl);
     frame.addEventListener('load', this.onLoad);
-    parentWindow.addEventListener('message', this.onMessage);
+    this.bridge = new PageScriptBridge(parentWindow, frame, () => this.getUrl());
   }
 
   /**
@@ -94,7 +89,7 @@ export class FrameWebView implements WebViewController {
     this.disposed = true;
     this.cancel();
     this.frame.removeEventListener('load', this.onLoad);
-    this.parentWindow.removeEventListener('message', this.onMessage);
+    this.bridge.dispose();
     this.detachDocument?.();
     this.detachDocument = null;
   }
@@ -132,7 +127,7 @@ export class FrameWebView implements WebViewController {
 
   /** Lets the page call `name` by posting `{ tessoraHandler: name }` to its parent window. */
   addJavaScriptHandler(name: string, action: () => void): void {
-    this.handlers.set(name, action);
+    this.bridge.add(name, action);
   }
 
   private get callbacks(): WebViewCallbacks {
@@ -168,19 +163,9 @@ export class FrameWebView implements WebViewController {
     this.open(entry.url, samePage);
   }
 
-  /** Goes to an entry the page made with the History API, as the browser does: the address, then popstate. */
   private restoreInDocument(frameWindow: Window, entry: WebHistoryEntry): void {
-    const realm = frameWindow as Window & typeof globalThis;
-    const oldUrl = frameWindow.location.href;
     this.cancel();
-    // The page's own copy of the method records what it does; this move is the web view's.
-    replaceStateOf(frameWindow)(entry.state, '', entry.url);
-    const state = frameWindow.history.state as unknown;
-    frameWindow.dispatchEvent(new realm.PopStateEvent('popstate', { state }));
-    if (new URL(oldUrl).hash !== new URL(entry.url).hash)
-      frameWindow.dispatchEvent(
-        new realm.HashChangeEvent('hashchange', { oldURL: oldUrl, newURL: entry.url }),
-      );
+    restoreEntry(frameWindow, entry.url, entry.state);
     this.finished(entry.url);
   }
 
@@ -374,22 +359,6 @@ export class FrameWebView implements WebViewController {
     }
     if (answer === 'allow' && !this.disposed) this.open(url, newPage);
   }
-
-  private readonly onMessage = (event: MessageEvent): void => {
-    if (event.source === null || event.source !== this.frame.contentWindow) return;
-    const url = this.getUrl() ?? '';
-    if (!URL.canParse(url) || event.origin !== new URL(url).origin) return;
-    const data: unknown = event.data;
-    if (typeof data !== 'object' || data === null) return;
-    const name = (data as Partial<HandlerMessage>).tessoraHandler;
-    if (typeof name === 'string') this.handlers.get(name)?.();
-  };
-}
-
-/** Whether the browser brought this document back from its session history (back or forward). */
-function isTraversal(frameWindow: Window): boolean {
-  const [entry] = frameWindow.performance.getEntriesByType('navigation') as PerformanceNavigationTiming[];
-  return entry?.type === 'back_forward';
 }
 
 function withCacheBuster(url: string): string {

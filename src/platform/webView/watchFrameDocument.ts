@@ -1,20 +1,17 @@
 // What a frame web view installs into each document of the app's origin that it shows, so that every
 // way a page can navigate reaches the web view: link clicks and script navigations (the Navigation API,
 // with a link-click fallback), other targets and `window.open`, form posts, and the History API.
+import { patchHistory, type HistoryHost } from './frameHistory';
 import { linkAddress } from './linkAddress';
 
 /** The web view, as a watched document reaches it. */
-export interface FrameDocumentHost {
+export interface FrameDocumentHost extends HistoryHost {
   /** Whether `url` is a navigation this web view started itself (it goes ahead untouched). */
   isOwnNavigation(url: string, type: NavigationType): boolean;
   /** A navigation the page asked for, held back for the owner to decide: `address` as written. */
   decide(address: string, url: string): void;
   /** The page goes to `url` by itself (a form post, a reload); `addsEntry` for a new history entry. */
   loadStarted(url: string, addsEntry: boolean): void;
-  /** The page changed its address through the History API. */
-  historyChanged(kind: 'push' | 'replace', url: string, state: unknown): void;
-  /** The page asked to move through the history (`history.back()` and the like). */
-  historyGo(steps: number): void;
 }
 
 const loadableSchemes = new Set(['http:', 'https:']);
@@ -99,32 +96,6 @@ function patchWindowOpen(frameWindow: Window, frameDocument: Document, host: Fra
     }
     return null;
   };
-}
-
-/**
- * Entries a page adds with `pushState` become entries of the web view, not of the browser's session
- * history (which belongs to the app's navigator); `back()`, `forward()` and `go()` move through the web
- * view's history.
- */
-function patchHistory(frameWindow: Window, host: FrameDocumentHost): void {
-  const history = frameWindow.history;
-  const record =
-    (kind: 'push' | 'replace') =>
-    (state: unknown, unused: string, url?: string | URL | null): void => {
-      replaceStateOf(frameWindow)(state, unused, url);
-      host.historyChanged(kind, frameWindow.location.href, history.state as unknown);
-    };
-  history.pushState = record('push');
-  history.replaceState = record('replace');
-  history.back = () => host.historyGo(-1);
-  history.forward = () => host.historyGo(1);
-  history.go = (delta = 0) => (delta === 0 ? frameWindow.location.reload() : host.historyGo(delta));
-}
-
-/** The frame's own `history.replaceState`, whatever the page's copy of the History object has been given. */
-export function replaceStateOf(frameWindow: Window): History['replaceState'] {
-  const realm = frameWindow as Window & typeof globalThis;
-  return realm.History.prototype.replaceState.bind(frameWindow.history);
 }
 
 function opensElsewhere(target: string): boolean {
