@@ -1,5 +1,7 @@
 // Builds the playback subsystem's services; the browser variant over the audio element, media session and
 // private file system.
+import { BehaviorSubject } from 'rxjs';
+import { browserAppLifecycle, type AppLifecycle } from '../platform/AppLifecycle';
 import { HtmlAudioPlayer } from '../platform/audio/HtmlAudioPlayer';
 import type { AudioPlayer } from '../platform/audio/AudioPlayer';
 import type { FileCache } from '../platform/FileCache';
@@ -10,6 +12,7 @@ import { OpfsTempDirectory } from '../platform/OpfsTempDirectory';
 import type { Preferences } from '../platform/Preferences';
 import type { TempDirectory } from '../platform/TempDirectory';
 import { handOverDefaultArtwork } from './notification/handOverDefaultArtwork';
+import { PositionKeeper } from './positions/PositionKeeper';
 import { MediaNotification } from './notification/MediaNotification';
 import { AudioHandlerSlot } from './service/AudioHandlerSlot';
 import { AudioServiceConfig } from './service/AudioServiceConfig';
@@ -26,6 +29,8 @@ export interface AudioServicesDeps {
   readonly createPlayer: () => AudioPlayer<TrackItem>;
   readonly tempDirectory: TempDirectory;
   readonly assets: AssetBytes;
+  /** The page going to the background and back: positions are saved then, and views stop ticking. */
+  readonly lifecycle: AppLifecycle;
   /** The app's package id: the media notification's channel id. */
   readonly packageId: string;
   readonly activePlayer?: ActivePlayerCubit;
@@ -39,6 +44,13 @@ export function createAudioServices(deps: AudioServicesDeps): AudioServices {
     config: new AudioServiceConfig(deps.packageId),
     createPlayer: deps.createPlayer,
   };
+  const positions = new PositionKeeper(deps.preferences);
+  const pageVisible$ = new BehaviorSubject(true);
+  deps.lifecycle.subscribe((state) => {
+    // A hidden page may be closed without another event: what was listened to is stored now.
+    if (state === 'paused') positions.saveNow();
+    pageVisible$.next(state === 'resumed');
+  });
   const players = new Map<string, PodcastPlayerCubit>();
   return {
     slot,
@@ -50,8 +62,9 @@ export function createAudioServices(deps: AudioServicesDeps): AudioServices {
           playerId: route,
           activePlayer,
           slot,
-          preferences: deps.preferences,
           fileCache: deps.fileCache,
+          positions,
+          pageVisible$,
           startAudioService: (active, index, items) => startAudioService(host, active, index, items),
           handOverDefaultArtwork: () =>
             handOverDefaultArtwork({ assets: deps.assets, tempDirectory: deps.tempDirectory, slot }),
@@ -82,6 +95,7 @@ export function createBrowserAudioServices(options: BrowserAudioServicesOptions)
     createPlayer: () => new HtmlAudioPlayer<TrackItem>(),
     tempDirectory: new OpfsTempDirectory(),
     assets: new FetchAssetBytes(options.assetUrl),
+    lifecycle: browserAppLifecycle,
     packageId: options.packageId ?? '',
     ...(options.activePlayer ? { activePlayer: options.activePlayer } : {}),
   });

@@ -8,10 +8,17 @@ export class AudioHandlerSlot {
     return this.current;
   }
 
-  /** Stops the held handler (and waits for it), then holds `handler`. */
+  /**
+   * Stops the held handler (and waits for it), then holds `handler`. A handler that leaves the slot never
+   * plays again (the media session and every player reach handlers through the slot), so it is disposed
+   * of as well: its audio element and listeners are released.
+   */
   async set(handler: PodcastAudioHandler | null): Promise<void> {
     const previous = this.current;
-    if (previous !== null) await previous.stop();
+    if (previous !== null && previous !== handler) {
+      await previous.stop();
+      await previous.customAction('dispose');
+    }
     this.current = handler;
   }
 }

@@ -41,15 +41,48 @@ describe('PodcastAudioHandler start-up', () => {
     expect(handler.publishedState$.value.queueIndex).toBe(2);
   });
 
-  it('prints a failed load, goes on, and reports the first later media error', async () => {
+  it('listens before loading: a source that fails to load is printed and reported, and shows as an error', async () => {
     const lines: unknown[] = [];
     restoreLog = setLogSinks({ console: (...parts) => lines.push(parts.join(' ')) });
-    const { handler, player } = await makeHandler(0, { loadError: new Error('unsupported source') });
+    const { handler } = await makeHandler(0, { loadError: new Error('unsupported source') });
     expect(lines).toEqual(['Error: unsupported source']);
-    const errors = collectErrors(handler);
-    expect(errors).toEqual([]);
+    expect(collectErrors(handler)).toEqual([trackError]);
+    expect(handler.currentError).toBe(trackError);
+  });
+});
+
+describe('PodcastAudioHandler failures', () => {
+  const silent = new TrackItem({ id: '', title: 'No audio', playable: false });
+
+  it('shows a failed source as the error state, not as a player that has not started', async () => {
+    const { handler, player } = await makeHandler(0);
     player.fail();
-    expect(errors).toEqual([trackError]);
+    expect(handler.publishedState$.value).toMatchObject({ processingState: 'error', playing: false });
+    await handler.play();
+    expect(handler.publishedState$.value).toMatchObject({ processingState: 'ready', playing: true });
+  });
+
+  it('reports a failure once until a track is ready again, then reports the next one', async () => {
+    const { handler, player } = await makeHandler(0);
+    const errors = collectErrors(handler);
+    player.fail('network');
+    expect(errors).toHaveLength(1);
+    await handler.skipToNext();
+    expect(handler.currentError).toBeNull();
+    player.fail('network');
+    expect(errors).toHaveLength(2);
+  });
+
+  it('fails at a track that cannot be played and goes on to the next one', async () => {
+    const player = new FakeAudioPlayer<TrackItem>({ durations: [minute, minute] });
+    const handler = new PodcastAudioHandler(player, new ActivePlayerCubit(), 0, [silent, tracks[1]]);
+    await handler.started;
+    expect(handler.publishedState$.value.processingState).toBe('error');
+    expect(handler.currentError).toBe(trackError);
+    await handler.skipToNext();
+    await handler.play();
+    expect(handler.publishedState$.value).toMatchObject({ processingState: 'ready', playing: true });
+    expect(handler.publishedTrack$.value).toBe(tracks[1]);
   });
 });
 
@@ -152,7 +185,7 @@ describe('PodcastAudioHandler errors', () => {
       message: 'An error has occurred while trying to play audio tack',
     });
     expect(handler.reportErrors).toBe(false);
-    expect(handler.latestError).toBe(trackError);
+    expect(handler.currentError).toBe(trackError);
   });
 });
 
@@ -192,7 +225,7 @@ describe('PodcastAudioHandler custom actions', () => {
     player.fail();
     player.setProcessingState('ready');
     expect(handler.publishedState$.value.processingState).toBe('idle');
-    expect(handler.latestError).toBeNull();
+    expect(handler.currentError).toBeNull();
   });
 
   it.each(['handleError', 'loadBackgroundImage', 'anything'])('accepts %s and does nothing', async (name) => {

@@ -1,6 +1,8 @@
 import {
+  AsyncSubject,
   BehaviorSubject,
   ReplaySubject,
+  Subject,
   filter,
   firstValueFrom,
   type Observable,
@@ -38,11 +40,19 @@ export class PodcastAudioHandler {
   readonly initialItems: readonly TrackItem[];
   readonly initialIndex: number;
   readonly activePlayer: ActivePlayerCubit;
-  /** While true, the next player error is reported; it never becomes true again. */
+  /**
+   * While true, the next player error is reported; reporting it sets it to false, and a track that
+   * becomes ready to play sets it back, so one failure is reported once and a later one again.
+   */
   reportErrors = true;
 
   private readonly errorsSubject = new ReplaySubject<PlayerError>(1);
-  private latestErrorValue: PlayerError | null = null;
+  private currentErrorValue: PlayerError | null = null;
+  /** The current source failed to load or play; cleared when the player tries a source again. */
+  private failed = false;
+  private readonly seeksSubject = new Subject<void>();
+  private readonly stoppedSubject = new AsyncSubject<void>();
+  private ended = false;
   readonly publishedState$: BehaviorSubject<PlaybackStateSnapshot>;
   readonly publishedQueue$ = new BehaviorSubject<readonly TrackItem[]>([]);
   readonly publishedTrack$ = new BehaviorSubject<TrackItem | null>(null);
@@ -73,12 +83,37 @@ export class PodcastAudioHandler {
     return this.errorsSubject.asObservable();
   }
 
-  get latestError(): PlayerError | null {
-    return this.latestErrorValue;
+  /** The error of the failure that is still current; null once a track has become ready to play again. */
+  get currentError(): PlayerError | null {
+    return this.currentErrorValue;
+  }
+
+  /** One value for every seek command within a track (seek, fast-forward, rewind), as it is given. */
+  get seeks$(): Observable<void> {
+    return this.seeksSubject.asObservable();
+  }
+
+  /** Emits once, and completes, when the handler has stopped: it never plays again. */
+  get stopped$(): Observable<void> {
+    return this.stoppedSubject.asObservable();
   }
 
   private async startUp(): Promise<void> {
     this.publishedQueue$.next(this.initialItems);
+    // The handler listens before the playlist loads: a source that fails to load reports its error
+    // like any later one, and the state follows the player from the first command on.
+    this.subscriptions.push(
+      this.player.events$.subscribe((item) => {
+        if (item.kind === 'playback') this.publishSnapshot(item.event);
+        else this.onPlayerError();
+      }),
+      this.player.currentIndex$.subscribe((index) => this.publishCurrentTrack(index)),
+      this.player.sequenceState$.subscribe((sequence) => {
+        const effective = sequence?.effectiveSequence;
+        if (!effective || effective.length === 0) return;
+        this.publishedQueue$.next(effective.map((source) => source.tag));
+      }),
+    );
     try {
       this.playlist = this.initialItems.map((item) => ({ uri: item.id, tag: item }));
       await this.player.setAudioSources(this.playlist, {
@@ -87,26 +122,20 @@ export class PodcastAudioHandler {
       });
     } catch (error) {
       consoleLog(`Error: ${error instanceof Error ? error.message : String(error)}`);
+      // A load that timed out has no media error of its own (one that failed has reported already).
+      if (!this.ended) this.onPlayerError();
     }
-    this.subscriptions.push(
-      this.player.events$.subscribe((item) => {
-        if (item.kind === 'playback') this.publishSnapshot(item.event);
-      }),
-      this.player.currentIndex$.subscribe((index) => this.publishCurrentTrack(index)),
-      this.player.sequenceState$.subscribe((sequence) => {
-        const effective = sequence?.effectiveSequence;
-        if (!effective || effective.length === 0) return;
-        this.publishedQueue$.next(effective.map((source) => source.tag));
-      }),
-      this.player.events$.subscribe((item) => {
-        if (item.kind === 'error') this.reportError();
-      }),
-    );
   }
 
   private publishSnapshot(event: PlaybackEvent): void {
     const player = this.player;
     const playing = player.playing;
+    const state = player.processingState;
+    if (state !== 'idle') this.failed = false;
+    if (state === 'ready') {
+      this.reportErrors = true;
+      this.currentErrorValue = null;
+    }
     this.publishedState$.next(
       this.publishedState$.value.copyWith({
         controls: [
@@ -117,7 +146,8 @@ export class PodcastAudioHandler {
         ],
         systemActions: ['seek'],
         compactActionIndices: [0, 1, 3],
-        processingState: player.processingState,
+        // A failed source leaves the player idle; the error state tells it from a player not yet started.
+        processingState: this.failed ? 'error' : state,
         repeatMode: repeatModes[player.loopMode],
         shuffleMode: player.shuffleModeEnabled ? 'all' : 'none',
         playing,
@@ -141,10 +171,11 @@ export class PodcastAudioHandler {
     if (track !== undefined) this.publishedTrack$.next(track);
   }
 
-  private reportError(): void {
+  private onPlayerError(): void {
+    this.failed = true;
     if (!this.reportErrors) return;
     this.reportErrors = false;
-    this.latestErrorValue = trackError;
+    this.currentErrorValue = trackError;
     this.errorsSubject.next(trackError);
   }
 
@@ -160,6 +191,7 @@ export class PodcastAudioHandler {
 
   /** Milliseconds, within the current track. */
   seek(position: number): Promise<void> {
+    this.seeksSubject.next();
     return this.player.seek(position);
   }
 
@@ -195,6 +227,7 @@ export class PodcastAudioHandler {
     if (target < 0) target = 0;
     const duration = this.player.duration;
     if (duration !== null && target > duration) target = duration;
+    this.seeksSubject.next();
     await this.player.seek(target);
   }
 
@@ -206,7 +239,9 @@ export class PodcastAudioHandler {
   async stop(): Promise<void> {
     this.activePlayer.setActive(stoppedPlayerId);
     await this.player.stop();
+    this.failed = false;
     await this.publishIdle();
+    this.end();
   }
 
   /** "dispose" and "updateTrackDuration" act; every other name is accepted and ignored. */
@@ -214,7 +249,9 @@ export class PodcastAudioHandler {
     if (name === 'dispose') {
       await this.player.dispose();
       for (const subscription of this.subscriptions.splice(0)) subscription.unsubscribe();
+      this.failed = false;
       await this.publishIdle();
+      this.end();
     } else if (name === 'updateTrackDuration') {
       this.updateTrackDuration(extras);
     }
@@ -236,6 +273,12 @@ export class PodcastAudioHandler {
     const updated = queue.map((item, i) => (i === effective ? copy : item));
     this.publishedQueue$.next(updated);
     this.publishedTrack$.next(copy);
+  }
+
+  private end(): void {
+    this.ended = true;
+    this.stoppedSubject.next();
+    this.stoppedSubject.complete();
   }
 
   private async publishIdle(): Promise<void> {

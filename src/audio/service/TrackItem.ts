@@ -1,5 +1,5 @@
 export interface TrackItemFields {
-  /** Where the audio is: a playable URL (a cached copy's or the remote one). */
+  /** Where the audio is: a playable URL (a cached copy's or the remote one); "" when there is none. */
   id: string;
   title: string;
   album?: string | null;
@@ -7,7 +7,14 @@ export interface TrackItemFields {
   /** Milliseconds; null until the handler learns it. */
   duration?: number | null;
   artUri?: string | null;
+  /** False for an episode whose feed gives no audio address; it is listed but cannot be played. */
+  playable?: boolean;
   displaySubtitle?: string | null;
+  /**
+   * What identifies the episode across feed updates (its guid, else its enclosure URL), so that its
+   * listening position survives new episodes being added; null when the feed gives neither.
+   */
+  episodeKey?: string | null;
 }
 
 /**
@@ -21,8 +28,9 @@ export class TrackItem {
   readonly artist: string | null;
   readonly duration: number | null;
   readonly artUri: string | null;
-  readonly playable = true;
+  readonly playable: boolean;
   readonly displaySubtitle: string | null;
+  readonly episodeKey: string | null;
 
   constructor(fields: TrackItemFields) {
     this.id = fields.id;
@@ -31,7 +39,9 @@ export class TrackItem {
     this.artist = fields.artist ?? null;
     this.duration = fields.duration ?? null;
     this.artUri = fields.artUri ?? null;
+    this.playable = fields.playable ?? true;
     this.displaySubtitle = fields.displaySubtitle ?? null;
+    this.episodeKey = fields.episodeKey ?? null;
     Object.freeze(this);
   }
 

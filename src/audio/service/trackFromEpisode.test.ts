@@ -3,10 +3,15 @@ import { Enclosure } from '../../podcast/Enclosure';
 import { Podcast } from '../../podcast/Podcast';
 import { PodcastEpisode } from '../../podcast/PodcastEpisode';
 import { stubFileCache } from '../state/testing/testWorld';
-import { MissingEnclosureError, trackFromEpisode } from './trackFromEpisode';
+import { trackFromEpisode } from './trackFromEpisode';
 
-const episode = (url: string | null, image: string | null = null) =>
-  new PodcastEpisode({ title: 'Low Tide', enclosure: new Enclosure(url, null, null), iTunesImageUrl: image });
+const episode = (url: string | null, image: string | null = null, guid: string | null = null) =>
+  new PodcastEpisode({
+    title: 'Low Tide',
+    enclosure: new Enclosure(url, null, null),
+    iTunesImageUrl: image,
+    guid,
+  });
 const podcast = (cover: string | null) =>
   new Podcast({ episodes: [], author: 'Harbor Works', podcastCoverUrl: cover });
 
@@ -41,9 +46,19 @@ describe('trackFromEpisode', () => {
     );
   });
 
-  it('fails for an episode without an enclosure URL', async () => {
-    await expect(trackFromEpisode(stubFileCache(), podcast(null), episode(null))).rejects.toBeInstanceOf(
-      MissingEnclosureError,
-    );
+  it.each([
+    ['its guid', 'https://cdn.test/a.mp3', ' harbor-0300 ', 'harbor-0300'],
+    ['its enclosure URL without a guid', 'https://cdn.test/a.mp3', null, 'https://cdn.test/a.mp3'],
+    ['its enclosure URL with a blank guid', 'https://cdn.test/a.mp3', '  ', 'https://cdn.test/a.mp3'],
+    ['nothing without either', null, null, null],
+  ])('keys a track by %s', async (_name, url, guid, episodeKey) => {
+    const track = await trackFromEpisode(stubFileCache(), podcast(null), episode(url, null, guid));
+    expect(track.episodeKey).toBe(episodeKey);
+  });
+
+  it('makes an episode without an enclosure URL a track that cannot be played, without a cache lookup', async () => {
+    const cache = stubFileCache({}, new Error('no lookups for a missing address'));
+    const track = await trackFromEpisode(cache, podcast(null), episode(null, null, 'odd-05'));
+    expect(track).toMatchObject({ id: '', title: 'Low Tide', playable: false, episodeKey: 'odd-05' });
   });
 });

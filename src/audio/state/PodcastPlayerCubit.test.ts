@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { setLogSinks } from '../../core/log';
 import { NetworkError } from '../../platform/http/NetworkError';
 import { TimeoutError } from '../../platform/http/TimeoutError';
@@ -6,22 +6,19 @@ import { Enclosure } from '../../podcast/Enclosure';
 import { Podcast } from '../../podcast/Podcast';
 import { PodcastEpisode } from '../../podcast/PodcastEpisode';
 import { trackError } from '../service/PodcastAudioHandler';
-import { positionKey } from './positionKey';
-import { flush, makePodcast, makeWorld, minute, stubFileCache } from './testing/testWorld';
+import { PlayerError } from '../service/PlayerError';
+import { flush, makePodcast, makeWorld, minute, stubFileCache, withNewEpisodeOnTop } from './testing/testWorld';
 
 const routeA = '/podcast_1735689700_3f9c2a7b10';
 const routeB = '/podcast_1735689800_7d41e0c9ab';
 
-async function playing(world: ReturnType<typeof makeWorld>, route = routeA, index = 0, count = 3) {
-  const podcast = makePodcast(route === routeA ? 'Harbor' : 'Odd', count);
+type World = ReturnType<typeof makeWorld>;
+
+async function playing(world: World, route = routeA, index = 0, podcast = makePodcast(route === routeA ? 'Harbor' : 'Odd', 3)) {
   const cubit = world.cubit(route);
   await cubit.openEpisode(podcast, index);
   await flush();
   return { cubit, podcast, player: world.players.at(-1)! };
-}
-
-function stored(world: ReturnType<typeof makeWorld>): number[] {
-  return vi.mocked(world.preferences.setNumber).mock.calls.map(([, value]) => value);
 }
 
 describe('PodcastPlayerCubit opening an episode', () => {
@@ -56,12 +53,23 @@ describe('PodcastPlayerCubit opening an episode', () => {
     expect(cubit.state).toMatchObject({ currentIndex: 2, playing: true, isActive: true });
   });
 
-  it("stops A's handler without disposing of it, and plays B from the tapped episode", async () => {
+  it('plays on from where it is when the playing episode is opened again', async () => {
+    const world = makeWorld();
+    const { cubit, podcast, player } = await playing(world, routeA, 1);
+    player.tick(31_000);
+    player.calls.length = 0;
+    await cubit.openEpisode(podcast, 1);
+    await flush();
+    expect(player.calls.filter((call) => call.startsWith('seek'))).toEqual([]);
+    expect(cubit.state.position).toBe(31_000);
+  });
+
+  it("stops and releases A's handler, and plays B from the tapped episode", async () => {
     const world = makeWorld();
     const a = await playing(world, routeA, 1);
-    const b = await playing(world, routeB, 2, 4);
-    expect(a.player.calls).toContain('stop');
-    expect(a.player.calls).not.toContain('dispose');
+    const b = await playing(world, routeB, 2, makePodcast('Odd', 4));
+    expect(a.player.calls.slice(-2)).toEqual(['stop', 'dispose']);
+    expect(a.player.disposed).toBe(true);
     expect(world.startAudioService).toHaveBeenLastCalledWith(world.activePlayer, 2, b.cubit.state.tracks);
     expect(world.slot.handler!.player).toBe(b.player);
     expect(world.activePlayer.state.activePlayerId).toBe(routeB);
@@ -96,17 +104,21 @@ describe('PodcastPlayerCubit opening an episode', () => {
     expect(cubit.state).toMatchObject({ isActive: true, currentIndex: 2 });
   });
 
-  it('a holder made while its activity plays binds at once', async () => {
+  it('a holder made while its activity plays binds at once, with the speed and the errors of the running handler', async () => {
     const world = makeWorld();
     const first = await playing(world, routeA, 1);
+    first.cubit.setSpeed(1.5);
     first.cubit.close();
     const again = world.cubit(routeA);
     await flush();
-    expect(again.state).toMatchObject({ isActive: true, currentIndex: 1 });
+    expect(again.state).toMatchObject({ isActive: true, currentIndex: 1, speed: 1.5 });
+    first.player.fail();
+    await flush();
+    expect(again.state).toMatchObject({ status: 'error', error: trackError, playing: false });
     await again.openEpisode(makePodcast('Harbor', 3), 2);
     await flush();
     expect(world.startAudioService).toHaveBeenCalledTimes(1);
-    expect(again.state).toMatchObject({ tracksStatus: 'tracksLoaded', currentIndex: 2 });
+    expect(again.state).toMatchObject({ tracksStatus: 'tracksLoaded', currentIndex: 2, speed: 1.5 });
   });
 
   it('binds even when the default picture cannot be handed over', async () => {
@@ -120,113 +132,43 @@ describe('PodcastPlayerCubit opening an episode', () => {
   });
 });
 
-describe('PodcastPlayerCubit saved positions', () => {
-  it('stores 6, 11 and 16 while listening steadily to 00:20, and resumes there later', async () => {
+describe('PodcastPlayerCubit after the feed changed', () => {
+  it('plays the tapped episode from a new queue of the fresh list', async () => {
     const world = makeWorld();
-    const { cubit, player } = await playing(world, routeA, 0);
-    vi.spyOn(world.preferences, 'setNumber');
-    for (let ms = 0; ms <= 20_000; ms += 500) player.tick(ms);
+    const old = await playing(world, routeA, 0);
+    old.cubit.close();
+    const fresh = withNewEpisodeOnTop(old.podcast);
+    const cubit = world.cubit(routeA);
+    await cubit.openEpisode(fresh, 2);
     await flush();
-    const key = positionKey(routeA, 'Harbor 0', 0);
-    expect(vi.mocked(world.preferences.setNumber).mock.calls).toEqual([
-      [key, 6],
-      [key, 11],
-      [key, 16],
-    ]);
-    expect(cubit.state.position).toBe(20_000);
-
-    player.tick(0);
-    player.calls.length = 0;
-    await cubit.restoreSavedPosition();
-    expect(player.calls).toEqual(['seek(16000)']);
+    expect(world.startAudioService).toHaveBeenCalledTimes(2);
+    expect(cubit.state.currentTrack!.title).toBe('Harbor 1');
+    expect(cubit.state.queue.map((track) => track.title)).toEqual(fresh.episodes.map((e) => e.title));
+    expect(cubit.state.currentIndex).toBe(2);
   });
 
-  it('clears the entry in the last second of the track without publishing that position', async () => {
+  it('keeps the place of the tapped episode when it is the one playing', async () => {
     const world = makeWorld();
-    const { cubit, player } = await playing(world, routeA, 0);
-    vi.spyOn(world.preferences, 'setNumber');
-    for (let ms = 51_000; ms <= 58_500; ms += 500) player.tick(ms);
+    const old = await playing(world, routeA, 0);
+    old.player.tick(17_500);
+    const cubit = world.cubit(routeA);
+    await cubit.openEpisode(withNewEpisodeOnTop(old.podcast), 1);
     await flush();
-    expect(stored(world)).toEqual([]);
-    player.tick(59_000);
-    await flush();
-    expect(stored(world)).toEqual([0]);
-    expect(cubit.state.position).toBe(58_500);
-  });
-
-  it('saves nothing while paused or buffering, or while another activity owns playback', async () => {
-    const world = makeWorld();
-    const { cubit, player } = await playing(world, routeA, 0);
-    vi.spyOn(world.preferences, 'setNumber');
-    cubit.pause();
-    for (let ms = 0; ms <= 20_000; ms += 1000) player.tick(ms);
-    await player.play();
-    player.setProcessingState('buffering');
-    for (let ms = 20_000; ms <= 40_000; ms += 1000) player.tick(ms);
-    player.setProcessingState('ready');
-    world.activePlayer.setActive(routeB);
-    for (let ms = 40_000; ms <= 58_000; ms += 1000) player.tick(ms);
-    await flush();
-    expect(stored(world)).toEqual([]);
-    world.activePlayer.setActive(routeA);
-    player.tick(59_000);
-    await flush();
-    expect(stored(world)).toEqual([0]);
-  });
-
-  it.each([
-    ['12', 'seek(12000)'],
-    ['"twelve"', null],
-    ['-3', null],
-    ['1.5', null],
-    ['{broken', null],
-  ])('reads the stored text %s as %s', async (raw, expected) => {
-    const world = makeWorld();
-    const { cubit, player } = await playing(world, routeA, 0);
-    world.preferences.raw.set(positionKey(routeA, 'Harbor 0', 0), raw);
-    player.calls.length = 0;
-    await cubit.restoreSavedPosition();
-    expect(player.calls).toEqual(expected === null ? [] : [expected]);
+    const player = world.players.at(-1)!;
+    expect(player).not.toBe(old.player);
+    expect(player.calls).toContain('seek(17500)');
+    expect(cubit.state).toMatchObject({ currentIndex: 1, position: 17_500, playing: true });
   });
 });
 
-describe('PodcastPlayerCubit end of the queue', () => {
-  it('returns to track 0, paused, at speed 1.0 and position 0 at the end of the last track', async () => {
-    const world = makeWorld();
-    const { cubit, player } = await playing(world, routeA, 2);
-    cubit.setSpeed(1.5);
-    player.tick(minute - 150);
-    await flush();
-    expect(player.calls.slice(-4)).toEqual(['pause', 'seek(0, 0)', 'setSpeed(1)', 'seek(0)']);
-    expect(cubit.state).toMatchObject({
-      currentIndex: 0,
-      playing: false,
-      speed: 1,
-      position: 0,
-      isActive: true,
-    });
-  });
-
-  it('does nothing special at the end of a track that is not the last', async () => {
-    const world = makeWorld();
-    const { cubit, player } = await playing(world, routeA, 0);
-    player.calls.length = 0;
-    player.tick(minute - 100);
-    player.finishTrack();
-    await flush();
-    expect(player.calls).toEqual([]);
-    expect(cubit.state).toMatchObject({ currentIndex: 1, playing: true });
-  });
-});
-
-describe('PodcastPlayerCubit errors', () => {
-  it('turns a failed audio-service start into the start-up error and still shows playing', async () => {
+describe('PodcastPlayerCubit state follows the player', () => {
+  it('shows a failed audio-service start as the start-up error, not as playing, and tries again on play', async () => {
     const world = makeWorld();
     const diagnostics: unknown[] = [];
     const restore = setLogSinks({ diagnostic: (message) => diagnostics.push(message) });
     world.startAudioService.mockRejectedValueOnce(new Error('session refused'));
     const { cubit } = await playing(world, routeA, 0).finally(restore);
-    expect(cubit.state).toMatchObject({ status: 'error', playing: true });
+    expect(cubit.state).toMatchObject({ status: 'error', playing: false, processingState: 'idle' });
     expect(cubit.state.error).toMatchObject({
       title: 'Error',
       message: 'An error has occurred while initializing audio handler.',
@@ -234,27 +176,67 @@ describe('PodcastPlayerCubit errors', () => {
     expect(world.slot.handler).toBeNull();
     expect(diagnostics).toContain('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     cubit.setSpeed(2);
-    await cubit.seek(1000);
-    expect(cubit.state.speed).toBe(2);
+    expect(cubit.state.speed).toBe(1);
+
+    await cubit.playSelected();
+    await flush();
+    expect(cubit.state).toMatchObject({ status: 'initial', error: PlayerError.none, playing: true });
   });
 
-  it('shows the first playback error', async () => {
+  it('shows a playback error with the ring stopped, tries the track again on play, and clears it on a good track', async () => {
     const world = makeWorld();
     const { cubit, player } = await playing(world, routeA, 0);
     player.fail();
     await flush();
-    expect(cubit.state.status).toBe('error');
-    expect(cubit.state.error).toBe(trackError);
+    expect(cubit.state).toMatchObject({
+      status: 'error',
+      error: trackError,
+      playing: false,
+      processingState: 'error',
+    });
+    player.calls.length = 0;
+    await cubit.playSelected();
+    expect(player.calls).toEqual(['play']);
+    expect(world.startAudioService).toHaveBeenCalledTimes(1);
+    await flush();
+    expect(cubit.state).toMatchObject({ status: 'initial', error: PlayerError.none, playing: true });
   });
 
-  const noEnclosure = new Podcast({
-    title: 'Broken',
-    episodes: [new PodcastEpisode({ title: 'No audio', enclosure: new Enclosure(null, null, null) })],
+  it('lists an episode without audio as a track that cannot be played, and plays the others', async () => {
+    const podcast = new Podcast({
+      title: 'Broken',
+      episodes: [
+        new PodcastEpisode({ title: 'No audio', enclosure: new Enclosure(null, null, null) }),
+        new PodcastEpisode({ title: 'Fine', enclosure: new Enclosure('https://cdn.test/fine.mp3', null, null) }),
+      ],
+    });
+    const world = makeWorld();
+    const { cubit } = await playing(world, routeA, 0, podcast);
+    expect(cubit.state.tracks.map((track) => track.playable)).toEqual([false, true]);
+    expect(cubit.state).toMatchObject({ processingState: 'error', playing: false, status: 'error' });
+    await cubit.skipToTrack(1);
+    await cubit.resumePlayback();
+    await flush();
+    expect(cubit.state).toMatchObject({ currentIndex: 1, playing: true, status: 'initial' });
   });
+
+  it('stops publishing position ticks while the page is hidden and shows the latest when it is back', async () => {
+    const world = makeWorld();
+    const { cubit, player } = await playing(world, routeA, 0);
+    player.tick(1000);
+    world.pageVisible$.next(false);
+    const seen: number[] = [];
+    cubit.state$.subscribe((state) => seen.push(state.position));
+    for (let ms = 1200; ms <= 3000; ms += 200) player.tick(ms);
+    world.pageVisible$.next(true);
+    expect(seen).toEqual([1000, 3000]);
+  });
+});
+
+describe('PodcastPlayerCubit loading tracks', () => {
   it.each([
     [
       'no episodes',
-      makePodcast('Empty', 0),
       undefined,
       'tracksEmpty',
       'No podcast episodes has been found',
@@ -262,7 +244,6 @@ describe('PodcastPlayerCubit errors', () => {
     ],
     [
       'a time-out',
-      makePodcast('Slow', 2),
       new TimeoutError('slow'),
       'tracksError',
       'Network error',
@@ -270,24 +251,22 @@ describe('PodcastPlayerCubit errors', () => {
     ],
     [
       'a connection error',
-      makePodcast('Down', 2),
       new NetworkError('down'),
       'tracksError',
       'Network error',
       'Failed to get podcast episodes. Is the device online?.',
     ],
     [
-      'an episode without audio',
-      noEnclosure,
-      undefined,
+      'another failure',
+      new Error('disk'),
       'tracksError',
       'Error',
       'There was an error while trying to open podcast episodes.',
     ],
-  ])('loading tracks with %s', async (_name, podcast, lookupError, status, title, message) => {
+  ])('with %s', async (name, lookupError, status, title, message) => {
     const world = makeWorld({ fileCache: stubFileCache({}, lookupError) });
     const cubit = world.cubit(routeA);
-    await cubit.openEpisode(podcast, 0);
+    await cubit.openEpisode(makePodcast('Some', name === 'no episodes' ? 0 : 2), 0);
     expect(cubit.state.tracksStatus).toBe(status);
     expect(cubit.state.error).toMatchObject({ title, message });
     expect(world.startAudioService).not.toHaveBeenCalled();

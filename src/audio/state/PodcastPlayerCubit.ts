@@ -1,18 +1,19 @@
-import { combineLatest, distinctUntilChanged, map, skip, type Subscription } from 'rxjs';
+import { combineLatest, skip, type Observable, type Subscription } from 'rxjs';
 import { Cubit } from '../../core/Cubit';
 import { logDiagnostic } from '../../core/log';
 import type { FileCache } from '../../platform/FileCache';
-import type { Preferences } from '../../platform/Preferences';
 import type { Podcast } from '../../podcast/Podcast';
+import type { PositionKeeper } from '../positions/PositionKeeper';
 import type { AudioHandlerSlot } from '../service/AudioHandlerSlot';
+import type { PlaybackStateSnapshot } from '../service/PlaybackStateSnapshot';
 import type { PodcastAudioHandler } from '../service/PodcastAudioHandler';
+import { PlayerError } from '../service/PlayerError';
 import type { StartAudioService } from '../service/startAudioService';
-import { TrackItem } from '../service/TrackItem';
+import type { TrackItem } from '../service/TrackItem';
 import { trackFromEpisode } from '../service/trackFromEpisode';
 import type { ActivePlayerCubit } from './ActivePlayerCubit';
-import { bookkeepPosition } from './positionBookkeeping';
-import { encodePositionKey, rawPositionKey } from './positionKey';
 import { PodcastPlayerState, type AudioPlayerType, type PodcastPlayerFields } from './PodcastPlayerState';
+import { sameTracks } from './sameTracks';
 import { audioHandlerStartError, noEpisodesError, trackLoadError } from './trackLoadError';
 
 export interface PodcastPlayerDeps {
@@ -21,18 +22,22 @@ export interface PodcastPlayerDeps {
   readonly activePlayer: ActivePlayerCubit;
   /** The process-wide slot. */
   readonly slot: AudioHandlerSlot;
-  readonly preferences: Preferences;
   readonly fileCache: FileCache;
   readonly startAudioService: StartAudioService;
+  /** The app-wide keeper of listening positions. */
+  readonly positions: PositionKeeper;
+  /** Whether the page is shown; position ticks reach the views only while it is. */
+  readonly pageVisible$: Observable<boolean>;
   /** Hands the default track picture to the handler in the slot; may reject (nothing is shown then). */
   readonly handOverDefaultArtwork: () => Promise<void>;
 }
 
-type SubscriptionKind = 'mirror' | 'playing' | 'duration' | 'position' | 'errors';
+type SubscriptionKind = 'mirror' | 'playback' | 'duration' | 'position' | 'errors';
 
 /**
- * The player state of one podcast activity: its track list, the queue it started, the mirror of the
- * running handler while it owns playback, and the saved listening position of every track.
+ * The player state of one podcast activity: its track list, the queue it started, and the mirror of the
+ * running handler while it owns playback. The listening positions are kept by the position keeper,
+ * which outlives this holder.
  */
 export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
   readonly playerType: AudioPlayerType = 'podcast';
@@ -40,9 +45,8 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
   readonly activePlayer: ActivePlayerCubit;
   /** The slot, once this holder has bound to a handler; before that it has no handler to reach. */
   private slot: AudioHandlerSlot | null = null;
-  private queueFinished = false;
-  private lastSavedPosition = 0;
-  private lastPositionKey = '';
+  /** The playback error this holder shows, cleared once a track plays again. */
+  private shownPlaybackError: PlayerError | null = null;
   private readonly handlerSubscriptions = new Map<SubscriptionKind, Subscription>();
 
   constructor(private readonly deps: PodcastPlayerDeps) {
@@ -79,8 +83,6 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
 
   /** Makes the track list of `podcast`; resolves with it, or with null after publishing the error. */
   async loadTracks(podcast: Podcast, index?: number): Promise<readonly TrackItem[] | null> {
-    this.lastSavedPosition = 0;
-    this.lastPositionKey = '';
     try {
       const tracks = await Promise.all(
         podcast.episodes.map((episode) => trackFromEpisode(this.deps.fileCache, podcast, episode)),
@@ -101,20 +103,28 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
     this.update({ selectedIndex: index, selectedTrack: this.state.tracks[index] ?? null });
   }
 
-  /** Run once when the player page opens for the episode at `index`. */
+  /**
+   * Run once when the player page opens for the episode at `index` of `podcast`: the tapped episode
+   * plays. While this activity's queue runs it plays inside that queue; when the podcast has changed
+   * since the queue started, a new queue starts from the fresh list (the playing episode keeps its place).
+   */
   async openEpisode(podcast: Podcast, index: number): Promise<void> {
-    if (this.deps.slot.handler !== null && this.activePlayer.state.activePlayerId === this.playerId) {
+    const running = this.deps.slot.handler;
+    if (running !== null && this.activePlayer.state.activePlayerId === this.playerId) {
       await this.attach();
-      if (this.state.queue.length === 0) {
-        const tracks = await this.loadTracks(podcast, index);
-        if (tracks === null) return;
-        await this.startQueue(this.playerId, index, tracks);
-      } else {
-        // A holder made while its activity already plays has no track list of its own yet.
-        if (this.state.tracks.length === 0 && (await this.loadTracks(podcast, index)) === null) return;
+      const tracks = await this.loadTracks(podcast, index);
+      if (tracks === null) return;
+      const { queue, currentTrack } = this.state;
+      if (queue.length > 0 && sameTracks(queue, tracks)) {
         await this.skipToTrack(index);
         await this.resumePlayback();
+        return;
       }
+      const tapped = tracks[index];
+      const playingTapped =
+        currentTrack !== null && tapped?.episodeKey != null && tapped.episodeKey === currentTrack.episodeKey;
+      this.select(index);
+      await this.startQueue(this.playerId, index, tracks, playingTapped ? running.player.position : null);
       return;
     }
     const tracks = await this.loadTracks(podcast, index);
@@ -123,55 +133,60 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
     await this.startQueue(this.playerId, index, tracks);
   }
 
-  /** Starts a new queue of `tracks` at `index` with a new handler. */
-  async startQueue(id: string, index: number, tracks: readonly TrackItem[]): Promise<void> {
+  /**
+   * Starts a new queue of `tracks` at `index` with a new handler, from `startAt` milliseconds into that
+   * track when given (otherwise from the track's saved position).
+   */
+  async startQueue(
+    id: string,
+    index: number,
+    tracks: readonly TrackItem[],
+    startAt: number | null = null,
+  ): Promise<void> {
     const first = tracks[index];
     if (first === undefined) return;
     this.activePlayer.setActive(this.playerId);
     this.hold('mirror', null);
+    // Nothing of the previous queue stays on screen; the new handler's state replaces this.
     this.update({
       currentIndex: index,
       speed: 1.0,
       queue: tracks,
-      currentTrack: new TrackItem({
-        id: first.id,
-        title: first.title,
-        album: first.album,
-        artist: first.artist,
-        duration: 0,
-      }),
+      currentTrack: first.copyWithDuration(0),
+      processingState: 'idle',
+      playing: false,
+      position: 0,
+      duration: 0,
     });
-    const previous = this.slot?.handler ?? null;
-    if (previous !== null) {
-      await previous.stop();
-      await previous.customAction('dispose');
-    }
+    // The previous handler stops for good (and is released) before the new one starts.
+    await this.deps.slot.set(null);
     let handler: PodcastAudioHandler | null = null;
     try {
       handler = await this.deps.startAudioService(this.activePlayer, index, tracks);
     } catch (error) {
       logDiagnostic(`startAudioService failed: ${String(error)}`);
-      this.update({ status: 'error', error: audioHandlerStartError });
+      this.showPlaybackError(audioHandlerStartError);
     }
     this.slot = this.deps.slot;
     await this.slot.set(handler);
     this.activePlayer.setActive(id);
-    if (this.slot.handler === null) logDiagnostic('audioHandler is null, TRY RUNNING IN RELEASE MODE');
-    this.subscribeMirror();
-    this.subscribeDurationAndPosition();
-    this.subscribeErrors();
-    void this.resumePlayback();
-    this.subscribePlaying();
+    if (handler === null) {
+      logDiagnostic('audioHandler is null, TRY RUNNING IN RELEASE MODE');
+    } else {
+      this.deps.positions.follow(this.playerId, handler);
+      this.bind(handler);
+      if (startAt !== null) await handler.seek(startAt);
+      void this.resumePlayback();
+    }
     await this.handOverArtwork();
   }
 
   /** Binds to the handler in the process-wide slot. */
   async attach(): Promise<void> {
     this.slot = this.deps.slot;
-    this.subscribeMirror();
-    this.subscribePlaying();
+    const handler = this.slot.handler;
+    if (handler !== null) this.bind(handler);
     await this.handOverArtwork();
-    this.subscribeDurationAndPosition();
     this.update({ isActive: true });
   }
 
@@ -184,24 +199,19 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
     await this.startQueue(this.playerId, this.state.selectedIndex, this.state.tracks);
   }
 
+  /** Plays from the current track's saved position, unless the listener has moved within the track. */
   async resumePlayback(): Promise<void> {
-    await this.restoreSavedPosition();
-    void this.handler?.play();
+    const handler = this.handler;
+    if (handler === null) return;
+    await this.deps.positions.restoreSavedPosition(handler);
+    void handler.play();
     this.reportTrackDuration();
-    this.update({ playing: true });
   }
 
-  /** Seeks to the current track's saved position unless playback is already within 4 s of it. */
+  /** Settles once a track that has just loaded has been moved to its saved position. */
   async restoreSavedPosition(): Promise<void> {
-    const track = this.state.currentTrack;
-    if (track === null || !track.title) return;
-    const key = encodePositionKey(rawPositionKey(this.playerId, track.title, this.state.currentIndex));
-    const saved = await this.readSavedSeconds(key);
-    const { position, processingState } = this.state;
-    const d = Math.floor(position / 1000) - saved;
-    if (processingState === 'buffering' || processingState === 'idle' || d > 4 || d < -4) {
-      await this.seek(saved * 1000);
-    }
+    const handler = this.handler;
+    if (handler !== null) await this.deps.positions.restoreSavedPosition(handler);
   }
 
   /** Tells the handler the current track's duration once the player knows it and the track does not. */
@@ -214,28 +224,28 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
     void handler.customAction('updateTrackDuration', { duration: Math.round(duration) });
   }
 
+  /** Moves the queue to the track at `index`; the track that is already current keeps its position. */
   async skipToTrack(index: number): Promise<void> {
-    await this.handler?.skipToQueueItem(index);
+    const handler = this.handler;
+    if (handler === null || (index === this.state.currentIndex && this.state.currentTrack !== null)) return;
+    await handler.skipToQueueItem(index);
   }
 
   pause(): void {
-    void this.handler?.player.pause();
-    this.update({ playing: false });
+    void this.handler?.pause();
   }
 
   setSpeed(speed: number): void {
     void this.handler?.setSpeed(speed);
-    this.update({ speed });
   }
 
   /** Milliseconds. */
   async seek(position: number): Promise<void> {
-    await this.handler?.player.seek(position);
+    await this.handler?.seek(position);
   }
 
-  private subscribeMirror(): void {
-    const handler = this.handler;
-    if (handler === null) return this.hold('mirror', null);
+  /** Follows the handler: its track, queue and state, its playing flag and speed, the timings and errors. */
+  private bind(handler: PodcastAudioHandler): void {
     this.hold(
       'mirror',
       combineLatest([handler.publishedTrack$, handler.publishedQueue$, handler.publishedState$]).subscribe(
@@ -254,55 +264,45 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
         },
       ),
     );
-  }
-
-  private subscribePlaying(): void {
-    const handler = this.handler;
-    if (handler === null) return this.hold('playing', null);
     this.hold(
-      'playing',
-      handler.publishedState$
-        .pipe(
-          map((snapshot) => snapshot.playing),
-          distinctUntilChanged(),
-        )
-        .subscribe((playing) => {
-          if (playing) this.queueFinished = false;
-          this.update({ playing });
-        }),
+      'playback',
+      handler.publishedState$.subscribe((snapshot) => this.onSnapshot(handler, snapshot)),
     );
-  }
-
-  private subscribeDurationAndPosition(): void {
-    const handler = this.handler;
-    if (handler === null) {
-      this.hold('duration', null);
-      this.hold('position', null);
-      return;
-    }
     this.hold(
       'duration',
       handler.player.duration$.subscribe((duration) => this.update({ duration: duration ?? 0 })),
     );
     this.hold(
       'position',
-      handler.player.position$.subscribe((position) => {
-        if (!this.queueFinished) this.checkEndOfQueue(position);
-        this.bookkeep(position);
+      combineLatest([handler.player.position$, this.deps.pageVisible$]).subscribe(([position, visible]) => {
+        if (visible) this.update({ position });
+      }),
+    );
+    this.hold(
+      'errors',
+      handler.errors$.subscribe((error) => {
+        // The stream keeps its latest error; one the handler has recovered from is not shown again.
+        if (handler.currentError === null) return;
+        void handler.customAction('handleError', { error });
+        this.showPlaybackError(handler.currentError);
       }),
     );
   }
 
-  private subscribeErrors(): void {
-    const handler = this.handler;
-    if (handler === null) return this.hold('errors', null);
-    this.hold(
-      'errors',
-      handler.errors$.subscribe((error) => {
-        void handler.customAction('handleError', { error });
-        this.update({ status: 'error', error: handler.latestError ?? error });
-      }),
-    );
+  /** The shown state follows the player; a track that is ready to play clears a playback error. */
+  private onSnapshot(handler: PodcastAudioHandler, snapshot: PlaybackStateSnapshot): void {
+    const changes: Partial<PodcastPlayerFields> = { playing: snapshot.playing, speed: snapshot.speed };
+    if (snapshot.processingState === 'ready' && handler.currentError === null && this.state.status === 'error') {
+      changes.status = 'initial';
+      if (this.state.error === this.shownPlaybackError) changes.error = PlayerError.none;
+      this.shownPlaybackError = null;
+    }
+    this.update(changes);
+  }
+
+  private showPlaybackError(error: PlayerError): void {
+    this.shownPlaybackError = error;
+    this.update({ status: 'error', error });
   }
 
   private async handOverArtwork(): Promise<void> {
@@ -311,68 +311,6 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
     } catch (error) {
       // The picture is a nicety of the notification; its failure must not keep the player from binding.
       logDiagnostic(`Default artwork hand-over failed: ${String(error)}`);
-    }
-  }
-
-  private checkEndOfQueue(position: number): void {
-    const { duration, currentIndex, queue } = this.state;
-    if (Math.floor(position) < Math.floor(duration) - 200) return;
-    if (duration === 0 || position === 0) return;
-    if (currentIndex + 1 !== queue.length) return;
-    this.queueFinished = true;
-    this.hold('mirror', null);
-    void Promise.resolve().then(() => this.resetAfterLastTrack());
-  }
-
-  /** Back to the first track, paused, at normal speed, from the start. */
-  private async resetAfterLastTrack(): Promise<void> {
-    if (this.isClosed) return;
-    this.pause();
-    await this.skipToTrack(0);
-    this.setSpeed(1.0);
-    await this.attach();
-    await this.seek(0);
-  }
-
-  private bookkeep(position: number): void {
-    const { currentTrack, currentIndex } = this.state;
-    if (currentTrack === null || !currentTrack.title) {
-      this.update({ position });
-      return;
-    }
-    const rawKey = rawPositionKey(this.playerId, currentTrack.title, currentIndex);
-    const decision = bookkeepPosition({
-      position,
-      duration: this.state.duration,
-      rawKey,
-      lastPositionKey: this.lastPositionKey,
-      lastSavedPosition: this.lastSavedPosition,
-      isActive: this.state.isActive,
-      playing: this.state.playing,
-      ready: this.state.processingState === 'ready',
-    });
-    this.lastSavedPosition = decision.lastSavedPosition;
-    this.lastPositionKey = decision.lastPositionKey;
-    if (decision.store !== null) this.storeSeconds(encodePositionKey(rawKey), decision.store);
-    if (decision.publish) this.update({ position });
-  }
-
-  private storeSeconds(key: string, seconds: number): void {
-    const preferences = this.deps.preferences;
-    void preferences
-      .ready()
-      .then(() => preferences.setNumber(key, seconds))
-      .catch((error: unknown) => logDiagnostic(`Could not save the listening position: ${String(error)}`));
-  }
-
-  /** The saved position in whole seconds; a missing or corrupted entry reads as 0. */
-  private async readSavedSeconds(key: string): Promise<number> {
-    try {
-      await this.deps.preferences.ready();
-      const value = await this.deps.preferences.getNumber(key);
-      return value !== null && Number.isInteger(value) && value >= 0 ? value : 0;
-    } catch {
-      return 0;
     }
   }
 }

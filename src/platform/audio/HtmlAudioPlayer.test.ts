@@ -157,4 +157,37 @@ describe('HtmlAudioPlayer', () => {
     element.loadMetadata(120);
     expect(element.currentTime).toBe(15);
   });
+
+  it('fails a source without an address at once, without giving it to the element, and moves past it', async () => {
+    const element = new FakeMediaElement();
+    const player = new HtmlAudioPlayer<string>({
+      createElement: () => element as unknown as HTMLAudioElement,
+      connectivity: null,
+    });
+    players.push(player);
+    const events: PlayerEvent[] = [];
+    player.events$.subscribe((event) => events.push(event));
+    const playlist = [{ uri: '', tag: 'silent' }, ...sources];
+    await expect(player.setAudioSources(playlist, { initialIndex: 0, initialPosition: 0 })).rejects.toThrow(
+      'The track has no audio address',
+    );
+    expect(element.src).toBe('');
+    await player.play();
+    expect(element.calls).not.toContain('play');
+    expect(player.playing).toBe(false);
+    expect(events.filter((event) => event.kind === 'error')).toHaveLength(2);
+    await player.seek(0, 1);
+    expect(element.src).toBe('https://cdn.test/a.mp3');
+  });
+
+  it('lets go of the connection listener when disposed', async () => {
+    const { element, player, connectivity } = await loaded();
+    await player.play();
+    element.error = { code: 2, message: 'network' };
+    element.fire('error');
+    await player.dispose();
+    element.calls.length = 0;
+    connectivity.dispatchEvent(new Event('online'));
+    expect(element.calls).toEqual([]);
+  });
 });

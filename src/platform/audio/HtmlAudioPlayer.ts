@@ -204,6 +204,8 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     this.startTicking();
     // After a network loss the element does not fetch again by itself: load anew at the kept position.
     if (this.loadedIndex !== this.index || this.failed) this.load(this.index, this.position);
+    // A source without an address has failed again at once; the element has nothing to play.
+    if (this.loadedIndex === null) return;
     try {
       await this.element.play();
     } catch (error) {
@@ -294,6 +296,14 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   private load(index: number, position: number): void {
     const source = this.sources[index];
     if (source === undefined) return;
+    if (source.uri === '') {
+      // Nothing to fetch: the source fails at once, without giving the element an address.
+      this.release(position);
+      this.currentIndexSubject.next(index);
+      this.positionSubject.next(position);
+      this.fail(new AudioPlaybackError('The track has no audio address', index), position);
+      return;
+    }
     this.loadedIndex = index;
     this.failed = false;
     this.pendingPosition = position > 0 ? position : null;
@@ -383,8 +393,10 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     const mediaError = this.element.error;
     const message =
       mediaError?.message || `The audio could not be played (code ${mediaError?.code ?? 'unknown'})`;
-    const error = new AudioPlaybackError(message, this.loadedIndex);
-    const position = this.position;
+    this.fail(new AudioPlaybackError(message, this.loadedIndex), this.position);
+  }
+
+  private fail(error: AudioPlaybackError, position: number): void {
     this.resumeWhenOnline = this.wantPlaying;
     this.wantPlaying = false;
     this.stopTicking();

@@ -99,13 +99,19 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.sources = [...sources];
     this.publishSequence();
     this.moveTo(options.initialIndex, options.initialPosition);
-    this.processingState = 'ready';
     this.publish();
+    if (this.processingState === 'idle') throw new AudioPlaybackError('no audio address', this.currentIndex);
     return this.duration;
   }
 
   play(): Promise<void> {
     this.calls.push('play');
+    if (!this.hasAddress()) {
+      this.fail('no audio address');
+      return Promise.resolve();
+    }
+    // After a stop or a failure the source is loaded again.
+    if (this.processingState === 'idle') this.processingState = 'ready';
     this.playing = true;
     this.publish();
     return Promise.resolve();
@@ -156,9 +162,12 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.positionSubject.next(position);
   }
 
-  /** A media error. */
+  /** A media error: like the real player, it stops playing and goes idle. */
   fail(message = 'decode failed'): void {
+    this.playing = false;
+    this.processingState = 'idle';
     this.errorSubject.next(new AudioPlaybackError(message, this.currentIndex));
+    this.publish();
   }
 
   setProcessingState(state: ProcessingState): void {
@@ -184,11 +193,21 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.publishSequence();
   }
 
+  /** Loads the source at `index`; one without an address fails at once, as with the real player. */
   private moveTo(index: number, position: number): void {
     this.currentIndex = index;
     this.currentIndexSubject.next(index);
     this.durationSubject.next(this.duration);
     this.tick(position);
+    if (this.hasAddress()) {
+      this.processingState = 'ready';
+    } else {
+      this.fail('no audio address');
+    }
+  }
+
+  private hasAddress(): boolean {
+    return this.currentIndex !== null && (this.sources[this.currentIndex]?.uri ?? '') !== '';
   }
 
   private publishSequence(): void {

@@ -1,3 +1,4 @@
+import { BehaviorSubject } from 'rxjs';
 import { vi } from 'vitest';
 import type { CachedFile, FileCache } from '../../../platform/FileCache';
 import { FakeAudioPlayer } from '../../../platform/testing/FakeAudioPlayer';
@@ -5,6 +6,7 @@ import { MemoryPreferences } from '../../../platform/testing/MemoryPreferences';
 import { Enclosure } from '../../../podcast/Enclosure';
 import { Podcast } from '../../../podcast/Podcast';
 import { PodcastEpisode } from '../../../podcast/PodcastEpisode';
+import { PositionKeeper } from '../../positions/PositionKeeper';
 import { AudioHandlerSlot } from '../../service/AudioHandlerSlot';
 import { PodcastAudioHandler } from '../../service/PodcastAudioHandler';
 import type { TrackItem } from '../../service/TrackItem';
@@ -33,10 +35,21 @@ export function makePodcast(name: string, count: number): Podcast {
       (_, i) =>
         new PodcastEpisode({
           title: `${name} ${i}`,
+          guid: `${name}-${i}`,
           enclosure: new Enclosure(`https://cdn.test/${name}/${i}.mp3`, null, null),
         }),
     ),
   });
+}
+
+/** The same podcast after its feed gained a new episode at the top. */
+export function withNewEpisodeOnTop(podcast: Podcast, title = 'Breaking News'): Podcast {
+  const added = new PodcastEpisode({
+    title,
+    guid: 'new-on-top',
+    enclosure: new Enclosure('https://cdn.test/new-on-top.mp3', null, null),
+  });
+  return new Podcast({ ...podcast, episodes: [added, ...podcast.episodes] });
 }
 
 /** Everything a player state holder talks to, with fake audio players that record their commands. */
@@ -56,17 +69,31 @@ export function makeWorld(options: { durations?: number; fileCache?: FileCache }
   });
   const handOverDefaultArtwork = vi.fn(() => Promise.resolve());
   const fileCache = options.fileCache ?? stubFileCache();
+  const positions = new PositionKeeper(preferences);
+  const pageVisible$ = new BehaviorSubject(true);
   const cubit = (playerId: string) =>
     new PodcastPlayerCubit({
       playerId,
       activePlayer,
       slot,
-      preferences,
       fileCache,
+      positions,
+      pageVisible$,
       startAudioService,
       handOverDefaultArtwork,
     });
-  return { activePlayer, slot, preferences, players, log, startAudioService, handOverDefaultArtwork, cubit };
+  return {
+    activePlayer,
+    slot,
+    preferences,
+    positions,
+    pageVisible$,
+    players,
+    log,
+    startAudioService,
+    handOverDefaultArtwork,
+    cubit,
+  };
 }
 
 /** Lets pending promise chains and stream deliveries run. */

@@ -1,11 +1,10 @@
-/** What the player state holder knows when a position arrives. Times in milliseconds. */
+/** What the position keeper knows when a position arrives. Times in milliseconds. */
 export interface PositionContext {
   readonly position: number;
   readonly duration: number;
   readonly rawKey: string;
   readonly lastPositionKey: string;
   readonly lastSavedPosition: number;
-  readonly isActive: boolean;
   readonly playing: boolean;
   readonly ready: boolean;
 }
@@ -15,7 +14,6 @@ export interface PositionDecision {
   readonly store: number | null;
   readonly lastSavedPosition: number;
   readonly lastPositionKey: string;
-  readonly publish: boolean;
 }
 
 /**
@@ -29,14 +27,25 @@ export function bookkeepPosition(c: PositionContext): PositionDecision {
   const nearEnd = dur - pos <= 10;
   const atEnd = pos >= dur - 1;
   const steady = c.lastPositionKey === c.rawKey && c.playing && c.ready && pos >= 6;
-  if (c.isActive && steady && atEnd && nearEnd && c.duration > 0) {
-    return { store: 0, lastSavedPosition: 0, lastPositionKey: c.lastPositionKey, publish: false };
+  if (steady && atEnd && nearEnd && c.duration > 0) {
+    return { store: 0, lastSavedPosition: 0, lastPositionKey: c.lastPositionKey };
   }
-  const save = c.isActive && moved && steady && !nearEnd;
+  const save = moved && steady && !nearEnd;
   return {
     store: save ? pos : null,
     lastSavedPosition: save ? c.position : c.lastSavedPosition,
     lastPositionKey: c.rawKey,
-    publish: true,
   };
+}
+
+/**
+ * The whole seconds to store when the listener leaves a position without steady listening (a pause, a
+ * stop, another track, the page being hidden), or null: the same floor and end rules as above, so a
+ * position in the first 6 s or the last 10 s is not kept, and an unchanged one is not written again.
+ */
+export function positionToKeep(position: number, duration: number, lastSavedPosition: number): number | null {
+  const pos = Math.floor(position / 1000);
+  const dur = Math.floor(duration / 1000);
+  if (pos < 6 || dur - pos <= 10 || pos === Math.floor(lastSavedPosition / 1000)) return null;
+  return pos;
 }

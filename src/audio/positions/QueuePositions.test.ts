@@ -1,0 +1,184 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { FakeAudioPlayer } from '../../platform/testing/FakeAudioPlayer';
+import type { PodcastAudioHandler } from '../service/PodcastAudioHandler';
+import type { TrackItem } from '../service/TrackItem';
+import { flush, makePodcast, makeWorld, minute, withNewEpisodeOnTop } from '../state/testing/testWorld';
+import { encodePositionKey, rawLegacyPositionKey, rawPositionKey } from './positionKey';
+
+const route = '/podcast_1735689700_3f9c2a7b10';
+const keyOf = (episodeKey: string) => encodePositionKey(rawPositionKey(route, episodeKey));
+
+type World = ReturnType<typeof makeWorld>;
+
+/** A queue of three tracks of "Harbor" started at `index` and playing; stores are recorded from then on. */
+async function listening(world: World = makeWorld(), index = 0) {
+  const cubit = world.cubit(route);
+  await cubit.openEpisode(makePodcast('Harbor', 3), index);
+  await flush();
+  vi.spyOn(world.preferences, 'setNumber');
+  const player = world.players.at(-1)!;
+  return { world, cubit, player, handler: world.slot.handler! };
+}
+
+function stored(world: World): [string, number][] {
+  return vi.mocked(world.preferences.setNumber).mock.calls;
+}
+
+function listenSteadily(player: FakeAudioPlayer<TrackItem>, from: number, to: number): void {
+  for (let ms = from; ms <= to; ms += 500) player.tick(ms);
+}
+
+describe('listening positions while playing', () => {
+  it('stores 6, 11 and 16 s under the episode key while listening steadily to 00:20', async () => {
+    const { world, player } = await listening();
+    listenSteadily(player, 0, 20_000);
+    await flush();
+    const key = keyOf('Harbor-0');
+    expect(stored(world)).toEqual([
+      [key, 6],
+      [key, 11],
+      [key, 16],
+    ]);
+  });
+
+  it('clears the entry in the last second of a track', async () => {
+    const { world, player } = await listening();
+    listenSteadily(player, 51_000, 58_500);
+    await flush();
+    expect(stored(world)).toEqual([]);
+    player.tick(59_000);
+    await flush();
+    expect(stored(world)).toEqual([[keyOf('Harbor-0'), 0]]);
+  });
+
+  it('stores no ticks while paused or buffering, only the position left at the stop, and nothing after it', async () => {
+    const { world, player, handler } = await listening();
+    await handler.pause();
+    listenSteadily(player, 0, 20_000);
+    await handler.play();
+    player.setProcessingState('buffering');
+    listenSteadily(player, 20_000, 40_000);
+    player.setProcessingState('ready');
+    await handler.stop();
+    listenSteadily(player, 40_000, 58_000);
+    await flush();
+    expect(stored(world)).toEqual([[keyOf('Harbor-0'), 40]]);
+  });
+
+  it.each([
+    ['a pause', (h: PodcastAudioHandler) => h.pause()],
+    ['a stop', (h: PodcastAudioHandler) => h.stop()],
+    ['a change of track', (h: PodcastAudioHandler) => h.skipToNext()],
+  ])('stores the position left on %s', async (_name, leave) => {
+    const { world, player, handler } = await listening();
+    listenSteadily(player, 0, 23_400);
+    await leave(handler);
+    await flush();
+    expect(stored(world).at(-1)).toEqual([keyOf('Harbor-0'), 23]);
+  });
+
+  it('stores the position when asked to (the page is being hidden), once', async () => {
+    const { world, player } = await listening();
+    listenSteadily(player, 0, 23_400);
+    world.positions.saveNow();
+    world.positions.saveNow();
+    await flush();
+    expect(stored(world).slice(-2)).toEqual([
+      [keyOf('Harbor-0'), 21],
+      [keyOf('Harbor-0'), 23],
+    ]);
+  });
+
+  it('keeps positions and resets the finished queue after the holder that started it has closed', async () => {
+    const { world, cubit, player } = await listening(makeWorld(), 2);
+    cubit.close();
+    listenSteadily(player, 0, 7_000);
+    player.tick(minute - 150);
+    await flush();
+    expect(stored(world)[0]).toEqual([keyOf('Harbor-2'), 6]);
+    expect(player.calls.slice(-4)).toEqual(['pause', 'seek(0, 0)', 'setSpeed(1)', 'seek(0)']);
+  });
+});
+
+describe('restoring listening positions', () => {
+  it('moves a track that has just loaded to its saved position, also when the queue moves on by itself', async () => {
+    const world = makeWorld();
+    world.preferences.raw.set(keyOf('Harbor-0'), '16');
+    world.preferences.raw.set(keyOf('Harbor-1'), '31');
+    const { player } = await listening(world);
+    expect(player.calls).toContain('seek(16000)');
+    player.finishTrack();
+    await flush();
+    expect(player.calls.at(-1)).toBe('seek(31000)');
+  });
+
+  it('finds a position by its episode after the feed gained an episode at the top', async () => {
+    const world = makeWorld();
+    world.preferences.raw.set(keyOf('Harbor-0'), '42');
+    const podcast = withNewEpisodeOnTop(makePodcast('Harbor', 3));
+    await world.cubit(route).openEpisode(podcast, 1);
+    await flush();
+    expect(world.players.at(-1)!.calls).toContain('seek(42000)');
+  });
+
+  it('moves a position stored under the earlier title-and-index key to the episode key, once', async () => {
+    const world = makeWorld();
+    const legacy = encodePositionKey(rawLegacyPositionKey(route, 'Harbor 1', 1));
+    world.preferences.raw.set(legacy, '27');
+    const { player } = await listening(world, 1);
+    expect(player.calls).toContain('seek(27000)');
+    expect(world.preferences.raw.get(keyOf('Harbor-1'))).toBe('27');
+    expect(world.preferences.raw.has(legacy)).toBe(false);
+  });
+
+  it.each([
+    ['12', 'seek(12000)'],
+    ['"twelve"', null],
+    ['-3', null],
+    ['1.5', null],
+    ['{broken', null],
+  ])('reads the stored text %s as %s', async (raw, expected) => {
+    const world = makeWorld();
+    world.preferences.raw.set(keyOf('Harbor-0'), raw);
+    const { player } = await listening(world);
+    const seeks = player.calls.filter((call) => call.startsWith('seek('));
+    expect(seeks).toEqual(expected === null ? [] : [expected]);
+  });
+
+  it.each([
+    ['the seek bar', (w: World) => w.cubit(route).seek(22_000)],
+    ['rewind', (w: World) => w.slot.handler!.rewind()],
+    ['forward', (w: World) => w.slot.handler!.fastForward()],
+    ['the media session', (w: World) => w.slot.handler!.seek(22_000)],
+  ])('plays on from where %s put a paused track', async (_name, move) => {
+    const world = makeWorld();
+    world.preferences.raw.set(keyOf('Harbor-0'), '6');
+    const { cubit, player, handler } = await listening(world);
+    listenSteadily(player, 6_000, 12_000);
+    await handler.pause();
+    await move(world);
+    const movedTo = player.position;
+    player.calls.length = 0;
+    await cubit.resumePlayback();
+    await handler.play();
+    await flush();
+    expect(player.calls.filter((call) => call.startsWith('seek'))).toEqual([]);
+    expect(player.position).toBe(movedTo);
+  });
+
+  it('does not seek back when the listener moves while the saved position is being read', async () => {
+    const world = makeWorld();
+    world.preferences.raw.set(keyOf('Harbor-1'), '40');
+    const { player, handler } = await listening(world);
+    let release: () => void = () => {};
+    const read = world.preferences.getNumber.bind(world.preferences);
+    vi.spyOn(world.preferences, 'getNumber').mockImplementationOnce(
+      (key) => new Promise((resolve) => (release = () => resolve(read(key)))),
+    );
+    await handler.skipToNext();
+    await handler.seek(5_000);
+    release();
+    await flush();
+    expect(player.calls.slice(-2)).toEqual(['seek(0, 1)', 'seek(5000)']);
+  });
+});
