@@ -3,7 +3,8 @@
 // paused, sampled in alternating windows so that the machine's drift lands on both.
 import type { CDPSession, Page } from 'playwright-core';
 import { newPage } from '../e2e/support/browser';
-import { PodcastScreen, spyOnPlayback, type PlayerPage } from '../e2e/pages/PlayerPage';
+import { spyOnPlayback, type PlayerPage } from '../e2e/pages/PlayerPage';
+import { PodcastPage } from '../e2e/pages/PodcastPage';
 import type { BenchRow } from './BenchRow';
 import { withServedApp } from './servedApp';
 
@@ -42,8 +43,7 @@ export function run(): Promise<BenchRow[]> {
     const page = await newPage(browser, { baseURL: baseUrl });
     try {
       await spyOnPlayback(page);
-      const podcast = new PodcastScreen(page);
-      await podcast.open('Harbor Stories');
+      const podcast = await PodcastPage.open(page, 'Harbor Stories');
       const player = await podcast.tapEpisode('Last Keeper at the Lighthouse');
       await player.pause.waitFor();
       const cdp = await page.context().newCDPSession(page);

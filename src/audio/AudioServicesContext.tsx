@@ -5,8 +5,8 @@
  * `playerFor(config.route)` (the same holder the podcast page handed it). It runs
  * `openEpisode(podcast, index)` once when it is made, reads the state through `useCubit(cubit, s => ...)`
  * selecting only the fields each part shows (position ticks change `position` only), and calls the
- * cubit's `loadTracks`, `select`, `skipToTrack`, `resumePlayback`, `restoreSavedPosition`,
- * `reportTrackDuration`, `playSelected`, `pause`, `setSpeed` and `seek`. Next, previous, rewind and
+ * cubit's `loadTracks`, `select`, `skipToTrack`, `resumePlayback`, `reportTrackDuration`,
+ * `playSelected`, `pause`, `setSpeed` and `seek`. Next, previous, rewind and
  * forward go to `slot.handler` directly (`skipToNext`, `skipToPrevious`, `rewind`, `fastForward`); the
  * handler is absent while nothing plays. `activePlayer` is the app-wide owner of playback.
  */

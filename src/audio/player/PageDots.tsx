@@ -1,6 +1,21 @@
 import { Box, ButtonBase } from '@mui/material';
+import { insetFocusRing, touchTarget } from './controlStyles';
 
-/** One dot per pager page: the theme colour for the current page, grey for the other. */
+const dotLook = [
+  insetFocusRing,
+  {
+    width: touchTarget,
+    height: touchTarget,
+    borderRadius: '50%',
+    '&::after': { content: '""', width: 9, height: 9, borderRadius: '50%', bgcolor: 'grey.500' },
+    '&[aria-selected="true"]::after': { bgcolor: 'primary.main' },
+  },
+] as const;
+
+/**
+ * One dot per pager page: the theme colour for the current page, grey for the other. Each 9-unit dot sits
+ * in a 48 px touch target, so the dots are one target apart.
+ */
 export function PageDots({
   labels,
   current,
@@ -8,14 +23,10 @@ export function PageDots({
 }: {
   labels: readonly string[];
   current: number;
-  onSelect: (index: number) => void;
+  onSelect(index: number): void;
 }) {
   return (
-    <Box
-      role="tablist"
-      aria-label="Panel pages"
-      sx={{ display: 'flex', justifyContent: 'center', gap: '6px', py: 1 }}
-    >
+    <Box role="tablist" aria-label="Panel pages" sx={{ display: 'flex', justifyContent: 'center' }}>
       {labels.map((label, index) => (
         <ButtonBase
           key={label}
@@ -23,12 +34,7 @@ export function PageDots({
           aria-label={label}
           aria-selected={index === current}
           onClick={() => onSelect(index)}
-          sx={{
-            width: 9,
-            height: 9,
-            borderRadius: '50%',
-            bgcolor: index === current ? 'primary.main' : 'grey.500',
-          }}
+          sx={dotLook}
         />
       ))}
     </Box>

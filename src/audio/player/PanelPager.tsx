@@ -47,7 +47,9 @@ export function PanelPager({ pages }: { pages: readonly PagerPage[] }) {
             key={page.label}
             role="tabpanel"
             aria-label={page.label}
+            // The page that is not shown is out of the tab order and hidden from screen readers.
             aria-hidden={index !== current}
+            inert={index !== current}
             sx={{
               flex: '0 0 100%',
               height: '100%',

@@ -1,8 +1,14 @@
 import ListIcon from '@mui/icons-material/List';
-import { IconButton } from '@mui/material';
+import { Box, IconButton } from '@mui/material';
+import { focusRing, touchTarget } from './controlStyles';
 import type { PanelController } from './usePanelController';
 
-/** Shows and hides the panel; highlighted while the panel is not fully closed. */
+const look = [focusRing, { width: touchTarget, height: touchTarget, mx: 1 }];
+
+/**
+ * Shows and hides the panel; highlighted while the panel is not fully closed. The highlight hugs the
+ * 22-unit icon while the touch target around it is a full 48 px.
+ */
 export function PanelToggleButton({ panel }: { panel: PanelController }) {
   const highlighted = panel.phase !== 'closed';
   return (
@@ -10,15 +16,20 @@ export function PanelToggleButton({ panel }: { panel: PanelController }) {
       aria-label="Episode notes and track list"
       aria-expanded={panel.phase === 'open' || panel.phase === 'opening'}
       onClick={panel.toggle}
-      sx={{
-        p: '3px',
-        mx: 1,
-        borderRadius: '3px',
-        bgcolor: highlighted ? 'primary.light' : 'transparent',
-        '&:hover': { bgcolor: highlighted ? 'primary.light' : undefined },
-      }}
+      sx={look}
     >
-      <ListIcon sx={{ fontSize: 22 }} />
+      <Box
+        component="span"
+        data-testid="panel-toggle-highlight"
+        sx={{
+          display: 'flex',
+          p: '3px',
+          borderRadius: '3px',
+          bgcolor: highlighted ? 'primary.light' : 'transparent',
+        }}
+      >
+        <ListIcon sx={{ fontSize: 22 }} />
+      </Box>
     </IconButton>
   );
 }

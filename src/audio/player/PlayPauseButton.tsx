@@ -6,6 +6,7 @@ import { Box, CircularProgress, IconButton } from '@mui/material';
 import type { ReactNode } from 'react';
 import { useCubit } from '../../core/useCubit';
 import type { PodcastPlayerState } from '../state/PodcastPlayerState';
+import { focusRing } from './controlStyles';
 import { usePlayerPageScope } from './PlayerPageContext';
 
 const RING = 50;
@@ -16,11 +17,14 @@ export function ringSpins(state: Pick<PodcastPlayerState, 'isActive' | 'processi
   return state.isActive && ['idle', 'loading', 'buffering'].includes(state.processingState);
 }
 
+const buttonLook = [focusRing, { position: 'absolute', inset: 0, width: RING, height: RING }] as const;
+
 export function PlayPauseButton() {
   const { cubit } = usePlayerPageScope();
-  const { showsPause, spins } = useCubit(cubit, (state) => ({
+  const { showsPause, spins, playable } = useCubit(cubit, (state) => ({
     showsPause: state.playing && state.isActive,
     spins: ringSpins(state),
+    playable: state.shownTrack?.playable !== false,
   }));
 
   return (
@@ -36,8 +40,9 @@ export function PlayPauseButton() {
       />
       <IconButton
         aria-label={showsPause ? 'Pause' : 'Play'}
+        disabled={!playable}
         onClick={() => void (showsPause ? cubit.pause() : cubit.playSelected())}
-        sx={{ position: 'absolute', inset: 0, width: RING, height: RING }}
+        sx={buttonLook}
       >
         <MorphIcon visible={!showsPause}>
           <PlayArrowIcon sx={{ fontSize: 30 }} />

@@ -111,7 +111,7 @@ describe('PlayerPageBody', () => {
     [1, { Previous: false, Next: false }],
     [2, { Previous: false, Next: true }],
   ])(
-    'on track %i of three disables %o, and an enabled skip restores the saved position',
+    'on track %i of three disables %o, and an enabled skip reports the track duration',
     (index, disabled) => {
       const fixture = show(playerFixture({ active: true }));
       act(() => fixture.cubit.set({ currentIndex: index, currentTrack: fixture.tracks[index] }));
@@ -119,7 +119,6 @@ describe('PlayerPageBody', () => {
         Previous: button('Previous').hasAttribute('disabled'),
         Next: button('Next').hasAttribute('disabled'),
       }).toEqual(disabled);
-      expect(fixture.cubit.calls).toContainEqual(['restoreSavedPosition']);
       expect(fixture.cubit.calls).toContainEqual(['reportTrackDuration']);
     },
   );

@@ -12,7 +12,6 @@ export interface PlayerPageCubit extends Cubit<PodcastPlayerState> {
   select(index: number): unknown;
   skipToTrack(index: number): Promise<unknown>;
   resumePlayback(): Promise<unknown>;
-  restoreSavedPosition(): Promise<unknown>;
   reportTrackDuration(): unknown;
   playSelected(): Promise<unknown>;
   pause(): unknown;

@@ -1,8 +1,14 @@
 // The slider over the elapsed and remaining texts. While the user drags, only the slider follows; the
 // seek runs on release, and the texts keep showing the playback position until it has moved.
+//
+// MUI's slider animates its thumb and track on every change of value. Fed by position ticks, that keeps
+// the page drawing frames without end; so the animation is off while the value follows playback, and
+// on for what the listener does (a tap on the rail, a seek while paused).
 import { Box, Slider, Typography } from '@mui/material';
+import type { Theme } from '@mui/material/styles';
 import { useState } from 'react';
 import { useCubit } from '../../core/useCubit';
+import { focusRing } from './controlStyles';
 import { formatClock } from './formatClock';
 import { usePlayerPageScope } from './PlayerPageContext';
 
@@ -12,12 +18,20 @@ interface Drag {
   releasedAt: { position: number; duration: number } | null;
 }
 
+const sliderLook = (theme: Theme) => ({
+  display: 'block',
+  py: 1.5,
+  '& .MuiSlider-thumb': focusRing(theme),
+});
+const stillSlider = { '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' } };
+
 export function SeekBar() {
   const { cubit } = usePlayerPageScope();
-  const { position, duration, isActive } = useCubit(cubit, (state) => ({
+  const { position, duration, isActive, playing } = useCubit(cubit, (state) => ({
     position: state.isActive ? state.position : 0,
     duration: state.isActive ? state.duration : 0,
     isActive: state.isActive,
+    playing: state.isActive && state.playing,
   }));
   const [drag, setDrag] = useState<Drag | null>(null);
 
@@ -25,7 +39,9 @@ export function SeekBar() {
   const stale = released !== null && (released.position !== position || released.duration !== duration);
   if (stale) setDrag(null);
 
-  const value = drag !== null && !stale ? drag.value : Math.min(position, duration);
+  const dragged = drag !== null && !stale;
+  const value = dragged ? drag.value : Math.min(position, duration);
+  const followsPlayback = playing && !dragged;
   // Before the duration is known, the remaining time reads 00:00 rather than a negative time.
   const remaining = Math.max(0, duration - position);
 
@@ -46,7 +62,7 @@ export function SeekBar() {
           setDrag({ value: target, releasedAt: { position, duration } });
           void cubit.seek(target);
         }}
-        sx={{ display: 'block', py: 1.5 }}
+        sx={[sliderLook, followsPlayback && stillSlider]}
       />
       <Box sx={{ display: 'flex', justifyContent: 'space-between' }}>
         <Typography variant="body2" role="timer" aria-label="Elapsed time">

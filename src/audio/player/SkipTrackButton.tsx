@@ -1,16 +1,19 @@
 // Next and previous: enabled only while this player owns a queue whose current track has a neighbour on
-// that side. While enabled, every change of the track, the ownership or the duration first restores the
-// track's saved position and reports its duration, so a track that becomes current resumes where the
-// listener left it.
+// that side. While enabled, every change of the track, the ownership or the duration reports the track's
+// duration to the handler once the player knows it. (A track that becomes current is moved to its saved
+// position by the position keeper, whether or not this page is open.)
 import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import { IconButton } from '@mui/material';
 import { useEffect } from 'react';
 import { useCubit } from '../../core/useCubit';
 import type { PodcastPlayerState } from '../state/PodcastPlayerState';
+import { focusRing, touchTarget } from './controlStyles';
 import { usePlayerPageScope } from './PlayerPageContext';
 
 export type SkipDirection = 'next' | 'previous';
+
+const look = [focusRing, { width: touchTarget, height: touchTarget }];
 
 export function skipEnabled(state: PodcastPlayerState, direction: SkipDirection): boolean {
   const { isActive, currentTrack, queue } = state;
@@ -29,9 +32,7 @@ export function SkipTrackButton({ direction }: { direction: SkipDirection }) {
   }));
 
   useEffect(() => {
-    if (!enabled) return;
-    void cubit.restoreSavedPosition();
-    cubit.reportTrackDuration();
+    if (enabled) cubit.reportTrackDuration();
   }, [cubit, enabled, track, isActive, duration]);
 
   const label = direction === 'next' ? 'Next' : 'Previous';
@@ -42,6 +43,7 @@ export function SkipTrackButton({ direction }: { direction: SkipDirection }) {
       onClick={() =>
         void (direction === 'next' ? slot.handler?.skipToNext() : slot.handler?.skipToPrevious())
       }
+      sx={look}
     >
       {direction === 'next' ? (
         <SkipNextIcon sx={{ fontSize: 26 }} />

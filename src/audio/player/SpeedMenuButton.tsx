@@ -1,6 +1,7 @@
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useId, useState } from 'react';
 import { useCubit } from '../../core/useCubit';
+import { focusRing, touchTarget } from './controlStyles';
 import { usePlayerPageScope } from './PlayerPageContext';
 import { speedFace } from './speedFace';
 
@@ -14,6 +15,11 @@ export const speedEntries: readonly { label: string; speed: number }[] = [
   { label: '1.75x', speed: 1.75 },
   { label: '2x', speed: 2.0 },
 ];
+
+const faceLook = [
+  focusRing,
+  { p: 1, minWidth: touchTarget, minHeight: touchTarget, textTransform: 'none' },
+] as const;
 
 export function SpeedMenuButton() {
   const { cubit } = usePlayerPageScope();
@@ -31,7 +37,7 @@ export function SpeedMenuButton() {
           aria-controls={anchor !== null ? menuId : undefined}
           aria-expanded={anchor !== null}
           onClick={(event) => setAnchor(event.currentTarget)}
-          sx={{ p: 1, minWidth: 0, textTransform: 'none' }}
+          sx={faceLook}
         >
           {speedFace(speed)}
         </Button>

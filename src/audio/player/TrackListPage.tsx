@@ -4,6 +4,7 @@ import { Divider, List, ListItemButton, ListItemText } from '@mui/material';
 import { Fragment, memo, useCallback } from 'react';
 import { useCubit } from '../../core/useCubit';
 import type { TrackItem } from '../service/TrackItem';
+import { insetFocusRing } from './controlStyles';
 import { usePlayerPageScope } from './PlayerPageContext';
 
 export function trackRowText(track: TrackItem): string {
@@ -50,10 +51,12 @@ const TrackRow = memo(function TrackRow(props: {
         selected={selected}
         aria-current={selected ? 'true' : undefined}
         onClick={() => onTap(index)}
+        sx={insetFocusRing}
       >
         <ListItemText
           primary={trackRowText(track)}
-          slotProps={{ primary: { noWrap: true, color: selected ? 'primary' : undefined } }}
+          secondary={track.playable ? null : 'Cannot be played'}
+          slotProps={{ primary: { noWrap: true, dir: 'auto', color: selected ? 'primary' : undefined } }}
         />
       </ListItemButton>
     </li>

@@ -1,13 +1,17 @@
+// The shown track's title and artist, centred. Feed text takes its direction from its own content.
 import { Box, Typography } from '@mui/material';
 import { useCubit } from '../../core/useCubit';
 import { usePlayerPageScope } from './PlayerPageContext';
 
+export const cannotPlayNote = 'This episode has no audio file, so it cannot be played.';
+
 export function TrackTitleBlock() {
   const { cubit } = usePlayerPageScope();
-  const { title, artist, subtitle } = useCubit(cubit, (state) => ({
+  const { title, artist, subtitle, playable } = useCubit(cubit, (state) => ({
     title: state.shownTrack?.title ?? '',
     artist: state.shownTrack?.artist ?? '',
     subtitle: state.currentTrack?.displaySubtitle ?? '',
+    playable: state.shownTrack?.playable !== false,
   }));
   return (
     <Box
@@ -20,16 +24,27 @@ export function TrackTitleBlock() {
         textAlign: 'center',
       }}
     >
-      <Typography variant="h6" component="h2" data-testid="track-title">
+      <Typography variant="h6" component="h2" dir="auto" data-testid="track-title">
         {title}
       </Typography>
       {artist !== '' ? (
-        <Typography variant="subtitle1" color="text.secondary" data-testid="track-artist">
+        <Typography
+          variant="subtitle1"
+          component="p"
+          color="text.secondary"
+          dir="auto"
+          data-testid="track-artist"
+        >
           {artist}
         </Typography>
       ) : (
-        <Typography variant="body2" data-testid="track-artist">
+        <Typography variant="body2" dir="auto" data-testid="track-artist">
           {subtitle}
+        </Typography>
+      )}
+      {playable ? null : (
+        <Typography variant="body2" role="status">
+          {cannotPlayNote}
         </Typography>
       )}
     </Box>

@@ -208,12 +208,6 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
     this.reportTrackDuration();
   }
 
-  /** Settles once a track that has just loaded has been moved to its saved position. */
-  async restoreSavedPosition(): Promise<void> {
-    const handler = this.handler;
-    if (handler !== null) await this.deps.positions.restoreSavedPosition(handler);
-  }
-
   /** Tells the handler the current track's duration once the player knows it and the track does not. */
   reportTrackDuration(): void {
     const handler = this.handler;

@@ -40,6 +40,8 @@ export function EpisodeNotesView({ episode, seekToSeconds, launcher }: EpisodeNo
       <Divider sx={{ mx: 2, my: '4px' }} />
       <Box
         data-testid="episode-notes-body"
+        // Feed text: its own content decides whether it runs left to right or right to left.
+        dir="auto"
         sx={{ px: 1, overflowWrap: 'anywhere', '& img': { maxWidth: '100%', height: 'auto' } }}
         onClick={onClick}
         dangerouslySetInnerHTML={{ __html: html }}

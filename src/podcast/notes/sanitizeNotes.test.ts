@@ -43,6 +43,8 @@ describe('sanitizeNotes', () => {
     '<a href="JaVaScRiPt:alert(1)">x</a>',
     '<a href="  javascript:alert(1)">x</a>',
     '<a href="jav&#x09;ascript:alert(1)">x</a>',
+    '<a href="&#1;java&#10;script:alert(1)">x</a>',
+    '<a href="VBScript:msgbox(1)">x</a>',
     '<a href="data:text/html,<script>alert(1)</script>">x</a>',
     '<svg><script>alert(1)</script></svg>',
     '<svg onload=alert(1)>',
@@ -72,24 +74,33 @@ describe('sanitizeNotes', () => {
     expect(clean.textContent).toBe('Start at 0:45, then 1:02:03.');
   });
 
-  it('keeps links to the schemes the app opens and marks every link noopener noreferrer', () => {
-    const clean = parse(
-      sanitizeNotes(
-        '<a href="https://a.test/" target="_top">w</a><a href="mailto:a@b.test">m</a>' +
-          '<a href="tel:+123">t</a><a href="sms:+123">s</a><a href="#notes">f</a><a href="ftp://x.test/">x</a>',
-      ),
-    );
-    const links = [...clean.querySelectorAll('a')];
-    expect(links.map((a) => a.getAttribute('href'))).toEqual([
+  it('keeps the address of every link but a script one, and marks every link noopener noreferrer', () => {
+    const kept = [
       'https://a.test/',
       'mailto:a@b.test',
       'tel:+123',
       'sms:+123',
+      'market://details?id=com.example',
+      'ftp://x.test/',
+      'intent://scan/#Intent;scheme=zxing;end',
       '#notes',
-      null,
-    ]);
+      '725',
+      'episodes/301',
+    ];
+    const clean = parse(
+      sanitizeNotes(
+        kept.map((href) => `<a href="${href}">x</a>`).join('') +
+          '<a href="javascript:alert(1)">j</a><a href="vbscript:msgbox(1)">v</a><a href="data:text/html,x">d</a>',
+      ),
+    );
+    const links = [...clean.querySelectorAll('a')];
+    expect(links.map((a) => a.getAttribute('href'))).toEqual([...kept, null, null, null]);
     expect(links.every((a) => a.getAttribute('rel') === 'noopener noreferrer')).toBe(true);
-    expect(links.some((a) => a.hasAttribute('target'))).toBe(false);
+  });
+
+  it('keeps no target on a link', () => {
+    const clean = parse(sanitizeNotes('<a href="https://a.test/" target="_top">w</a>'));
+    expect(clean.querySelector('a')!.hasAttribute('target')).toBe(false);
   });
 
   it('drops inline styles other than the time-stamp link colour', () => {

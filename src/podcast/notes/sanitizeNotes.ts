@@ -1,6 +1,7 @@
 // Show notes are feed text, so outside input: only an allowlist of tags and attributes reaches the page,
-// links may point only at schemes the app opens (or at bare targets such as the time-stamp seconds), and
-// every link gets rel="noopener noreferrer".
+// addresses keep every scheme except the three that run or smuggle content (javascript:, vbscript: and
+// data:), and every link gets rel="noopener noreferrer". Which links actually open is the link handler's
+// decision (it asks the URL launcher), so a store or other app link keeps its address to be asked about.
 import createDOMPurify, { type Config, type DOMPurify } from 'dompurify';
 
 const ALLOWED_TAGS = [
@@ -54,9 +55,9 @@ const ALLOWED_TAGS = [
 
 const ALLOWED_ATTR = ['alt', 'colspan', 'height', 'href', 'rowspan', 'src', 'style', 'title', 'width'];
 
-// http, https, mailto, tel and sms; otherwise a target without a scheme (a number of seconds, a fragment,
-// a relative path). DOMPurify applies this to href and src.
-const ALLOWED_URI_REGEXP = /^(?:(?:https?|mailto|tel|sms):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i;
+// Any address but one whose scheme is javascript, vbscript or data. DOMPurify tests href and src against
+// this after removing whitespace and control characters, which browsers also ignore inside a scheme.
+const ALLOWED_URI_REGEXP = /^(?!(?:javascript|vbscript|data):)/i;
 
 // The generated time-stamp links carry this one inline style; no other inline style survives.
 const TIMESTAMP_LINK_STYLE = 'color: black';

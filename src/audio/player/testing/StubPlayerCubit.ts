@@ -35,9 +35,6 @@ export class StubPlayerCubit extends Cubit<PodcastPlayerState> implements Player
   resumePlayback() {
     return this.record('resumePlayback');
   }
-  restoreSavedPosition() {
-    return this.record('restoreSavedPosition');
-  }
   reportTrackDuration() {
     return this.record('reportTrackDuration');
   }
