@@ -1,8 +1,30 @@
 // Saved positions and the end of the queue in real Chromium, with the demo feed's real audio.
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import type { PlayerPage } from './pages/PlayerPage';
+import { PodcastPage } from './pages/PodcastPage';
+import { demoFeed, demoFeeds, demoItem, serveFeed, withItemsOnTop } from './support/demoFeed';
 import { episodes, listeningSession } from './support/listeningSession';
 
 const session = listeningSession();
+
+/** Back from the player page to the dashboard: the podcast page closes, and playback goes on. */
+async function backToDashboard(page: Page): Promise<void> {
+  await page.goBack();
+  await page.getByRole('main', { name: 'Podcast page' }).waitFor();
+  await page.goBack();
+  await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+}
+
+/** The audio element's time once it plays: where playback really started. */
+async function playsFrom(player: PlayerPage): Promise<number> {
+  await expect.poll(async () => (await player.audio())?.paused, { timeout: 10_000 }).toBe(false);
+  return (await player.audio())?.currentTime ?? 0;
+}
+
+async function audioTime(player: PlayerPage): Promise<number> {
+  return (await player.audio())?.currentTime ?? 0;
+}
 
 describe('positions and the end of the queue', () => {
   it('restores a position saved after more than 6 s of listening when the episode is opened again', async () => {
@@ -18,7 +40,76 @@ describe('positions and the end of the queue', () => {
     await expect.poll(() => player.elapsedSeconds(), { timeout: 4_000 }).toBeGreaterThanOrEqual(6);
   });
 
-  it('returns to track 0, paused, at speed 1.0 after the end of the episodes.last track', async () => {
+  it('keeps saving while the podcast page is closed, across a reload, and clears a finished episode', async () => {
+    const page = await session.start();
+    let player = await session.openEpisode(episodes.second);
+    await player.chooseSpeed('2x');
+    await expect.poll(() => player.elapsedSeconds(), { timeout: 15_000 }).toBeGreaterThanOrEqual(7);
+    await backToDashboard(page);
+    await expect.poll(() => audioTime(player), { timeout: 15_000 }).toBeGreaterThanOrEqual(17);
+
+    // The reload takes the page away without a pause; what was listened to on the dashboard is kept.
+    player = await session.openEpisode(episodes.second);
+    expect(await playsFrom(player)).toBeGreaterThanOrEqual(16);
+
+    // Listened to its end with the podcast page closed, the episode starts from the beginning next time.
+    await player.chooseSpeed('2x');
+    await backToDashboard(page);
+    await expect
+      .poll(async () => (await player.audio())?.src, { timeout: 20_000 })
+      .not.toContain('/demo/audio/clip-3.mp3');
+    player = await session.openEpisode(episodes.second);
+    expect(await playsFrom(player)).toBeLessThan(4);
+  });
+
+  it('finds a saved position after the feed gained an episode at the top', async () => {
+    const page = await session.start();
+    const original = demoFeed(demoFeeds.harborStories);
+    let feed = original;
+    await serveFeed(page, demoFeeds.harborStories, () => feed);
+    let player = await session.openEpisode(episodes.second);
+    await player.chooseSpeed('2x');
+    await expect.poll(() => player.elapsedSeconds(), { timeout: 15_000 }).toBeGreaterThanOrEqual(12);
+    await player.pause.click();
+    await player.play.waitFor();
+
+    feed = withItemsOnTop(original, demoItem('Breaking Waves at the Breakwater', 'harbor-stories-0301'));
+    const podcast = await PodcastPage.open(page, 'Harbor Stories');
+    await podcast.episode('Breaking Waves at the Breakwater').waitFor();
+    player = await podcast.tapEpisode(episodes.second);
+    expect(await playsFrom(player)).toBeGreaterThanOrEqual(11);
+  });
+
+  it('plays on from where the listener moved a paused episode, however it was moved', async () => {
+    await session.start();
+    const player = await session.openEpisode(episodes.first);
+    await player.chooseSpeed('2x');
+    await expect.poll(() => player.elapsedSeconds(), { timeout: 15_000 }).toBeGreaterThanOrEqual(13);
+
+    const moves: [string, () => Promise<unknown>][] = [
+      ['the slider', () => player.dragSliderTo(0.8)],
+      ['a time-stamp link of the notes', () => player.tapNotesLink('0:04')],
+      ['forward', () => player.forward.click()],
+      ['rewind', () => player.rewind.click()],
+      ['the media session', () => player.mediaAction('seekto', { seekTime: 20 })],
+    ];
+    for (const [way, move] of moves) {
+      await player.pause.click();
+      await player.play.waitFor();
+      const before = await player.elapsed.innerText();
+      await move();
+      await expect.poll(() => player.elapsed.innerText(), { message: way }).not.toBe(before);
+      const target = await player.elapsedSeconds();
+      // The media session's play and the page's play behave alike.
+      if (way === 'the media session') await player.mediaAction('play');
+      else await player.play.click();
+      const from = await playsFrom(player);
+      expect(from, way).toBeGreaterThanOrEqual(target - 1);
+      expect(from, way).toBeLessThan(target + 3);
+    }
+  });
+
+  it('returns to track 0, paused, at speed 1.0 after the end of the last track', async () => {
     await session.start();
     const player = await session.openEpisode(episodes.first);
     await player.tapTrack(episodes.lastIndex);

@@ -20,7 +20,7 @@ describe('playback session', () => {
     await expect.poll(() => player.title.innerText()).toBe(episodes.second);
     await player.mediaAction('previoustrack');
     await expect.poll(() => player.title.innerText()).toBe(episodes.first);
-    // A track that has just started is episodes.first moved to its saved position; seek once it plays.
+    // A track that has just started is first moved to its saved position; seek once it plays.
     await playing(player);
     await player.mediaAction('seekto', { seekTime: 7 });
     await expect.poll(() => player.elapsedSeconds()).toBeGreaterThanOrEqual(7);
@@ -34,18 +34,33 @@ describe('playback session', () => {
     await playing(player);
   });
 
-  it('keeps playing while the page is hidden', async () => {
+  it('keeps playing while the page is hidden, without moving the shown position, and catches up when shown', async () => {
     const page = await session.start();
     const player = await session.openEpisode(episodes.first);
     await playing(player);
-    await page.evaluate(() => {
-      Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
-      Object.defineProperty(document, 'hidden', { configurable: true, get: () => true });
-      document.dispatchEvent(new Event('visibilitychange'));
-    });
+    // Headless Chromium never hides a page, so the page is told it is hidden the way a browser tells it.
+    const setHidden = (hidden: boolean) =>
+      page.evaluate((hidden) => {
+        Object.defineProperty(document, 'visibilityState', {
+          configurable: true,
+          get: () => (hidden ? 'hidden' : 'visible'),
+        });
+        Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
+        document.dispatchEvent(new Event('visibilitychange'));
+      }, hidden);
+    await setHidden(true);
+    const shown = await player.elapsedSeconds();
     const hiddenAt = (await player.audio())?.currentTime ?? 0;
-    await expect.poll(async () => (await player.audio())?.currentTime ?? 0).toBeGreaterThan(hiddenAt + 0.5);
+    await expect
+      .poll(async () => (await player.audio())?.currentTime ?? 0, { timeout: 10_000 })
+      .toBeGreaterThan(hiddenAt + 2);
     expect((await player.audio())?.paused).toBe(false);
+    expect(await player.elapsedSeconds()).toBeLessThanOrEqual(shown + 1);
+
+    await setHidden(false);
+    await expect
+      .poll(() => player.elapsedSeconds(), { timeout: 10_000 })
+      .toBeGreaterThanOrEqual(Math.floor(hiddenAt) + 2);
   });
 
   it('hands playback from podcast A to podcast B at the tapped episode', async () => {

@@ -46,6 +46,10 @@ export class PlayerPage {
   readonly speed: Locator;
   readonly panelToggle: Locator;
   readonly title: Locator;
+  /** The snack bar that shows a playback error. */
+  readonly errorMessage: Locator;
+  /** The note shown for an episode that has no audio. */
+  readonly cannotPlay: Locator;
 
   constructor(readonly page: Page) {
     const controls = page.getByRole('group', { name: 'Playback controls' });
@@ -62,6 +66,13 @@ export class PlayerPage {
     this.speed = page.getByRole('button', { name: /^Change playback speed/ });
     this.panelToggle = page.getByRole('button', { name: 'Episode notes and track list' });
     this.title = page.getByTestId('track-title');
+    this.errorMessage = page.getByRole('alert').filter({ hasText: 'An error has occurred' });
+    this.cannotPlay = page.getByRole('status').filter({ hasText: 'cannot be played' });
+  }
+
+  /** Whether the ring around play/pause spins (loading or buffering). */
+  async ringSpins(): Promise<boolean> {
+    return (await this.page.locator('[data-spinning]').getAttribute('data-spinning')) === 'true';
   }
 
   /** Seconds shown on the left, from its MM:SS text. */

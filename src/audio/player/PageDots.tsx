@@ -23,7 +23,7 @@ export function PageDots({
 }: {
   labels: readonly string[];
   current: number;
-  onSelect(index: number): void;
+  onSelect: (index: number) => void;
 }) {
   return (
     <Box role="tablist" aria-label="Panel pages" sx={{ display: 'flex', justifyContent: 'center' }}>

@@ -1,5 +1,6 @@
 // On every change of the player state while this page is shown: an error of the owned player shows its
-// message for 4 seconds. Each later change shows it again, for 4 seconds from then.
+// message for 4 seconds. Each later change shows it again, for 4 seconds from then, until the error has
+// cleared (a track plays again): then the message goes at once.
 import { Snackbar } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { skip } from 'rxjs';
@@ -15,7 +16,8 @@ export function PlayerErrorSnackbar() {
   useEffect(() => {
     let count = 0;
     const subscription = cubit.state$.pipe(skip(1)).subscribe((state) => {
-      if (state.status === 'error' && state.isActive) setShown({ message: state.error.message, at: ++count });
+      if (state.status !== 'error') setShown(null);
+      else if (state.isActive) setShown({ message: state.error.message, at: ++count });
     });
     return () => subscription.unsubscribe();
   }, [cubit]);

@@ -5,6 +5,7 @@ import type { PodcastAudioHandler } from '../service/PodcastAudioHandler';
 import { PlayerError } from '../service/PlayerError';
 import { TrackItem } from '../service/TrackItem';
 import { PlayerPageBody } from './PlayerPageBody';
+import { cannotPlayNote } from './TrackTitleBlock';
 import { playerFixture, type PlayerFixture } from './testing/playerFixtures';
 
 afterEach(() => {
@@ -238,5 +239,50 @@ describe('PlayerPageBody', () => {
       vi.advanceTimersByTime(2000);
     });
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('takes the error message away at once when the error clears', () => {
+    const fixture = show(playerFixture({ active: true }));
+    const message = 'An error has occurred while trying to play audio tack';
+    act(() => fixture.cubit.set({ status: 'error', error: new PlayerError('Track Error', message) }));
+    expect(screen.getByText(message)).toBeTruthy();
+    vi.useFakeTimers();
+    act(() => fixture.cubit.set({ status: 'initial', error: PlayerError.none, playing: true }));
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('says an episode without audio cannot be played, with play disabled, and marks its row', () => {
+    const fixture = show(playerFixture({ active: false }));
+    const silent = new TrackItem({ id: '', title: 'Silent', playable: false });
+    act(() => fixture.cubit.set({ tracks: [silent, ...fixture.tracks], selectedTrack: silent }));
+    expect(screen.getByRole('status').textContent).toBe(cannotPlayNote);
+    expect(button('Play').hasAttribute('disabled')).toBe(true);
+    showTrackList();
+    expect(screen.getByRole('button', { name: 'Silent Cannot be played' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Episode 1 - Harbor Works' }));
+    act(() => fixture.cubit.set({ selectedTrack: fixture.tracks[0] }));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(button('Play').hasAttribute('disabled')).toBe(false);
+  });
+
+  it('keeps the notes page that is not shown out of the tab order and away from screen readers', () => {
+    show(playerFixture({ active: true }));
+    fireEvent.click(button('Episode notes and track list'));
+    const [notes, tracks] = screen.getAllByRole('tabpanel', { hidden: true });
+    expect([notes.getAttribute('aria-label'), notes.inert, notes.getAttribute('aria-hidden')]).toEqual([
+      'Episode notes',
+      false,
+      'false',
+    ]);
+    expect([tracks.getAttribute('aria-label'), tracks.inert, tracks.getAttribute('aria-hidden')]).toEqual([
+      'Track list',
+      true,
+      'true',
+    ]);
+    fireEvent.click(screen.getByRole('tab', { name: 'Track list' }));
+    expect([notes.inert, tracks.inert]).toEqual([true, false]);
   });
 });

@@ -74,6 +74,7 @@ describe('PodcastAudioHandler failures', () => {
   });
 
   it('fails at a track that cannot be played and goes on to the next one', async () => {
+    restoreLog = setLogSinks({ console: () => {} });
     const player = new FakeAudioPlayer<TrackItem>({ durations: [minute, minute] });
     const handler = new PodcastAudioHandler(player, new ActivePlayerCubit(), 0, [silent, tracks[1]]);
     await handler.started;

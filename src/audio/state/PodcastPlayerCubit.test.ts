@@ -7,14 +7,26 @@ import { Podcast } from '../../podcast/Podcast';
 import { PodcastEpisode } from '../../podcast/PodcastEpisode';
 import { trackError } from '../service/PodcastAudioHandler';
 import { PlayerError } from '../service/PlayerError';
-import { flush, makePodcast, makeWorld, minute, stubFileCache, withNewEpisodeOnTop } from './testing/testWorld';
+import {
+  flush,
+  makePodcast,
+  makeWorld,
+  minute,
+  stubFileCache,
+  withNewEpisodeOnTop,
+} from './testing/testWorld';
 
 const routeA = '/podcast_1735689700_3f9c2a7b10';
 const routeB = '/podcast_1735689800_7d41e0c9ab';
 
 type World = ReturnType<typeof makeWorld>;
 
-async function playing(world: World, route = routeA, index = 0, podcast = makePodcast(route === routeA ? 'Harbor' : 'Odd', 3)) {
+async function playing(
+  world: World,
+  route = routeA,
+  index = 0,
+  podcast = makePodcast(route === routeA ? 'Harbor' : 'Odd', 3),
+) {
   const cubit = world.cubit(route);
   await cubit.openEpisode(podcast, index);
   await flush();
@@ -207,11 +219,15 @@ describe('PodcastPlayerCubit state follows the player', () => {
       title: 'Broken',
       episodes: [
         new PodcastEpisode({ title: 'No audio', enclosure: new Enclosure(null, null, null) }),
-        new PodcastEpisode({ title: 'Fine', enclosure: new Enclosure('https://cdn.test/fine.mp3', null, null) }),
+        new PodcastEpisode({
+          title: 'Fine',
+          enclosure: new Enclosure('https://cdn.test/fine.mp3', null, null),
+        }),
       ],
     });
     const world = makeWorld();
-    const { cubit } = await playing(world, routeA, 0, podcast);
+    const restore = setLogSinks({ console: () => {} });
+    const { cubit } = await playing(world, routeA, 0, podcast).finally(restore);
     expect(cubit.state.tracks.map((track) => track.playable)).toEqual([false, true]);
     expect(cubit.state).toMatchObject({ processingState: 'error', playing: false, status: 'error' });
     await cubit.skipToTrack(1);

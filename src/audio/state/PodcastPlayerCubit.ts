@@ -286,7 +286,11 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
   /** The shown state follows the player; a track that is ready to play clears a playback error. */
   private onSnapshot(handler: PodcastAudioHandler, snapshot: PlaybackStateSnapshot): void {
     const changes: Partial<PodcastPlayerFields> = { playing: snapshot.playing, speed: snapshot.speed };
-    if (snapshot.processingState === 'ready' && handler.currentError === null && this.state.status === 'error') {
+    if (
+      snapshot.processingState === 'ready' &&
+      handler.currentError === null &&
+      this.state.status === 'error'
+    ) {
       changes.status = 'initial';
       if (this.state.error === this.shownPlaybackError) changes.error = PlayerError.none;
       this.shownPlaybackError = null;

@@ -30,12 +30,19 @@ export const EpisodeTile = memo(function EpisodeTile({ episode, onSelect }: Epis
   const id = useId();
   const [summaryRef, summaryLines] = useLinesThatFit(4);
   const summary = useMemo(() => episodeSummary(episode.itunesDescription ?? episode.description), [episode]);
+  // Without an audio address the episode is listed (its notes can be read) but cannot be played.
+  const playable = Boolean(episode.enclosure.url);
+  const describedBy = [
+    `${id}-summary`,
+    playable ? null : `${id}-unplayable`,
+    episode.pubDate !== null ? `${id}-date` : null,
+  ];
   return (
     <Card elevation={5} sx={{ height: episodeTileHeight, m: 0.5 }}>
       <CardActionArea
         onClick={onSelect}
         aria-label={episode.title}
-        aria-describedby={episode.pubDate !== null ? `${id}-summary ${id}-date` : `${id}-summary`}
+        aria-describedby={describedBy.filter((part) => part !== null).join(' ')}
         sx={{ height: '100%', p: 1, display: 'flex', alignItems: 'stretch', justifyContent: 'flex-start' }}
       >
         {episode.iTunesImageUrl ? <EpisodeImage url={episode.iTunesImageUrl} /> : null}
@@ -53,6 +60,11 @@ export const EpisodeTile = memo(function EpisodeTile({ episode, onSelect }: Epis
               {summary}
             </Typography>
           </Box>
+          {playable ? null : (
+            <Typography id={`${id}-unplayable`} variant="caption" component="span" sx={{ mt: '2px' }}>
+              Cannot be played
+            </Typography>
+          )}
           {episode.pubDate !== null ? (
             <Typography
               id={`${id}-date`}

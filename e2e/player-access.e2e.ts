@@ -1,0 +1,129 @@
+// The player page for a keyboard, a finger and a screen reader, in real Chromium: touch targets, focus
+// rings that stand out from the page, the notes panel's hidden page out of reach, and feed text laid out
+// in its own direction.
+import type { Locator, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { demoFeed, demoFeeds, serveFeed } from './support/demoFeed';
+import { episodes, listeningSession } from './support/listeningSession';
+
+const session = listeningSession();
+
+/** WCAG contrast ratio of two CSS colours as the browser computes them (rgb or rgba over white). */
+function contrast(a: string, b: string): number {
+  const luminance = (css: string) => {
+    const [r, g, bl, alpha = 1] = css.match(/[\d.]+/g)!.map(Number);
+    const channel = (value: number) => {
+      const c = (value * alpha + 255 * (1 - alpha)) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    };
+    return 0.2126 * channel(r) + 0.7152 * channel(g) + 0.0722 * channel(bl);
+  };
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+/** The focused element's outline colour and the first opaque background behind it. */
+function focusedRing(page: Page): Promise<{ name: string; outline: string; width: number; behind: string }> {
+  return page.evaluate(() => {
+    // The slider's focus lands on its hidden input; the ring is drawn on the thumb around it.
+    const focused = document.activeElement as HTMLElement;
+    const element = focused.closest<HTMLElement>('.MuiSlider-thumb') ?? focused;
+    const style = getComputedStyle(element);
+    // A ring drawn outside the control stands against what is behind it; one drawn inside, against it.
+    const inside = parseFloat(style.outlineOffset) < 0;
+    let behind = 'rgb(255, 255, 255)';
+    for (let node = inside ? element : element.parentElement; node !== null; node = node.parentElement) {
+      const colour = getComputedStyle(node).backgroundColor;
+      if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') {
+        behind = colour;
+        break;
+      }
+    }
+    return {
+      name: focused.getAttribute('aria-label') ?? focused.textContent ?? '',
+      outline: style.outlineStyle === 'none' ? '' : style.outlineColor,
+      width: parseFloat(style.outlineWidth),
+      behind,
+    };
+  });
+}
+
+async function size(locator: Locator): Promise<{ width: number; height: number }> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('Not on screen');
+  return { width: Math.round(box.width), height: Math.round(box.height) };
+}
+
+describe('player page access', () => {
+  it('gives every control a 48 px target and a focus ring of at least 3:1', async () => {
+    const page = await session.start();
+    const player = await session.openEpisode(episodes.first);
+    await player.pause.click();
+    await player.panelToggle.click();
+    const dots = page.getByRole('tab');
+    const controls = [
+      player.previous,
+      player.rewind,
+      player.playPause,
+      player.forward,
+      player.next,
+      player.speed,
+      player.panelToggle,
+      dots.nth(0),
+      dots.nth(1),
+    ];
+    for (const control of controls) {
+      const { width, height } = await size(control);
+      const name = (await control.getAttribute('aria-label')) ?? '';
+      expect(Math.min(width, height), name).toBeGreaterThanOrEqual(48);
+    }
+    for (const control of [...controls, player.slider]) {
+      // Focus after a key press is keyboard focus, which is when the ring shows.
+      await page.keyboard.press('Shift');
+      await control.focus();
+      const ring = await focusedRing(page);
+      expect(ring.outline, ring.name).not.toBe('');
+      expect(ring.width, ring.name).toBeGreaterThanOrEqual(2);
+      expect(contrast(ring.outline, ring.behind), ring.name).toBeGreaterThanOrEqual(3);
+    }
+  });
+
+  it('keeps the notes page that is not shown out of the tab order, and the artist line is no heading', async () => {
+    const page = await session.start();
+    const player = await session.openEpisode(episodes.first);
+    await player.pause.click();
+    await player.openPanel('Episode notes');
+    await page.getByRole('heading', { name: 'Episode Notes' }).click();
+    let presses = 0;
+    while (!(await player.slider.evaluate((slider) => slider === document.activeElement))) {
+      await page.keyboard.press('Tab');
+      presses += 1;
+      const inTrackList = await page.evaluate(
+        () => document.activeElement?.closest('[role="tabpanel"][aria-label="Track list"]') != null,
+      );
+      expect(inTrackList).toBe(false);
+      expect(presses).toBeLessThan(20);
+    }
+    expect(await page.getByRole('tabpanel', { name: 'Track list' }).count()).toBe(0);
+    expect(await page.getByRole('heading', { name: 'Harbor Works' }).count()).toBe(0);
+  });
+
+  it('lays out a right-to-left title, artist and track row from right to left', async () => {
+    const page = await session.start();
+    const feed = demoFeed(demoFeeds.harborStories)
+      .replace('<title>Last Keeper at the Lighthouse</title>', '<title>השומר האחרון במגדלור</title>')
+      .replace(
+        '<googleplay:author>Harbor Works</googleplay:author>',
+        '<googleplay:author>סיפורי הנמל</googleplay:author>',
+      );
+    await serveFeed(page, demoFeeds.harborStories, () => feed);
+    const player = await session.openEpisode('השומר האחרון במגדלור');
+    const row = (await player.openPanel('Track list')).getByRole('button').first();
+    const directions = await Promise.all(
+      [player.title, page.getByTestId('track-artist'), row.locator('.MuiListItemText-primary')].map((text) =>
+        text.evaluate((element) => getComputedStyle(element).direction),
+      ),
+    );
+    expect(directions).toEqual(['rtl', 'rtl', 'rtl']);
+  });
+});
