@@ -1,33 +1,30 @@
 // The player when the feed is not what it was: a feed that changed under running playback, and an item
 // without an audio address. The feeds are edited copies of the demo feeds, served to the page.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PodcastPage } from './pages/PodcastPage';
-import { demoFeed, demoFeeds, demoItem, serveFeed, withItemsOnTop } from './support/demoFeed';
+import {
+  demoFeed,
+  demoFeeds,
+  demoItem,
+  publishingDemoFeed,
+  serveFeed,
+  withItemsOnTop,
+} from './support/demoFeed';
 import { episodes, listeningSession, playing } from './support/listeningSession';
 
 const session = listeningSession();
 
-async function backToDashboard(page: Page): Promise<void> {
-  await page.goBack();
-  await page.getByRole('main', { name: 'Podcast page' }).waitFor();
-  await page.goBack();
-  await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
-}
-
 describe('player and changed feeds', () => {
   it('plays the tapped episode, with its notes and the fresh track list, after the feed changed', async () => {
     const page = await session.start();
-    const original = demoFeed(demoFeeds.harborStories);
-    let feed = original;
-    await serveFeed(page, demoFeeds.harborStories, () => feed);
+    const feed = await publishingDemoFeed(page, demoFeeds.harborStories);
     let player = await session.openEpisode(episodes.first);
     await player.chooseSpeed('2x');
     await expect.poll(() => player.elapsedSeconds(), { timeout: 15_000 }).toBeGreaterThanOrEqual(5);
 
     // A new episode at the top while the first one plays; the podcast page is opened again.
-    feed = withItemsOnTop(original, demoItem('Breaking Waves at the Breakwater', 'harbor-stories-0301'));
-    await backToDashboard(page);
+    feed.publish(demoItem('Breaking Waves at the Breakwater', 'harbor-stories-0301'));
+    await player.backToDashboard();
     const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
     await podcast.episode('Breaking Waves at the Breakwater').waitFor();
     const before = Math.floor((await player.audio())?.currentTime ?? 0);
@@ -40,8 +37,8 @@ describe('player and changed feeds', () => {
     expect(await player.trackRowText(0)).toBe('Breaking Waves at the Breakwater - Harbor Works');
 
     // Another new episode; tapping the second one of the old list plays that one, with its own notes.
-    feed = withItemsOnTop(feed, demoItem('Calm Seas at the Slipway', 'harbor-stories-0302'));
-    await backToDashboard(page);
+    feed.publish(demoItem('Calm Seas at the Slipway', 'harbor-stories-0302'));
+    await player.backToDashboard();
     const again = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
     await again.episode('Calm Seas at the Slipway').waitFor();
     player = await again.tapEpisode(episodes.second);

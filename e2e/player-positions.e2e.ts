@@ -1,20 +1,11 @@
 // Saved positions and the end of the queue in real Chromium, with the demo feed's real audio.
-import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import type { PlayerPage } from './pages/PlayerPage';
 import { PodcastPage } from './pages/PodcastPage';
-import { demoFeed, demoFeeds, demoItem, serveFeed, withItemsOnTop } from './support/demoFeed';
+import { demoFeeds, demoItem, publishingDemoFeed } from './support/demoFeed';
 import { episodes, listeningSession } from './support/listeningSession';
 
 const session = listeningSession();
-
-/** Back from the player page to the dashboard: the podcast page closes, and playback goes on. */
-async function backToDashboard(page: Page): Promise<void> {
-  await page.goBack();
-  await page.getByRole('main', { name: 'Podcast page' }).waitFor();
-  await page.goBack();
-  await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
-}
 
 /** The audio element's time once it plays: where playback really started. */
 async function playsFrom(player: PlayerPage): Promise<number> {
@@ -41,11 +32,11 @@ describe('positions and the end of the queue', () => {
   });
 
   it('keeps saving while the podcast page is closed, across a reload, and clears a finished episode', async () => {
-    const page = await session.start();
+    await session.start();
     let player = await session.openEpisode(episodes.second);
     await player.chooseSpeed('2x');
     await expect.poll(() => player.elapsedSeconds(), { timeout: 15_000 }).toBeGreaterThanOrEqual(7);
-    await backToDashboard(page);
+    await player.backToDashboard();
     await expect.poll(() => audioTime(player), { timeout: 15_000 }).toBeGreaterThanOrEqual(17);
 
     // The reload takes the page away without a pause; what was listened to on the dashboard is kept.
@@ -54,7 +45,7 @@ describe('positions and the end of the queue', () => {
 
     // Listened to its end with the podcast page closed, the episode starts from the beginning next time.
     await player.chooseSpeed('2x');
-    await backToDashboard(page);
+    await player.backToDashboard();
     await expect
       .poll(async () => (await player.audio())?.src, { timeout: 20_000 })
       .not.toContain('/demo/audio/clip-3.mp3');
@@ -64,16 +55,14 @@ describe('positions and the end of the queue', () => {
 
   it('finds a saved position after the feed gained an episode at the top', async () => {
     const page = await session.start();
-    const original = demoFeed(demoFeeds.harborStories);
-    let feed = original;
-    await serveFeed(page, demoFeeds.harborStories, () => feed);
+    const feed = await publishingDemoFeed(page, demoFeeds.harborStories);
     let player = await session.openEpisode(episodes.second);
     await player.chooseSpeed('2x');
     await expect.poll(() => player.elapsedSeconds(), { timeout: 15_000 }).toBeGreaterThanOrEqual(12);
     await player.pause.click();
     await player.play.waitFor();
 
-    feed = withItemsOnTop(original, demoItem('Breaking Waves at the Breakwater', 'harbor-stories-0301'));
+    feed.publish(demoItem('Breaking Waves at the Breakwater', 'harbor-stories-0301'));
     const podcast = await PodcastPage.open(page, 'Harbor Stories');
     await podcast.episode('Breaking Waves at the Breakwater').waitFor();
     player = await podcast.tapEpisode(episodes.second);

@@ -70,6 +70,14 @@ export class PlayerPage {
     this.cannotPlay = page.getByRole('status').filter({ hasText: 'cannot be played' });
   }
 
+  /** Back to the podcast page and on to the dashboard: the podcast page closes, playback goes on. */
+  async backToDashboard(): Promise<void> {
+    await this.page.goBack();
+    await this.page.getByRole('main', { name: 'Podcast page' }).waitFor();
+    await this.page.goBack();
+    await this.page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+  }
+
   /** Whether the ring around play/pause spins (loading or buffering). */
   async ringSpins(): Promise<boolean> {
     return (await this.page.locator('[data-spinning]').getAttribute('data-spinning')) === 'true';

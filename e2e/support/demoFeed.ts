@@ -30,6 +30,20 @@ export function demoItem(title: string, guid: string, clip = 'clip-1.mp3'): stri
 <enclosure url="/demo/audio/${clip}" length="1" type="audio/mpeg"/></item>`;
 }
 
+/** The demo feed at `path`, served to the page as it is until new episodes are published on top. */
+export async function publishingDemoFeed(
+  page: Page,
+  path: string,
+): Promise<{ publish(items: string): void }> {
+  let body = demoFeed(path);
+  await serveFeed(page, path, () => body);
+  return {
+    publish(items) {
+      body = withItemsOnTop(body, items);
+    },
+  };
+}
+
 /** From now on the page gets `body()` for the feed at `path` (read at every request). */
 export async function serveFeed(page: Page, path: string, body: () => string): Promise<void> {
   await page.route(`**${path}`, (route) =>
