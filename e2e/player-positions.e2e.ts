@@ -7,9 +7,17 @@ import { episodes, listeningSession } from './support/listeningSession';
 
 const session = listeningSession();
 
-/** The audio element's time once it plays: where playback really started. */
+/** The audio element's time once it has played a little: where playback really started. */
 async function playsFrom(player: PlayerPage): Promise<number> {
-  await expect.poll(async () => (await player.audio())?.paused, { timeout: 10_000 }).toBe(false);
+  await expect
+    .poll(
+      async () => {
+        const audio = await player.audio();
+        return audio !== null && !audio.paused && audio.currentTime > 0;
+      },
+      { timeout: 10_000 },
+    )
+    .toBe(true);
   return (await player.audio())?.currentTime ?? 0;
 }
 
