@@ -1,10 +1,12 @@
-// The HTTP server of the app: the production build at "/", the demo content at "/demo/" and the feed proxy.
+// The HTTP server of the app: the production build at "/", the demo content at "/demo/" (a demo promotion
+// source among it) and the feed proxy.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { getDefaultHighWaterMark, setDefaultHighWaterMark } from 'node:stream';
 import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
 import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
+import { demoPromotion } from './demoPromotion';
 import { feedProxy, type FeedProxyOptions } from './feedProxy';
 import { readFeedAllowlist } from './readFeedAllowlist';
 import { readAppPolicy } from './readAppPolicy';
@@ -77,6 +79,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   await app.register(houseAds, {
     catalogue: options.houseAds ?? readHouseAdsCatalogue(join(demoDir, 'house-ads', 'catalogue.json')),
   });
+  await app.register(demoPromotion);
 
   // Deep links into the app (/podcast_…, /about) are client-side routes: hand them the app shell.
   app.setNotFoundHandler((request, reply) => {
