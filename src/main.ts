@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import './shell/theme/bundledFonts';
 import { AppRoot } from './app/AppRoot';
 import { AppState } from './app/AppState';
+import { createPromotion } from './app/createPromotion';
 import { appLocaleFor } from './app/localeRule';
 import { navigationInterceptors } from './shell/navigation/NavigationInterceptors';
 import { retryableLoad } from './shell/navigation/retryableLoad';
@@ -23,6 +24,8 @@ import { FetchHttpClient } from './platform/http/FetchHttpClient';
 import { browserScheduler } from './platform/Scheduler';
 import { browserTrackingAuthorization } from './platform/TrackingAuthorization';
 import { builderAnalytics } from './telemetry/BuilderAnalyticsClient';
+import type { ExcludedRoutesTarget } from './engagement/promotion/GamificationModel';
+import { RatePrompt } from './engagement/rate/RatePrompt';
 import { browserAnalyticsEvents } from './platform/analyticsEvents/browserAnalyticsEvents';
 import { exposeEventJournal } from './platform/analyticsEvents/exposeEventJournal';
 import { BrowserAppVersionCheck } from './platform/AppVersionCheck';
@@ -34,6 +37,7 @@ import { browserDocumentTitle } from './platform/DocumentTitle';
 import { browserFirebaseCore } from './platform/firebase/browserFirebaseCore';
 import { LocalStoragePreferences } from './platform/LocalStoragePreferences';
 import { BrowserOrientation } from './platform/Orientation';
+import { browserReviewSheet } from './platform/reviewSheet/ReviewSheet';
 import { registerServiceWorker } from './platform/serviceWorker';
 import { BrowserShareSheet } from './platform/ShareSheet';
 import { BrowserUrlLauncher } from './platform/urlLauncher/BrowserUrlLauncher';
@@ -60,6 +64,8 @@ const houseAds = new HouseAdsSdk({
   presenter: interstitialStage,
 });
 let adViews: AdsViewServices | null = null;
+/** The promotion replaces the routes on which no interstitial shows. */
+let interstitials: ExcludedRoutesTarget | null = null;
 
 function removeLaunchScreen(): void {
   document.getElementById('launch-screen')?.remove();
@@ -109,6 +115,7 @@ async function main(): Promise<void> {
         reportError,
       });
       adViews = { banners: ads.banners, sdk: houseAds, logEvent };
+      interstitials = ads.interstitials;
     },
     startFirebase: (config) =>
       startFirebase({
@@ -128,13 +135,22 @@ async function main(): Promise<void> {
           m.createBrowserContentServices({ preferences, packageId: config.packageId, activePlayer }),
         ),
       );
+      const urlLauncher = new BrowserUrlLauncher();
+      const ratePrompt = new RatePrompt({
+        preferences,
+        urlLauncher,
+        reviewSheet: browserReviewSheet,
+        platform: device.kind,
+        now: () => Date.now(),
+      });
+      const promotion = createPromotion(config, preferences, interstitials);
       const app = {
         config,
         interceptors: navigationInterceptors,
         device: device.kind,
         direction: locale.direction,
         locale: locale.tag,
-        urlLauncher: new BrowserUrlLauncher(),
+        urlLauncher,
         shareSheet: new BrowserShareSheet(),
         appVersion: new BrowserAppVersionCheck(import.meta.env.BASE_URL),
         logEvent,
@@ -165,6 +181,8 @@ async function main(): Promise<void> {
                 ads: adViews,
                 interstitialStage,
                 onDisposed: () => builderAnalytics.client?.closeSplashDelays(),
+                ratePrompt,
+                promotion,
               }),
             ),
           ),

@@ -6,17 +6,39 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivePlayerCubit } from '../audio/state/ActivePlayerCubit';
 import { buildAppConfig } from '../config/generated';
 import { dashboardRoute, harborStoriesConfig } from '../config/generated/activities';
+import { GamificationModel } from '../engagement/promotion/GamificationModel';
+import { RatePrompt } from '../engagement/rate/RatePrompt';
+import { browserReviewSheet } from '../platform/reviewSheet/ReviewSheet';
 import { MemoryPreferences } from '../platform/testing/MemoryPreferences';
+import { IntervalTicker } from '../platform/timer/IntervalTicker';
 import { MemoryHistory } from '../platform/testing/MemoryHistory';
 import { NavigationInterceptors } from '../shell/navigation/NavigationInterceptors';
 import { retryableLoad } from '../shell/navigation/retryableLoad';
 import { AppRoot } from './AppRoot';
 import { AppState } from './AppState';
 
-afterEach(cleanup);
+const promotions: GamificationModel[] = [];
+afterEach(() => {
+  cleanup();
+  for (const promotion of promotions.splice(0)) promotion.close();
+});
 
 async function mountStrict(history: MemoryHistory) {
   const titles: string[] = [];
+  const preferences = new MemoryPreferences();
+  const ratePrompt = new RatePrompt({
+    preferences,
+    urlLauncher: { canLaunch: async () => true, launch: async () => {} },
+    reviewSheet: browserReviewSheet,
+    platform: 'android',
+    now: () => Date.now(),
+  });
+  const promotion = new GamificationModel({
+    repository: { getConfig: () => Promise.resolve(null) },
+    interstitials: null,
+    ticker: new IntervalTicker(),
+    periodMs: 300_000,
+  });
   const loads = { count: 0 };
   // Inside an async act, so that React sees the loads settle.
   await act(async () => {
@@ -33,7 +55,7 @@ async function mountStrict(history: MemoryHistory) {
             logEvent: () => {},
             reportError: async () => {},
           }}
-          appState={new AppState(new MemoryPreferences())}
+          appState={new AppState(preferences)}
           activePlayer={new ActivePlayerCubit()}
           // Offline before the content code was fetched: content pages show their notice.
           loadContentServices={retryableLoad(() => {
@@ -45,11 +67,14 @@ async function mountStrict(history: MemoryHistory) {
           crashObserver={{ didPush: () => {}, didPop: () => {} }}
           storageProblems$={NEVER}
           documentTitle={{ set: (title) => void titles.push(title) }}
+          ratePrompt={ratePrompt}
+          promotion={promotion}
         />
       </StrictMode>,
     );
   });
-  return { titles, loads };
+  promotions.push(promotion);
+  return { titles, loads, preferences };
 }
 
 const podcastRoute = harborStoriesConfig().route;
@@ -67,6 +92,11 @@ describe('AppRoot under strict mode', () => {
     await act(async () => history.back());
     await waitFor(() => expect(page(podcastRoute)).toBeNull());
     expect(history.path).toBe('/');
+  });
+
+  it('starts the rate prompt once: one launch counted', async () => {
+    const { preferences } = await mountStrict(new MemoryHistory());
+    await waitFor(async () => expect(await preferences.getNumber('rateApp_launches')).toBe(1));
   });
 
   it("opened on an activity's address, shows it above the dashboard", async () => {

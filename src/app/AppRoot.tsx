@@ -10,6 +10,8 @@ import { AdsProvider, type AdsViewServices } from '../engagement/ads/AdsContext'
 import { BannerSlot } from '../engagement/ads/BannerSlot';
 import { InterstitialHost } from '../engagement/ads/InterstitialHost';
 import type { InterstitialStage } from '../engagement/ads/InterstitialStage';
+import type { GamificationModel } from '../engagement/promotion/GamificationModel';
+import type { RatePrompt } from '../engagement/rate/RatePrompt';
 import type { HistoryPort } from '../platform/BrowserHistory';
 import type { DocumentTitle } from '../platform/DocumentTitle';
 import type { Orientation } from '../platform/Orientation';
@@ -31,9 +33,8 @@ import { buildRouteTable } from './routes/routeTable';
 import { toMuiTheme } from '../shell/theme/toMuiTheme';
 import { ToolkitTextsContext, toolkitTextsFor } from '../shell/toolkitTexts';
 import { StorageNotice } from './storage/StorageNotice';
-
-/** What every activity frame holds besides its page. */
-const frameParts: FrameParts = { bottomBar: BannerSlot };
+import { engagementAddOns } from './engagementAddOns';
+import { showDialogRoute } from '../shell/navigation/showDialogRoute';
 
 export interface AppRootProps {
   readonly app: AppServices;
@@ -55,11 +56,24 @@ export interface AppRootProps {
   readonly onDisposed?: () => void;
   /** Follows the top page's title. */
   readonly documentTitle?: DocumentTitle;
+  /** The process's rate prompt, started by the root. */
+  readonly ratePrompt: RatePrompt;
+  /** The process's promotion, created (and ticking) before the root. */
+  readonly promotion: GamificationModel;
 }
 
 /** The root view: configuration and shared state holders above the navigator, the theme and locale. */
 export function AppRoot(props: AppRootProps): ReactNode {
-  const { app, activePlayer, loadContentServices, history, orientation, crashObserver } = props;
+  const {
+    app,
+    activePlayer,
+    loadContentServices,
+    history,
+    orientation,
+    crashObserver,
+    ratePrompt,
+    promotion,
+  } = props;
   const { config, direction } = app;
 
   // Making the stack touches nothing; attaching it to the history may be undone and redone (strict mode).
@@ -75,6 +89,22 @@ export function AppRoot(props: AppRootProps): ReactNode {
 
   const { onDisposed, interstitialStage } = props;
   useEffect(() => onDisposed, [onDisposed]);
+
+  // Not waited for; a second start in the same process does nothing.
+  useEffect(() => void ratePrompt.startRatePrompt(config.rateApp), [ratePrompt, config]);
+  // What every activity frame holds besides its page.
+  const frameParts: FrameParts = useMemo(
+    () => ({
+      bottomBar: BannerSlot,
+      ...engagementAddOns({
+        showDialog: (render) => showDialogRoute(stack, render),
+        ratePrompt,
+        promotion,
+        reportError: app.reportError,
+      }),
+    }),
+    [stack, ratePrompt, promotion, app.reportError],
+  );
 
   const navigate = useMemo(() => {
     const deps = { interceptors: app.interceptors, logEvent: app.logEvent, reportError: app.reportError };

@@ -43,6 +43,11 @@ export interface AppConfig {
   readonly adConsent: AdConsentSettings;
   readonly addOnSettings: AddOnSettings | null;
   readonly flagB: boolean;
+  /**
+   * Address of the promotion source (its "/gamification_banner" path is appended); null: the built-in
+   * stub answers on the device and nothing is sent.
+   */
+  readonly promotionSourceUrl: string | null;
   /** Firebase web options; a native build reads its own platform files instead. */
   readonly firebaseWebOptions: Readonly<Record<string, string>> | null;
 }

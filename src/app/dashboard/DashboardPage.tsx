@@ -62,7 +62,7 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
   };
 
   return (
-    <ActivityFrame config={config} appBar="none">
+    <ActivityFrame config={config} appBar="none" showOverlay={false}>
       <Box
         data-scroll-key="dashboard"
         sx={{

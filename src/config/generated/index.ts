@@ -105,6 +105,7 @@ export function buildAppConfig(): AppConfig {
     adConsent: adConsent(),
     addOnSettings: null,
     flagB: true,
+    promotionSourceUrl: null,
     firebaseWebOptions: null,
   });
 }

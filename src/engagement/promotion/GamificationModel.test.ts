@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setLogSinks } from '../../core/log';
 import { IntervalTicker } from '../../platform/timer/IntervalTicker';
 import { GamificationBanner, GamificationConfig } from './GamificationConfig';
 import { GamificationModel, promotionFor, type GamificationState } from './GamificationModel';
@@ -90,6 +91,15 @@ describe('the promotion model', () => {
     await first;
     expect(promotionFor(model.state, website)).not.toBeNull();
     expect(promotionFor(model.state, podcast)).toBeNull();
+  });
+
+  it('counts a repository that cannot be loaded as no promotion', async () => {
+    const { model, getConfig, excluded } = world([]);
+    getConfig.mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'));
+    const restore = setLogSinks({ diagnostic: () => {} });
+    await model.refresh().finally(restore);
+    expect(model.state.kind).toBe('hidden');
+    expect(excluded).toEqual([[]]);
   });
 
   it('refuses a second start of its ticker and stops it when closed', () => {

@@ -1,6 +1,7 @@
 // The promotion laid over activity pages: refreshed from its source on a fixed period, hidden by the
 // user until the next refresh.
 import { Cubit } from '../../core/Cubit';
+import { logDiagnostic } from '../../core/log';
 import type { Ticker } from '../../platform/timer/IntervalTicker';
 import type { GamificationConfig } from './GamificationConfig';
 
@@ -35,11 +36,18 @@ export class GamificationModel extends Cubit<GamificationState> {
   /** Fetches the configuration and shows it (or hides the promotion); only the latest refresh counts. */
   async refresh(): Promise<void> {
     const refresh = ++this.refreshes;
-    const config = await this.deps.repository.getConfig();
+    let config: GamificationConfig | null;
+    try {
+      config = await this.deps.repository.getConfig();
+    } catch (error) {
+      // The repository answers nothing on its own failures; this is its code failing to load.
+      logDiagnostic('GamificationModel.refresh() error: ' + String(error));
+      config = null;
+    }
     if (refresh !== this.refreshes || this.isClosed) return;
-    const enabled = config !== null && config.isEnabled;
-    this.deps.interstitials?.setExcludedRoutes(enabled ? config.activityPaths : []);
-    this.emit(enabled ? { kind: 'showing', config } : hiddenPromotion);
+    const shown = config?.isEnabled ? config : null;
+    this.deps.interstitials?.setExcludedRoutes(shown?.activityPaths ?? []);
+    this.emit(shown === null ? hiddenPromotion : { kind: 'showing', config: shown });
   }
 
   /** The user closed or tapped the promotion: hidden until the next refresh. */

@@ -5,7 +5,7 @@ import type { PlatformKind } from '../../platform/DevicePlatform';
 import type { Preferences } from '../../platform/Preferences';
 import type { ReviewSheet } from '../../platform/reviewSheet/ReviewSheet';
 import type { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
-import { RateTracker, type RateEvent } from './RateTracker';
+import type { RateEvent, RateTracker } from './RateTracker';
 import { openStorePage } from './storePage';
 
 /** How the dialog was closed: by one of its three buttons, or without a button (back key, outside tap). */
@@ -67,6 +67,8 @@ export class RatePrompt {
     if (this.settings !== null) return;
     this.settings = settings;
     if (!settings.enabled) return;
+    // The bookkeeping is needed once the stored state has been read, so its code loads meanwhile.
+    const { RateTracker } = await import('./RateTracker');
     const tracker = new RateTracker({
       preferences: this.deps.preferences,
       prefix: 'rateApp_',

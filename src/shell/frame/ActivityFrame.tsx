@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useMemo, type ReactNode } from 'react';
+import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { useAppServices } from '../AppServicesContext';
 import { cssColour } from '../theme/cssColour';
@@ -20,20 +20,30 @@ interface ActivityFrameProps {
   /** The dashboard draws its own app bar inside its scrolling content. */
   readonly appBar?: 'fixed' | 'none';
   readonly pageActions?: readonly AppBarAction[];
+  /** The dashboard lays no promotion over its page. */
+  readonly showOverlay?: boolean;
 }
 
 /**
  * The frame of an activity page: theme, `main` landmark labelled with the page name, app bar, the
  * drawer in "drawer" mode and, when the activity shows banners, the bottom band. The body fills the rest
- * of the screen and owns its scrolling.
+ * of the screen and owns its scrolling; the promotion's overlay lies over it.
  */
-export function ActivityFrame({ config, children, appBar = 'fixed', pageActions }: ActivityFrameProps) {
+export function ActivityFrame({
+  config,
+  children,
+  appBar = 'fixed',
+  pageActions,
+  showOverlay = true,
+}: ActivityFrameProps) {
   const { config: app, direction, locale } = useAppServices();
   const theme = config.activityTheme ?? app.theme;
   const muiTheme = useMemo(() => toMuiTheme(theme, direction, locale), [theme, direction, locale]);
   const hasDrawer = config.navButtonMode === 'drawer';
   const drawer = useDialogRoute();
-  const { bottomBar: BottomBar } = useFrameParts();
+  const { bottomBar: BottomBar, overlay, afterFrame } = useFrameParts();
+  // After every frame that built the page, as the rate prompt's check expects.
+  useEffect(() => afterFrame?.());
 
   const frame = useMemo(
     () => ({ openDrawer: hasDrawer ? drawer.show : undefined }),
@@ -59,6 +69,7 @@ export function ActivityFrame({ config, children, appBar = 'fixed', pageActions 
           {appBar === 'fixed' && <ActivityAppBar config={config} pageActions={pageActions} />}
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
             {children}
+            {showOverlay && overlay?.(config.route)}
           </Box>
           {config.bannerEnabled && BottomBar !== undefined && <BottomBar activity={config} />}
         </Box>

@@ -1,0 +1,236 @@
+// The rate prompt and the promotion as a user meets them: the prompt a day after the first launch and
+// what each answer does across a reload; the banner and the icon from the server's demo promotion source
+// over the activities it names, their dialog, and the five-minute refresh. Time runs on Playwright's clock.
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import { DashboardPage } from './pages/DashboardPage';
+import { Promotion, RateDialog } from './pages/Engagement';
+import { launchBrowser, newPage } from './support/browser';
+
+const day = 24 * 60 * 60 * 1000;
+const packageId = 'com.harborworks.harbortales';
+
+let browser: Browser;
+let page: Page;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await page?.context().close();
+});
+
+const pageNow = () => page.evaluate(() => Date.now());
+
+/** Moves the page's clock on without firing the timers that fall due meanwhile. */
+async function later(ms: number): Promise<void> {
+  await page.clock.setSystemTime((await pageNow()) + ms);
+}
+
+/** Taps a dashboard card and waits for its page; back returns to the dashboard. */
+async function visit(card: string, pageName: string): Promise<void> {
+  await new DashboardPage(page).card(card).click();
+  await page.getByRole('main', { name: pageName }).waitFor();
+}
+
+async function backToDashboard(): Promise<void> {
+  await page.goBack();
+  await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+}
+
+/**
+ * Opens an activity from the dashboard and checks that no prompt came with it: the prompt's dialog is a
+ * route of its own, pushed as the page is built, before its code has loaded.
+ */
+async function visitWithoutPrompt(card: string, pageName: string): Promise<void> {
+  await visit(card, pageName);
+  await page.getByRole('main', { name: pageName }).getByRole('heading').first().waitFor();
+  const depth = await page.evaluate(() => (history.state as { depth?: number } | null)?.depth);
+  expect(depth).toBe(1);
+  expect(await new RateDialog(page).dialog.count()).toBe(0);
+}
+
+describe('rate prompt', () => {
+  const baseUrl = inject('baseUrl');
+
+  beforeEach(async () => {
+    page = await newPage(browser, { baseURL: baseUrl });
+    await page.clock.install();
+  });
+
+  /** First launch, then a day later the first activity page opened shows the prompt. */
+  async function promptedADayAfterFirstLaunch(): Promise<RateDialog> {
+    const rate = new RateDialog(page);
+    const launchedAt = await pageNow();
+    await DashboardPage.open(page);
+    await expect.poll(() => rate.stored()).toMatchObject({ launches: 1, doNotOpenAgain: false });
+    const { minimumDate } = await rate.stored();
+    expect(minimumDate! - launchedAt).toBeGreaterThanOrEqual(day);
+    expect(minimumDate! - launchedAt).toBeLessThan(day + 60_000);
+
+    await visitWithoutPrompt('Harbor Stories', 'Podcast page');
+    await backToDashboard();
+    await later(day + 60_000);
+    await visit('Odd Corners', 'Podcast page');
+    await rate.dialog.waitFor();
+    expect(await rate.dialog.textContent()).toContain('A rating on the store helps other listeners find it.');
+    return rate;
+  }
+
+  it('"MAYBE LATER" and a dismissal each postpone the prompt by a day, across reloads', async () => {
+    const rate = await promptedADayAfterFirstLaunch();
+    const answeredAt = await pageNow();
+    await rate.button('MAYBE LATER').click();
+    await rate.dialog.waitFor({ state: 'detached' });
+    expect((await rate.stored()).minimumDate! - answeredAt).toBeGreaterThanOrEqual(day);
+
+    // A reload starts again at the dashboard.
+    await page.reload();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    await expect.poll(async () => (await rate.stored()).launches).toBe(2);
+    await visitWithoutPrompt('Harbor Works', 'Web view page');
+    await backToDashboard();
+
+    await later(day + 60_000);
+    await visit('Harbor Stories', 'Podcast page');
+    await rate.dialog.waitFor();
+    // The back key closes it without an answer, which counts as later.
+    const dismissedAt = await pageNow();
+    await page.goBack();
+    await rate.dialog.waitFor({ state: 'detached' });
+    await page.getByRole('main', { name: 'Podcast page' }).waitFor();
+    expect((await rate.stored()).minimumDate! - dismissedAt).toBeGreaterThanOrEqual(day);
+    expect((await rate.stored()).doNotOpenAgain).toBe(false);
+  });
+
+  it('"NO THANKS" ends the prompt for good, across a reload', async () => {
+    const rate = await promptedADayAfterFirstLaunch();
+    await rate.button('NO THANKS').click();
+    await rate.dialog.waitFor({ state: 'detached' });
+    expect((await rate.stored()).doNotOpenAgain).toBe(true);
+
+    await later(3 * day);
+    await page.reload();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    await visitWithoutPrompt('Harbor Stories', 'Podcast page');
+    expect(await rate.stored()).toMatchObject({ launches: 2, doNotOpenAgain: true });
+  });
+
+  it('"RATE" opens the store page of the app and ends the prompt, across a reload', async () => {
+    await page.addInitScript(() => {
+      const opened: string[] = [];
+      Object.assign(window, { openedAddresses: opened });
+      window.open = (url) => {
+        opened.push(String(url));
+        return null;
+      };
+    });
+    const rate = await promptedADayAfterFirstLaunch();
+    await rate.button('RATE').click();
+    await rate.dialog.waitFor({ state: 'detached' });
+    await expect
+      .poll(() => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses))
+      .toEqual([`market://details?id=${packageId}`]);
+
+    await later(3 * day);
+    await page.reload();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    await visitWithoutPrompt('Odd Corners', 'Podcast page');
+    expect((await rate.stored()).doNotOpenAgain).toBe(true);
+  });
+});
+
+describe('promotion from the demo source', () => {
+  const promotionBaseUrl = inject('promotionBaseUrl');
+  let diagnostics: string[];
+
+  beforeEach(async () => {
+    page = await newPage(browser, { baseURL: promotionBaseUrl });
+    diagnostics = [];
+    page.on('console', (message) => void diagnostics.push(message.text()));
+    await page.clock.install();
+  });
+
+  /** Opens the app with the demo source's named answer and lets the first five minutes pass. */
+  async function firstRefresh(answer: string) {
+    await page.goto(`/?promotion=${answer}`);
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    const request = page.waitForRequest((sent) => sent.url().endsWith('/gamification_banner'));
+    const response = page.waitForResponse((answered) => answered.url().endsWith('/gamification_banner'));
+    await page.clock.fastForward('05:00');
+    await response;
+    return (await request).headers();
+  }
+
+  it('lays the banner over a listed activity but not the dashboard; closed, it is back at the next refresh', async () => {
+    const headers = await firstRefresh('banner');
+    expect(headers).toMatchObject({ packagename: packageId, projectid: '4821937' });
+    expect(headers.uuid).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    const promotion = new Promotion(page);
+    const banner = promotion.overlay('Harbor Tales live');
+
+    await visit('Harbor Stories', 'Podcast page');
+    await banner.waitFor();
+    const { y } = (await banner.boundingBox())!;
+    const body = (await page.getByRole('main', { name: 'Podcast page' }).boundingBox())!;
+    expect(y).toBeGreaterThan(body.y + 100);
+    // The dashboard is listed too, and shows nothing.
+    await backToDashboard();
+    expect(await promotion.overlay('Harbor Tales live').count()).toBe(0);
+
+    await visit('Harbor Stories', 'Podcast page');
+    await banner.getByRole('button', { name: 'Close' }).click();
+    await banner.waitFor({ state: 'detached' });
+    await page.clock.fastForward('05:00');
+    await banner.waitFor();
+
+    // Its button opens the page in a dialog; the page closes the dialog through its handler.
+    await banner.getByRole('button', { name: 'Tell me more' }).click();
+    await promotion.webDialog.waitFor();
+    expect(await banner.count()).toBe(0);
+    await promotion.dialogPage.getByRole('heading', { name: 'Live on the pier' }).waitFor();
+    await promotion.dialogPage.getByRole('button', { name: 'Close' }).click();
+    await promotion.webDialog.waitFor({ state: 'detached' });
+    await page.getByRole('main', { name: 'Podcast page' }).waitFor();
+    // The same installation id at every refresh, also after a reload.
+    await page.reload();
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    const again = page.waitForRequest((sent) => sent.url().endsWith('/gamification_banner'));
+    await page.clock.fastForward('05:00');
+    expect((await again).headers().uuid).toBe(headers.uuid);
+  });
+
+  it('lays the icon row over a listed activity; its dialog closes with the back key', async () => {
+    await firstRefresh('icon');
+    const promotion = new Promotion(page);
+    const icon = promotion.overlay('A gift for listeners');
+    await visit('Odd Corners', 'Podcast page');
+    await icon.waitFor();
+    const row = (await icon.boundingBox())!;
+    const viewport = page.viewportSize()!;
+    expect(viewport.height - (row.y + row.height)).toBeCloseTo(60, 0);
+    expect(row.x).toBeLessThan(1);
+
+    await icon.getByRole('button', { name: 'A gift for listeners' }).click();
+    await promotion.webDialog.waitFor();
+    await promotion.dialogPage.getByRole('heading', { name: 'Live on the pier' }).waitFor();
+    await page.goBack();
+    await promotion.webDialog.waitFor({ state: 'detached' });
+    await page.getByRole('main', { name: 'Podcast page' }).waitFor();
+    expect(await icon.count()).toBe(0);
+  });
+
+  it('shows no promotion for a broken answer and logs why', async () => {
+    await firstRefresh('broken');
+    await expect
+      .poll(() => diagnostics)
+      .toContain(
+        'GamificationRepository.getConfig() error: GamificationFormatError: top is not a valid Location',
+      );
+    await visit('Odd Corners', 'Podcast page');
+    await page.getByRole('main', { name: 'Podcast page' }).getByRole('heading').first().waitFor();
+    expect(await page.getByRole('complementary').count()).toBe(0);
+  });
+});

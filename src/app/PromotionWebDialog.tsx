@@ -1,0 +1,18 @@
+import GamificationWebDialog from '../engagement/promotion/GamificationWebDialog';
+import { EmbeddedWebPage } from '../web/EmbeddedWebPage';
+import { RequireContentServices } from './content/ContentServicesHost';
+
+/** The promotion's dialog around the app's embedded web page. */
+export default function PromotionWebDialog({ link, close }: { link: string; close: () => void }) {
+  return (
+    <GamificationWebDialog
+      link={link}
+      close={close}
+      renderPage={(request) => (
+        <RequireContentServices>
+          <EmbeddedWebPage {...request} handlers={[...request.handlers]} />
+        </RequireContentServices>
+      )}
+    />
+  );
+}

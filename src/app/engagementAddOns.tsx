@@ -1,0 +1,44 @@
+// Wires the rate prompt and the promotion into every activity frame.
+import { lazy, Suspense } from 'react';
+import type { GamificationModel } from '../engagement/promotion/GamificationModel';
+import { GamificationOverlay } from '../engagement/promotion/GamificationOverlay';
+import { rateDialogPresenter } from '../engagement/rate/rateDialogPresenter';
+import type { RatePrompt } from '../engagement/rate/RatePrompt';
+import type { ShowDialog } from '../engagement/ShowDialog';
+import type { FrameParts } from '../shell/frame/FrameParts';
+import type { NavigationDeps } from '../shell/navigation/navigateToActivity';
+
+// The dialog's web view is code that most launches never need.
+const PromotionWebDialog = lazy(() => import('./PromotionWebDialog'));
+
+export interface EngagementAddOnsDeps {
+  readonly showDialog: ShowDialog;
+  readonly ratePrompt: RatePrompt;
+  readonly promotion: GamificationModel;
+  readonly reportError: NavigationDeps['reportError'];
+}
+
+export function engagementAddOns({
+  showDialog,
+  ratePrompt,
+  promotion,
+  reportError,
+}: EngagementAddOnsDeps): Required<Pick<FrameParts, 'afterFrame' | 'overlay'>> {
+  const presenter = rateDialogPresenter(showDialog);
+  const openLink = (link: string) =>
+    void showDialog((close) => (
+      <Suspense fallback={null}>
+        <PromotionWebDialog link={link} close={close} />
+      </Suspense>
+    ));
+  const onDrawError = (error: unknown, componentStack: string | undefined) =>
+    void reportError(error, error instanceof Error ? error.stack : componentStack, {
+      exception: 'Error when drawing the promotion',
+    });
+  return {
+    afterFrame: () => ratePrompt.checkRatePrompt(presenter),
+    overlay: (route) => (
+      <GamificationOverlay model={promotion} route={route} openLink={openLink} onDrawError={onDrawError} />
+    ),
+  };
+}

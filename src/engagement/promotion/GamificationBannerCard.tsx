@@ -1,0 +1,67 @@
+import CloseIcon from '@mui/icons-material/Close';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import { cssColour } from '../../shell/theme/cssColour';
+import type { GamificationBanner } from './GamificationConfig';
+import { promotionShadow, promotionText } from './promotionStyle';
+
+export interface GamificationBannerCardProps {
+  readonly banner: GamificationBanner;
+  readonly onClose: () => void;
+  readonly onOpen: () => void;
+}
+
+/** The promotion as a card: title and close button, text, and a button that opens its page. */
+export function GamificationBannerCard({ banner, onClose, onOpen }: GamificationBannerCardProps) {
+  const title = promotionText(banner.titleFont, banner.titleSize, 700, banner.titleColour);
+  const text = promotionText(banner.textFont, banner.textSize, 400, banner.textColour);
+  const label = promotionText(banner.textFont, banner.textSize, 600, banner.buttonTextColour);
+  return (
+    <Box
+      role="complementary"
+      aria-label={banner.title}
+      sx={{
+        mx: '25px',
+        width: 'calc(100% - 50px)',
+        pl: '20px',
+        pb: '20px',
+        borderRadius: '14px',
+        bgcolor: banner.cardColour === null ? 'background.paper' : cssColour(banner.cardColour),
+        boxShadow: promotionShadow(0x23000000, 10, 36),
+        display: 'flex',
+        flexDirection: 'column',
+        alignItems: 'flex-start',
+        pointerEvents: 'auto',
+      }}
+    >
+      <Box sx={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
+        <Box component="h2" sx={{ ...title, flex: 1, m: 0, pt: '20px' }}>
+          {banner.title}
+        </Box>
+        <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#000', m: '4px' }}>
+          <CloseIcon />
+        </IconButton>
+      </Box>
+      <Box component="p" sx={{ ...text, m: 0, py: '15px', pr: '20px' }}>
+        {banner.text}
+      </Box>
+      <Box sx={{ alignSelf: 'flex-end', pr: '20px' }}>
+        <ButtonBase
+          onClick={onOpen}
+          sx={{
+            ...label,
+            px: '24px',
+            py: '8px',
+            borderRadius: '34px',
+            textAlign: 'center',
+            bgcolor: banner.buttonColour === null ? 'primary.main' : cssColour(banner.buttonColour),
+            ...(banner.buttonTextColour === null ? { color: 'primary.contrastText' } : {}),
+          }}
+        >
+          {banner.buttonText}
+        </ButtonBase>
+      </Box>
+    </Box>
+  );
+}

@@ -1,0 +1,30 @@
+import type { CSSProperties } from 'react';
+import { TextStyleSpec } from '../../config/visual';
+import { cssColour, cssFontFamily } from '../../shell/theme/cssColour';
+import { getFont } from '../../config/theme/fontProvider';
+
+const noStyle = new TextStyleSpec(null, null, null, null);
+
+/**
+ * A text style of the promotion: a family of the font catalogue (an unknown one throws "No font family
+ * by name '…' was found.", which fails the drawing), a size in CSS pixels, a weight and an optional colour.
+ */
+export function promotionText(
+  family: string,
+  size: number,
+  weight: number,
+  colour: number | null,
+): CSSProperties {
+  return {
+    fontFamily: cssFontFamily(getFont(family, noStyle).fontFamily),
+    fontSize: `${size}px`,
+    fontWeight: weight,
+    lineHeight: 1.3,
+    ...(colour === null ? {} : { color: cssColour(colour) }),
+  };
+}
+
+/** A shadow from an ARGB colour, a downward offset and a blur radius. */
+export function promotionShadow(argb: number, offsetY: number, blur: number): string {
+  return `0 ${offsetY}px ${blur}px ${cssColour(argb)}`;
+}
