@@ -19,6 +19,8 @@ export function appPolicySources(config: AppConfig): AppPolicySources {
     // Pings and impression reports go to the builder analytics host, always over https.
     analyticsOrigin(config.analyticsEndpoint.baseUrl),
     ...firebaseEndpoints(config.firebaseWebOptions),
+    // An HTTP promotion source; without one the stub answers inside the app.
+    ...(config.promotionSourceUrl === null ? [] : [originOf(config.promotionSourceUrl)]),
   ];
   const sites = config.activities.flatMap(({ config: activity }) => {
     if (activity instanceof WebsiteActivityConfig) return [originOf(activity.url)];

@@ -46,6 +46,7 @@ describe('appPolicySources', () => {
     dsn?: string;
     firebase?: Record<string, string> | null;
     analyticsUrl?: string;
+    promotionSourceUrl?: string;
   }): AppConfig {
     const { appId, appKey, enabled } = demo.analyticsEndpoint;
     const activities = demo.activities.map((entry) => {
@@ -78,6 +79,7 @@ describe('appPolicySources', () => {
         changes.analyticsUrl === undefined
           ? demo.analyticsEndpoint
           : new AnalyticsEndpointSettings(changes.analyticsUrl, appId, appKey, enabled),
+      promotionSourceUrl: changes.promotionSourceUrl ?? demo.promotionSourceUrl,
     };
   }
 
@@ -120,6 +122,18 @@ describe('appPolicySources', () => {
       'a DSN and an analytics base URL that are no URLs',
       { dsn: 'not a dsn', websiteUrl: 'javascript:alert(1)', analyticsUrl: 'no host' },
       [],
+      [],
+    ],
+    [
+      'a promotion source of another origin',
+      { promotionSourceUrl: 'https://promo.harborworks.example/v1' },
+      ['https://o4821937.ingest.crash-reports.example', analytics, 'https://promo.harborworks.example'],
+      [],
+    ],
+    [
+      'a promotion source of its own origin',
+      { promotionSourceUrl: '/demo/promotion/banner' },
+      ['https://o4821937.ingest.crash-reports.example', analytics],
       [],
     ],
   ] as const)('names the origins of %s', (_name, changes, endpoints, sites) => {
