@@ -27,7 +27,8 @@ interface ActivityFrameProps {
 /**
  * The frame of an activity page: theme, `main` landmark labelled with the page name, app bar, the
  * drawer in "drawer" mode and, when the activity shows banners, the bottom band. The body fills the rest
- * of the screen and owns its scrolling; the promotion's overlay lies over it.
+ * of the screen and owns its scrolling; the promotion's overlay lies over it, and the rate prompt's
+ * check runs after every build of the frame.
  */
 export function ActivityFrame({
   config,

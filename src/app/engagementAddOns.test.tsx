@@ -1,0 +1,202 @@
+// @vitest-environment happy-dom
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { useState, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { ActivityConfig } from '../config/ActivityConfig';
+import { buildAppConfig } from '../config/generated';
+import { dashboardConfig, harborStoriesConfig, oddCornersConfig } from '../config/generated/activities';
+import { GamificationBanner, GamificationConfig } from '../engagement/promotion/GamificationConfig';
+import { GamificationModel } from '../engagement/promotion/GamificationModel';
+import { RatePrompt } from '../engagement/rate/RatePrompt';
+import { FakeReviewSheet } from '../platform/testing/FakeReviewSheet';
+import { FakeUrlLauncher } from '../platform/testing/FakeUrlLauncher';
+import { MemoryHistory } from '../platform/testing/MemoryHistory';
+import { MemoryPreferences } from '../platform/testing/MemoryPreferences';
+import { IntervalTicker } from '../platform/timer/IntervalTicker';
+import { AppServicesProvider, type AppServices } from '../shell/AppServicesContext';
+import { ActivityFrame } from '../shell/frame/ActivityFrame';
+import { FramePartsProvider } from '../shell/frame/FrameParts';
+import { NavigationInterceptors } from '../shell/navigation/NavigationInterceptors';
+import { NavigateToActivityProvider, StackProvider } from '../shell/navigation/NavigatorContext';
+import { NavigatorStack } from '../shell/navigation/NavigatorStack';
+import { NavigatorView } from '../shell/navigation/NavigatorView';
+import { showDialogRoute } from '../shell/navigation/showDialogRoute';
+import { engagementAddOns } from './engagementAddOns';
+
+afterEach(cleanup);
+
+const podcast = harborStoriesConfig();
+const day = 24 * 60 * 60 * 1000;
+
+/** A framed page that the test can make rebuild, as pages do while the conditions hold. */
+let rebuild: () => void = () => {};
+function Page({ config, overlay }: { config: ActivityConfig; overlay?: boolean }) {
+  const [builds, setBuilds] = useState(0);
+  rebuild = () => setBuilds((count) => count + 1);
+  return (
+    <ActivityFrame config={config} showOverlay={overlay ?? true}>
+      <p>{`${config.title} built ${builds} times`}</p>
+    </ActivityFrame>
+  );
+}
+
+async function mount(options: { promptDue: boolean }) {
+  const preferences = new MemoryPreferences();
+  if (options.promptDue) preferences.raw.set('rateApp_minimumDate', JSON.stringify(Date.now() - day));
+  const launcher = new FakeUrlLauncher();
+  const clock = { now: Date.now() };
+  const ratePrompt = new RatePrompt({
+    preferences,
+    urlLauncher: launcher,
+    reviewSheet: new FakeReviewSheet(false),
+    platform: 'android',
+    now: () => clock.now,
+  });
+  await ratePrompt.startRatePrompt(buildAppConfig().rateApp);
+  const getConfig = vi.fn<() => Promise<GamificationConfig | null>>(() => Promise.resolve(null));
+  const promotion = new GamificationModel({
+    repository: { getConfig },
+    interstitials: null,
+    ticker: new IntervalTicker(),
+    periodMs: 300_000,
+  });
+  const routes = new Map<string, () => ReactNode>([
+    [dashboardConfig().route, () => <Page config={dashboardConfig()} overlay={false} />],
+    [podcast.route, () => <Page config={podcast} />],
+    [oddCornersConfig().route, () => <Page config={oddCornersConfig()} />],
+  ]);
+  const history = new MemoryHistory();
+  const stack = new NavigatorStack(routes, dashboardConfig().route, history, []);
+  const reportError = vi.fn(() => Promise.resolve());
+  const services: AppServices = {
+    config: buildAppConfig(),
+    interceptors: new NavigationInterceptors(),
+    device: 'android',
+    direction: 'ltr',
+    urlLauncher: launcher,
+    shareSheet: { share: () => Promise.resolve('shared') },
+    logEvent: () => {},
+    reportError,
+  };
+  const addOns = engagementAddOns({
+    showDialog: (draw) => showDialogRoute(stack, draw),
+    ratePrompt,
+    promotion,
+    reportError,
+  });
+  render(
+    <AppServicesProvider value={services}>
+      <StackProvider value={stack}>
+        <NavigateToActivityProvider value={() => Promise.resolve()}>
+          <FramePartsProvider value={addOns}>
+            <NavigatorView />
+          </FramePartsProvider>
+        </NavigateToActivityProvider>
+      </StackProvider>
+    </AppServicesProvider>,
+  );
+  const stored = async () => ({
+    minimumDate: await preferences.getNumber('rateApp_minimumDate'),
+    doNotOpenAgain: await preferences.getBoolean('rateApp_doNotOpenAgain'),
+  });
+  return { stack, history, clock, promotion, getConfig, launcher, reportError, stored };
+}
+
+const open = (stack: NavigatorStack, route: string) => act(() => stack.pushNamed(route));
+
+describe('the rate prompt in the frame', () => {
+  it('opens one dialog on the first page built after the date, however often it rebuilds', async () => {
+    const { stack, clock } = await mount({ promptDue: false });
+    act(() => rebuild());
+    clock.now += 2 * day;
+    await open(stack, podcast.route);
+    await screen.findByRole('dialog', { name: 'Rate app' });
+    for (let count = 0; count < 3; count += 1) act(() => rebuild());
+    await screen.findByText('Harbor Stories built 3 times');
+    expect(screen.getAllByRole('dialog', { name: 'Rate app' })).toHaveLength(1);
+    expect(stack.entries.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
+  });
+
+  it.each<[string, (history: MemoryHistory) => void, boolean]>([
+    ['"MAYBE LATER"', () => fireEvent.click(screen.getByRole('button', { name: 'MAYBE LATER' })), false],
+    ['the back key', (history) => history.back(), false],
+    ['"NO THANKS"', () => fireEvent.click(screen.getByRole('button', { name: 'NO THANKS' })), true],
+  ])('closes with %s and stores the answer', async (_how, close, forGood) => {
+    const { stack, history, clock, stored } = await mount({ promptDue: true });
+    await screen.findByRole('dialog', { name: 'Rate app' });
+    const closedAt = clock.now;
+    await act(async () => close(history));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Rate app' })).toBeNull());
+    expect(stack.entries.map((entry) => entry.kind)).toEqual(['page']);
+    const state = await stored();
+    expect(state.doNotOpenAgain).toBe(forGood);
+    if (!forGood) expect(state.minimumDate).toBeGreaterThanOrEqual(closedAt + day);
+    // Frames built after the answer open nothing.
+    await open(stack, podcast.route);
+    act(() => rebuild());
+    expect(screen.queryByRole('dialog', { name: 'Rate app' })).toBeNull();
+  });
+});
+
+describe('the promotion in the frame', () => {
+  const banner = (paths: string[], titleFont = 'Roboto') =>
+    new GamificationConfig(
+      true,
+      'banner',
+      new GamificationBanner(
+        'Live tonight',
+        'On the pier',
+        '/offer',
+        'Go',
+        null,
+        null,
+        null,
+        null,
+        null,
+        titleFont,
+        18,
+        'Roboto',
+        14,
+      ),
+      paths,
+    );
+
+  it('lays the banner over a listed route only, never over the dashboard, and hides it on close', async () => {
+    const { stack, promotion, getConfig } = await mount({ promptDue: false });
+    getConfig.mockResolvedValue(banner([dashboardConfig().route, podcast.route]));
+    await act(() => promotion.refresh());
+    await open(stack, podcast.route);
+    await screen.findByRole('complementary', { name: 'Live tonight' });
+
+    const back = async () =>
+      act(async () => {
+        stack.pop();
+        await new Promise((resolve) => setTimeout(resolve, 0));
+      });
+    await back();
+    expect(stack.entries).toHaveLength(1);
+    expect(screen.queryByRole('complementary')).toBeNull();
+    await open(stack, oddCornersConfig().route);
+    expect(screen.queryByRole('complementary')).toBeNull();
+    await back();
+
+    await open(stack, podcast.route);
+    const card = await screen.findByRole('complementary', { name: 'Live tonight' });
+    fireEvent.click(card.querySelector('[aria-label="Close"]')!);
+    await waitFor(() => expect(screen.queryByRole('complementary')).toBeNull());
+  });
+
+  it('draws nothing for an unknown font family and reports why, leaving the page', async () => {
+    const { stack, promotion, getConfig, reportError } = await mount({ promptDue: false });
+    getConfig.mockResolvedValue(banner([podcast.route], 'Papyrus'));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(() => promotion.refresh());
+    await open(stack, podcast.route);
+    await waitFor(() => expect(reportError).toHaveBeenCalled());
+    expect(String((reportError.mock.calls[0] as unknown[])[0])).toContain(
+      "No font family by name 'Papyrus' was found.",
+    );
+    expect(screen.queryByRole('complementary')).toBeNull();
+    expect(screen.getByText('Harbor Stories built 0 times')).toBeTruthy();
+  });
+});
