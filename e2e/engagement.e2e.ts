@@ -209,9 +209,10 @@ describe('promotion from the demo source', () => {
     await visit('Odd Corners', 'Podcast page');
     await icon.waitFor();
     const row = (await icon.boundingBox())!;
-    const viewport = page.viewportSize()!;
-    expect(viewport.height - (row.y + row.height)).toBeCloseTo(60, 0);
-    expect(row.x).toBeLessThan(1);
+    // The row's bottom lies 60 px above the bottom of the page body, which the overlay covers.
+    const body = (await icon.locator('xpath=..').boundingBox())!;
+    expect(body.y + body.height - (row.y + row.height)).toBeCloseTo(60, 0);
+    expect(row.x - body.x).toBeLessThan(1);
 
     await icon.getByRole('button', { name: 'A gift for listeners' }).click();
     await promotion.webDialog.waitFor();
