@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { buildAppConfig } from '../config/generated';
@@ -28,11 +28,14 @@ afterEach(cleanup);
 const podcast = harborStoriesConfig();
 const day = 24 * 60 * 60 * 1000;
 
-/** A framed page that the test can make rebuild, as pages do while the conditions hold. */
-let rebuild: () => void = () => {};
+/** Rebuilds the framed page on top, as pages do while the prompt's conditions hold. */
+const topPage = { rebuild: () => {} };
+const rebuild = () => topPage.rebuild();
 function Page({ config, overlay }: { config: ActivityConfig; overlay?: boolean }) {
   const [builds, setBuilds] = useState(0);
-  rebuild = () => setBuilds((count) => count + 1);
+  useEffect(() => {
+    topPage.rebuild = () => setBuilds((count) => count + 1);
+  }, []);
   return (
     <ActivityFrame config={config} showOverlay={overlay ?? true}>
       <p>{`${config.title} built ${builds} times`}</p>
@@ -102,7 +105,11 @@ async function mount(options: { promptDue: boolean }) {
   return { stack, history, clock, promotion, getConfig, launcher, reportError, stored };
 }
 
-const open = (stack: NavigatorStack, route: string) => act(() => stack.pushNamed(route));
+const open = (stack: NavigatorStack, route: string) =>
+  act(async () => {
+    stack.pushNamed(route);
+    await Promise.resolve();
+  });
 
 describe('the rate prompt in the frame', () => {
   it('opens one dialog on the first page built after the date, however often it rebuilds', async () => {
