@@ -232,6 +232,6 @@ describe('promotion from the demo source', () => {
       );
     await visit('Odd Corners', 'Podcast page');
     await page.getByRole('main', { name: 'Podcast page' }).getByRole('heading').first().waitFor();
-    expect(await page.getByRole('complementary').count()).toBe(0);
+    expect(await new Promotion(page).overlay('Broken').count()).toBe(0);
   });
 });

@@ -78,15 +78,15 @@ describe('preferences the browser will not keep: the app', () => {
     });
   });
 
-  it('tells the listener once when a listening position cannot be saved', async () => {
+  it('tells the listener once when a save is refused, and not again as positions fail to save', async () => {
     await withPage(fillStorage, async (page) => {
+      // The first save of a start is refused: the rate prompt counts the launch.
       const podcast = await PodcastPage.open(page, 'Harbor Stories');
+      await dismissNotice(page, refusedNotice);
       const player = await podcast.tapEpisode('Last Keeper at the Lighthouse');
       await player.chooseSpeed('2x');
-      // A position is saved after 5 s of steady play.
-      await dismissNotice(page, refusedNotice);
 
-      // Later saves fail as well, but the listener has been told.
+      // Positions are saved after 5 s of steady play and fail as well, but the listener has been told.
       await expect.poll(() => player.elapsedSeconds(), { timeout: 15_000 }).toBeGreaterThanOrEqual(12);
       expect(await page.getByRole('alert').count()).toBe(0);
     });

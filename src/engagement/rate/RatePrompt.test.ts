@@ -139,6 +139,26 @@ describe('starting the rate prompt', () => {
       restore();
     }
   });
+
+  it('still prompts when the store refuses to save', async () => {
+    const preferences = new MemoryPreferences();
+    preferences.raw.set('rateApp_minimumDate', JSON.stringify(start - dayMs));
+    vi.spyOn(preferences, 'setNumber').mockRejectedValue(new Error('quota'));
+    const restore = setLogSinks({ diagnostic: () => {} });
+    try {
+      const phone = device({ preferences });
+      const prompt = await phone.launch();
+      prompt.checkRatePrompt(phone.presenter);
+      await settle();
+      expect(phone.presenter.shown).toHaveLength(1);
+      await phone.presenter.answer('noThanks');
+      prompt.checkRatePrompt(phone.presenter);
+      await settle();
+      expect(phone.presenter.shown).toHaveLength(1);
+    } finally {
+      restore();
+    }
+  });
 });
 
 describe('answering the prompt', () => {

@@ -80,11 +80,14 @@ export class RatePrompt {
     });
     try {
       await tracker.read();
-      await tracker.handle('appStarted');
     } catch (error) {
       logDiagnostic(`RatePrompt: the stored state could not be read: ${String(error)}`);
       return;
     }
+    // A refused save leaves the launch counted for this process only.
+    await tracker
+      .handle('appStarted')
+      .catch((error: unknown) => logDiagnostic(`RatePrompt: could not store the launch: ${String(error)}`));
     this.tracker = tracker;
     this.readyFlag = true;
   }
