@@ -35,9 +35,24 @@ async function visit(card: string, pageName: string): Promise<void> {
   await page.getByRole('main', { name: pageName }).waitFor();
 }
 
+/**
+ * Back on the dashboard once it takes taps again: the stack has settled, so no frame is built again
+ * until the next navigation.
+ */
 async function backToDashboard(): Promise<void> {
   await page.goBack();
+  await settledDashboard();
+}
+
+async function settledDashboard(): Promise<void> {
+  await new DashboardPage(page).card('Harbor Stories').click({ trial: true });
+}
+
+/** A reload on the dashboard starts the app again there. */
+async function reloadOnDashboard(): Promise<void> {
+  await page.reload();
   await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+  await settledDashboard();
 }
 
 /**
@@ -65,6 +80,7 @@ describe('rate prompt', () => {
     const rate = new RateDialog(page);
     const launchedAt = await pageNow();
     await DashboardPage.open(page);
+    await settledDashboard();
     await expect.poll(() => rate.stored()).toMatchObject({ launches: 1, doNotOpenAgain: false });
     const { minimumDate } = await rate.stored();
     expect(minimumDate! - launchedAt).toBeGreaterThanOrEqual(day);
@@ -86,9 +102,8 @@ describe('rate prompt', () => {
     await rate.dialog.waitFor({ state: 'detached' });
     expect((await rate.stored()).minimumDate! - answeredAt).toBeGreaterThanOrEqual(day);
 
-    // A reload starts again at the dashboard.
-    await page.reload();
-    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    await backToDashboard();
+    await reloadOnDashboard();
     await expect.poll(async () => (await rate.stored()).launches).toBe(2);
     await visitWithoutPrompt('Harbor Works', 'Web view page');
     await backToDashboard();
@@ -111,9 +126,9 @@ describe('rate prompt', () => {
     await rate.dialog.waitFor({ state: 'detached' });
     expect((await rate.stored()).doNotOpenAgain).toBe(true);
 
+    await backToDashboard();
     await later(3 * day);
-    await page.reload();
-    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    await reloadOnDashboard();
     await visitWithoutPrompt('Harbor Stories', 'Podcast page');
     expect(await rate.stored()).toMatchObject({ launches: 2, doNotOpenAgain: true });
   });
@@ -134,9 +149,9 @@ describe('rate prompt', () => {
       .poll(() => page.evaluate(() => (window as unknown as { openedAddresses: string[] }).openedAddresses))
       .toEqual([`market://details?id=${packageId}`]);
 
+    await backToDashboard();
     await later(3 * day);
-    await page.reload();
-    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    await reloadOnDashboard();
     await visitWithoutPrompt('Odd Corners', 'Podcast page');
     expect((await rate.stored()).doNotOpenAgain).toBe(true);
   });
@@ -194,9 +209,9 @@ describe('promotion from the demo source', () => {
     await promotion.dialogPage.getByRole('button', { name: 'Close' }).click();
     await promotion.webDialog.waitFor({ state: 'detached' });
     await page.getByRole('main', { name: 'Podcast page' }).waitFor();
-    // The same installation id at every refresh, also after a reload.
+    // The same installation id at every refresh, also after a reload (which keeps the page open).
     await page.reload();
-    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    await page.getByRole('main', { name: 'Podcast page' }).waitFor();
     const again = page.waitForRequest((sent) => sent.url().endsWith('/gamification_banner'));
     await page.clock.fastForward('05:00');
     expect((await again).headers().uuid).toBe(headers.uuid);

@@ -98,6 +98,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
       bottomBar: BannerSlot,
       ...engagementAddOns({
         showDialog: (render) => showDialogRoute(stack, render),
+        stackMoving: () => stack.busy,
         ratePrompt,
         promotion,
         reportError: app.reportError,

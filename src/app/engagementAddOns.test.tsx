@@ -23,7 +23,11 @@ import { NavigatorView } from '../shell/navigation/NavigatorView';
 import { showDialogRoute } from '../shell/navigation/showDialogRoute';
 import { engagementAddOns } from './engagementAddOns';
 
-afterEach(cleanup);
+let detach = () => {};
+afterEach(() => {
+  cleanup();
+  detach();
+});
 
 const podcast = harborStoriesConfig();
 const day = 24 * 60 * 60 * 1000;
@@ -70,6 +74,7 @@ async function mount(options: { promptDue: boolean }) {
   ]);
   const history = new MemoryHistory();
   const stack = new NavigatorStack(routes, dashboardConfig().route, history, []);
+  detach = stack.attach();
   const reportError = vi.fn(() => Promise.resolve());
   const services: AppServices = {
     config: buildAppConfig(),
@@ -83,6 +88,7 @@ async function mount(options: { promptDue: boolean }) {
   };
   const addOns = engagementAddOns({
     showDialog: (draw) => showDialogRoute(stack, draw),
+    stackMoving: () => stack.busy,
     ratePrompt,
     promotion,
     reportError,
@@ -122,6 +128,33 @@ describe('the rate prompt in the frame', () => {
     await screen.findByText('Harbor Stories built 3 times');
     expect(screen.getAllByRole('dialog', { name: 'Rate app' })).toHaveLength(1);
     expect(stack.entries.filter((entry) => entry.kind === 'dialog')).toHaveLength(1);
+  });
+
+  it('waits for a navigation on its way, then opens over the page it opened', async () => {
+    const { stack, clock } = await mount({ promptDue: false });
+    clock.now += 2 * day;
+    let answerInterceptors = () => {};
+    const interceptorsAnswered = new Promise<void>((resolve) => (answerInterceptors = resolve));
+    let navigation: Promise<void> = Promise.resolve();
+    act(() => {
+      navigation = stack.navigate(async () => {
+        await interceptorsAnswered;
+        stack.pushNamed(podcast.route);
+      });
+    });
+    // The dashboard is built again while the interceptors are asked.
+    act(() => rebuild());
+    expect(stack.entries.map((entry) => entry.kind)).toEqual(['page']);
+    await act(async () => {
+      answerInterceptors();
+      await navigation;
+    });
+    await screen.findByRole('dialog', { name: 'Rate app' });
+    expect(stack.entries.map((entry) => entry.name ?? entry.kind)).toEqual([
+      dashboardConfig().route,
+      podcast.route,
+      'dialog',
+    ]);
   });
 
   it.each<[string, (history: MemoryHistory) => void, boolean]>([

@@ -13,6 +13,8 @@ const PromotionWebDialog = lazy(() => import('./PromotionWebDialog'));
 
 export interface EngagementAddOnsDeps {
   readonly showDialog: ShowDialog;
+  /** Whether a navigation is on its way or the stack is still moving. */
+  readonly stackMoving: () => boolean;
   readonly ratePrompt: RatePrompt;
   readonly promotion: GamificationModel;
   readonly reportError: NavigationDeps['reportError'];
@@ -20,6 +22,7 @@ export interface EngagementAddOnsDeps {
 
 export function engagementAddOns({
   showDialog,
+  stackMoving,
   ratePrompt,
   promotion,
   reportError,
@@ -36,7 +39,11 @@ export function engagementAddOns({
       exception: 'Error when drawing the promotion',
     });
   return {
-    afterFrame: () => ratePrompt.checkRatePrompt(presenter),
+    // A dialog pushed while a navigation is on its way would end up under the page it opens. The frames
+    // are built again once the stack has settled, and the check runs then.
+    afterFrame: () => {
+      if (!stackMoving()) ratePrompt.checkRatePrompt(presenter);
+    },
     overlay: (route) => (
       <GamificationOverlay model={promotion} route={route} openLink={openLink} onDrawError={onDrawError} />
     ),
