@@ -1,26 +1,17 @@
 // The rate prompt and the promotion as a user meets them: the prompt a day after the first launch and
 // what each answer does across a reload; the banner and the icon from the server's demo promotion source
 // over the activities it names, their dialog, and the five-minute refresh. Time runs on Playwright's clock.
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, inject, it } from 'vitest';
 import { DashboardPage } from './pages/DashboardPage';
 import { Promotion, RateDialog } from './pages/Engagement';
-import { launchBrowser, newPage } from './support/browser';
+import { pageSession } from './support/pageSession';
 
 const day = 24 * 60 * 60 * 1000;
 const packageId = 'com.harborworks.harbortales';
 
-let browser: Browser;
+const session = pageSession();
 let page: Page;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await page?.context().close();
-});
 
 const pageNow = () => page.evaluate(() => Date.now());
 
@@ -68,10 +59,8 @@ async function visitWithoutPrompt(card: string, pageName: string): Promise<void>
 }
 
 describe('rate prompt', () => {
-  const baseUrl = inject('baseUrl');
-
   beforeEach(async () => {
-    page = await newPage(browser, { baseURL: baseUrl });
+    page = await session.open();
     await page.clock.install();
   });
 
@@ -162,7 +151,7 @@ describe('promotion from the demo source', () => {
   let diagnostics: string[];
 
   beforeEach(async () => {
-    page = await newPage(browser, { baseURL: promotionBaseUrl });
+    page = await session.open({ baseURL: promotionBaseUrl });
     diagnostics = [];
     page.on('console', (message) => void diagnostics.push(message.text()));
     await page.clock.install();
