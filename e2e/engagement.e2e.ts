@@ -2,9 +2,10 @@
 // what each answer does across a reload; the banner and the icon from the server's demo promotion source
 // over the activities it names, their dialog, and the five-minute refresh. Time runs on Playwright's clock.
 import type { Page } from 'playwright-core';
-import { beforeEach, describe, expect, inject, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DashboardPage } from './pages/DashboardPage';
 import { Promotion, RateDialog } from './pages/Engagement';
+import { chooseConfiguration, startFixtureApp, type FixtureApp } from './support/fixtureApp';
 import { pageSession } from './support/pageSession';
 
 const day = 24 * 60 * 60 * 1000;
@@ -147,19 +148,26 @@ describe('rate prompt', () => {
 });
 
 describe('promotion from the demo source', () => {
-  const promotionBaseUrl = inject('promotionBaseUrl');
+  let app: FixtureApp;
   let diagnostics: string[];
 
+  beforeAll(async () => {
+    app = await startFixtureApp();
+  });
+  afterAll(async () => {
+    await app?.close();
+  });
   beforeEach(async () => {
-    page = await session.open({ baseURL: promotionBaseUrl });
+    page = await session.open({ baseURL: app.baseUrl });
     diagnostics = [];
     page.on('console', (message) => void diagnostics.push(message.text()));
     await page.clock.install();
   });
 
-  /** Opens the app with the demo source's named answer and lets the first five minutes pass. */
-  async function firstRefresh(answer: string) {
-    await page.goto(`/?promotion=${answer}`);
+  /** Opens the app with one of the demo source's answers and lets the first five minutes pass. */
+  async function firstRefresh(answer: 'banner' | 'icon' | 'broken') {
+    await chooseConfiguration(page.context(), `promotion-${answer}`);
+    await page.goto('/');
     await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
     const request = page.waitForRequest((sent) => sent.url().endsWith('/gamification_banner'));
     const response = page.waitForResponse((answered) => answered.url().endsWith('/gamification_banner'));

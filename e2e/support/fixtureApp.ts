@@ -20,21 +20,30 @@ export interface FixtureApp {
 
 export async function startFixtureApp(): Promise<FixtureApp> {
   const outDir = await mkdtemp(join(tmpdir(), 'fixture-app-'));
-  await build({
-    root,
-    logLevel: 'error',
-    build: { outDir, emptyOutDir: true },
-    plugins: [
-      {
-        name: 'fixture-configuration',
-        enforce: 'pre',
-        resolveId(source, importer) {
-          if (source === './config/generated' && importer === join(root, 'src/main.ts')) return fixtureModule;
-          return null;
+  // The test runner sets NODE_ENV to "test", which would make this a development build.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({
+      root,
+      mode: 'production',
+      logLevel: 'error',
+      build: { outDir, emptyOutDir: true },
+      plugins: [
+        {
+          name: 'fixture-configuration',
+          enforce: 'pre',
+          resolveId(source, importer) {
+            if (source === './config/generated' && importer === join(root, 'src/main.ts'))
+              return fixtureModule;
+            return null;
+          },
         },
-      },
-    ],
-  });
+      ],
+    });
+  } finally {
+    process.env.NODE_ENV = nodeEnv;
+  }
   const server = await buildServer({ distDir: outDir, demoDir: join(root, 'demo') });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as AddressInfo;

@@ -1,6 +1,5 @@
 // Serves the production build and the demo content once for all browser tests, on a free loopback port,
-// the demo content a second time from another origin, as a third-party site would serve it, and a
-// second build whose promotion comes from the server's demo source.
+// and the demo content a second time from another origin, as a third-party site would serve it.
 import type { AddressInfo } from 'node:net';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -8,7 +7,6 @@ import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { TestProject } from 'vitest/node';
 import { buildServer } from '../../server/app';
-import { buildPromotionApp } from './promotionApp';
 import { webFixtures } from './webFixtures';
 
 declare module 'vitest' {
@@ -17,8 +15,6 @@ declare module 'vitest' {
     baseUrl: string;
     /** Origin of a plain static server of `demo/` (pages at /demo/site/…), e.g. http://localhost:41235 */
     otherOriginUrl: string;
-    /** Origin of the build whose promotion comes from the server's demo source (promotionApp.ts). */
-    promotionBaseUrl: string;
   }
 }
 
@@ -35,14 +31,8 @@ export default async function setup(project: TestProject): Promise<() => Promise
   await other.register(fastifyStatic, { root: join(root, 'demo'), prefix: '/demo/' });
   await other.listen({ port: 0, host: '127.0.0.1' });
   project.provide('otherOriginUrl', `http://localhost:${(other.server.address() as AddressInfo).port}`);
-
-  const promotionDist = join(root, 'e2e', 'artifacts', 'promotion-app');
-  await buildPromotionApp(root, promotionDist);
-  const promotionApp = await buildServer({ distDir: promotionDist, demoDir: join(root, 'demo') });
-  await promotionApp.listen({ port: 0, host: '127.0.0.1' });
-  const promotionPort = (promotionApp.server.address() as AddressInfo).port;
-  project.provide('promotionBaseUrl', `http://127.0.0.1:${promotionPort}`);
   return async () => {
-    await Promise.all([app.close(), other.close(), promotionApp.close()]);
+    await app.close();
+    await other.close();
   };
 }
