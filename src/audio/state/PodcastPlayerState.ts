@@ -4,7 +4,7 @@ import { PlayerError } from '../service/PlayerError';
 import type { TrackItem } from '../service/TrackItem';
 
 export type AudioPlayerType = 'podcast';
-/** `error` after a start-up failure or a playback error; nothing sets it back. */
+/** `error` after a start-up failure or a playback error; back to `initial` once a track is ready to play. */
 export type ActivePlayerStatus = 'initial' | 'error';
 export type TracksStatus = 'initial' | 'tracksLoaded' | 'tracksEmpty' | 'tracksError';
 
