@@ -173,6 +173,35 @@ describe('PodcastPlayerCubit after the feed changed', () => {
   });
 });
 
+describe('PodcastPlayerCubit end of the queue', () => {
+  it('returns to track 0, paused, at speed 1.0 and position 0 at the end of the last track', async () => {
+    const world = makeWorld();
+    const { cubit, player } = await playing(world, routeA, 2);
+    cubit.setSpeed(1.5);
+    player.tick(minute - 150);
+    await flush();
+    expect(player.calls.slice(-4)).toEqual(['pause', 'seek(0, 0)', 'setSpeed(1)', 'seek(0)']);
+    expect(cubit.state).toMatchObject({
+      currentIndex: 0,
+      playing: false,
+      speed: 1,
+      position: 0,
+      isActive: true,
+    });
+  });
+
+  it('does nothing special at the end of a track that is not the last', async () => {
+    const world = makeWorld();
+    const { cubit, player } = await playing(world, routeA, 0);
+    player.calls.length = 0;
+    player.tick(minute - 100);
+    player.finishTrack();
+    await flush();
+    expect(player.calls).toEqual([]);
+    expect(cubit.state).toMatchObject({ currentIndex: 1, playing: true });
+  });
+});
+
 describe('PodcastPlayerCubit state follows the player', () => {
   it('shows a failed audio-service start as the start-up error, not as playing, and tries again on play', async () => {
     const world = makeWorld();
