@@ -6,7 +6,8 @@ import type { Preferences } from '../../platform/Preferences';
 import { FakeReviewSheet } from '../../platform/testing/FakeReviewSheet';
 import { FakeUrlLauncher } from '../../platform/testing/FakeUrlLauncher';
 import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
-import { defaultRateMessage, RatePrompt, type RateAnswer, type RateDialogPresenter } from './RatePrompt';
+import { RatePrompt, type RateAnswer, type RateDialogPresenter } from './RatePrompt';
+import { defaultRateMessage } from './showRatePrompt';
 import { dayMs } from './RateTracker';
 
 const start = Date.UTC(2026, 2, 1, 9, 0);

@@ -5,8 +5,8 @@ import type { PlatformKind } from '../../platform/DevicePlatform';
 import type { Preferences } from '../../platform/Preferences';
 import type { ReviewSheet } from '../../platform/reviewSheet/ReviewSheet';
 import type { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
-import type { RateEvent, RateTracker } from './RateTracker';
-import { openStorePage } from './storePage';
+import type { RateTracker } from './RateTracker';
+import type { ShowRatePrompt } from './showRatePrompt';
 
 /** How the dialog was closed: by one of its three buttons, or without a button (back key, outside tap). */
 export type RateAnswer = 'rate' | 'later' | 'noThanks' | 'dismissed';
@@ -15,11 +15,6 @@ export type RateAnswer = 'rate' | 'later' | 'noThanks' | 'dismissed';
 export interface RateDialogPresenter {
   showRateDialog(messageLines: readonly string[]): Promise<RateAnswer>;
 }
-
-export const defaultRateMessage: readonly string[] = [
-  'If you like this app, please take a little bit of your time to review it !',
-  "It really helps us and it shouldn't take you more than one minute.",
-];
 
 export interface RatePromptDeps {
   readonly preferences: Preferences;
@@ -30,13 +25,6 @@ export interface RatePromptDeps {
   readonly now: () => number;
 }
 
-const answerEvents: Record<RateAnswer, RateEvent> = {
-  rate: 'rateChosen',
-  later: 'laterChosen',
-  noThanks: 'noThanksChosen',
-  dismissed: 'laterChosen',
-};
-
 /**
  * One per process. At most one prompt is open at a time: while one is, checks do nothing, so frames
  * built under an open dialog cannot stack another on top of it.
@@ -44,6 +32,7 @@ const answerEvents: Record<RateAnswer, RateEvent> = {
 export class RatePrompt {
   private settings: RateAppSettings | null = null;
   private tracker: RateTracker | null = null;
+  private flow: ShowRatePrompt | null = null;
   private readyFlag = false;
   private open = false;
 
@@ -68,7 +57,11 @@ export class RatePrompt {
     this.settings = settings;
     if (!settings.enabled) return;
     // The bookkeeping is needed once the stored state has been read, so its code loads meanwhile.
-    const { RateTracker } = await import('./RateTracker');
+    const [{ RateTracker }, { showRatePrompt }] = await Promise.all([
+      import('./RateTracker'),
+      import('./showRatePrompt'),
+    ]);
+    this.flow = showRatePrompt;
     const tracker = new RateTracker({
       preferences: this.deps.preferences,
       prefix: 'rateApp_',
@@ -94,38 +87,15 @@ export class RatePrompt {
 
   /** Opens the prompt when the conditions hold and none is open. */
   checkRatePrompt(presenter: RateDialogPresenter): void {
-    const { settings, tracker } = this;
-    if (settings === null || !settings.enabled || !this.readyFlag || tracker === null) return;
+    const { settings, tracker, flow } = this;
+    if (settings === null || !settings.enabled || !this.readyFlag || tracker === null || flow === null)
+      return;
     if (this.open || !tracker.shouldOpen()) return;
     this.open = true;
-    void this.show(settings, tracker, presenter)
+    void flow(this.deps, settings, tracker, presenter)
       .catch((error: unknown) => logDiagnostic(`RatePrompt: ${String(error)}`))
       .finally(() => {
         this.open = false;
       });
-  }
-
-  private async show(settings: RateAppSettings, tracker: RateTracker, presenter: RateDialogPresenter) {
-    const { platform, reviewSheet, urlLauncher } = this.deps;
-    if (platform !== 'android' && (await reviewSheet.isAvailable())) {
-      this.send(tracker, 'reviewSheetRequested');
-      await reviewSheet.requestReview();
-      return;
-    }
-    this.send(tracker, 'dialogOpened');
-    const message = settings.message.trim() === '' ? defaultRateMessage : [settings.message];
-    const answer = await presenter.showRateDialog(message);
-    this.send(tracker, answerEvents[answer]);
-    if (answer === 'rate') {
-      // Whether the store opened changes nothing.
-      openStorePage(urlLauncher, platform, settings.storeId).catch(() => {});
-    }
-  }
-
-  /** Sends an event without waiting for its write; a failed write is logged. */
-  private send(tracker: RateTracker, event: RateEvent): void {
-    tracker
-      .handle(event)
-      .catch((error: unknown) => logDiagnostic(`RatePrompt: could not store "${event}": ${String(error)}`));
   }
 }
