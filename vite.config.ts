@@ -3,17 +3,40 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
 import { configFilesPlugin } from './server/configFilesPlugin';
+import { appShellPlugin } from './scripts/pwa/appShellPlugin';
+import { fontPrecache } from './scripts/pwa/fontPrecachePlugin';
+import { appConfigLoader } from './scripts/pwa/appConfigLoader';
+
+// The installed app's name, colours, splash and precached fonts follow the configuration of this build.
+const loadAppConfig = appConfigLoader();
+const fonts = fontPrecache(loadAppConfig);
 
 export default defineConfig({
   plugins: [
     react(),
     configFilesPlugin(),
+    appShellPlugin(loadAppConfig),
+    fonts.plugin,
     VitePWA({
-      registerType: 'autoUpdate',
+      // A new build waits until the listener takes it (src/platform/appUpdates/serviceWorkerUpdates.ts).
+      registerType: 'prompt',
       injectRegister: false,
+      // appShellPlugin writes the manifest.
       manifest: false,
       workbox: {
-        globPatterns: ['**/*.{js,css,html,woff2,svg}', 'assets/*.html', 'packages/**/*.png'],
+        // The first visit is controlled as soon as the worker is active, so its pictures are cached.
+        clientsClaim: true,
+        // The shell, the error pages, the app's own pictures and icons, and the fonts of its own text
+        // (fontPrecache drops the other font files, which the font rule below caches when they load).
+        globPatterns: [
+          '**/*.{js,css,html,svg}',
+          'assets/*.woff2',
+          'manifest.webmanifest',
+          'icons/*.png',
+          'downloaded_assets/**/*.{png,jpg,jpeg,webp,gif}',
+          'packages/**/*.png',
+        ],
+        manifestTransforms: [fonts.manifestTransform],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/feed/, /^\/demo\//, /^\/downloaded_assets\//, /^\/assets\/.*\.html$/],
         runtimeCaching: [
@@ -39,9 +62,21 @@ export default defineConfig({
             },
           },
           {
+            // Fonts the precache leaves out, kept once a page has needed them.
+            urlPattern: ({ request }) => request.destination === 'font',
+            handler: 'CacheFirst',
+            options: { cacheName: 'fonts', expiration: { maxEntries: 60 } },
+          },
+          {
+            // Feed pictures, mostly from other origins: their answers are opaque (status 0), so the bound
+            // is a number of entries, and the cache is emptied rather than failing when storage runs out.
             urlPattern: ({ request }) => request.destination === 'image',
             handler: 'CacheFirst',
-            options: { cacheName: 'images', expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600 } },
+            options: {
+              cacheName: 'images',
+              cacheableResponse: { statuses: [0, 200] },
+              expiration: { maxEntries: 200, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+            },
           },
         ],
       },

@@ -38,7 +38,7 @@ import { browserFirebaseCore } from './platform/firebase/browserFirebaseCore';
 import { LocalStoragePreferences } from './platform/LocalStoragePreferences';
 import { BrowserOrientation } from './platform/Orientation';
 import { browserReviewSheet } from './platform/reviewSheet/ReviewSheet';
-import { registerServiceWorker } from './platform/serviceWorker';
+import { registerServiceWorker } from './platform/appUpdates/serviceWorkerUpdates';
 import { BrowserShareSheet } from './platform/ShareSheet';
 import { BrowserUrlLauncher } from './platform/urlLauncher/BrowserUrlLauncher';
 import { CrashBoundary } from './telemetry/CrashBoundary';
@@ -53,7 +53,7 @@ const locale = appLocaleFor(navigator.languages ?? []);
 const preferences = new LocalStoragePreferences();
 configureEventLogger({ platform: device, analyticsEvents: browserAnalyticsEvents });
 exposeEventJournal(eventJournal);
-registerServiceWorker();
+const appUpdates = registerServiceWorker();
 
 // House ads come from our own server; interstitials appear through the stage once the root is attached.
 const interstitialStage = new InterstitialStage();
@@ -178,6 +178,7 @@ async function main(): Promise<void> {
                 orientation: new BrowserOrientation(),
                 crashObserver: sentryNavigationObserver,
                 storageProblems$: preferences.problems$,
+                appUpdates,
                 ads: adViews,
                 interstitialStage,
                 onDisposed: () => builderAnalytics.client?.closeSplashDelays(),

@@ -16,6 +16,7 @@ import type { HistoryPort } from '../platform/BrowserHistory';
 import type { DocumentTitle } from '../platform/DocumentTitle';
 import type { Orientation } from '../platform/Orientation';
 import type { StorageProblem } from '../platform/StorageProblem';
+import type { AppUpdates } from '../platform/appUpdates/AppUpdates';
 import { AppServicesProvider, type AppServices } from '../shell/AppServicesContext';
 import { FramePartsProvider, type FrameParts } from '../shell/frame/FrameParts';
 import type { AppState } from './AppState';
@@ -35,6 +36,7 @@ import { ToolkitTextsContext, toolkitTextsFor } from '../shell/toolkitTexts';
 import { StorageNotice } from './storage/StorageNotice';
 import { engagementAddOns } from './engagementAddOns';
 import { showDialogRoute } from '../shell/navigation/showDialogRoute';
+import { UpdateNotice } from './update/UpdateNotice';
 
 export interface AppRootProps {
   readonly app: AppServices;
@@ -48,6 +50,8 @@ export interface AppRootProps {
   readonly crashObserver: NavigationObserver;
   /** Problems of the preferences store, each shown to the listener once. */
   readonly storageProblems$: Observable<StorageProblem>;
+  /** New versions of the app; without it no update is offered. */
+  readonly appUpdates?: AppUpdates;
   /** What the banner views need; without it the banner band stays empty. */
   readonly ads?: AdsViewServices | null;
   /** Where house interstitials are shown. */
@@ -136,6 +140,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
               </NavigateToActivityProvider>
             </StackProvider>
             <StorageNotice problems$={props.storageProblems$} />
+            {props.appUpdates && <UpdateNotice updates={props.appUpdates} />}
           </ToolkitTextsContext.Provider>
         </ThemeProvider>
       </ContentServicesHost>
