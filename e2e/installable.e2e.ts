@@ -1,0 +1,176 @@
+// The app as an installed, offline-capable app: the manifest and page head of this build's configuration,
+// offline after one online visit, and a new version offered and taken.
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import { installedAppLook } from '../scripts/pwa/installedAppLook';
+import { buildServer } from '../server/app';
+import { buildAppConfig } from '../src/config/generated';
+import { DashboardPage } from './pages/DashboardPage';
+import { PodcastPage } from './pages/PodcastPage';
+import { launchBrowser, newPage } from './support/browser';
+
+const baseUrl = inject('baseUrl');
+const root = join(import.meta.dirname, '..');
+const look = installedAppLook(buildAppConfig());
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+async function withPage(run: (page: Page) => Promise<void>, base = baseUrl) {
+  const page = await newPage(browser, { baseURL: base });
+  try {
+    await run(page);
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** Waits until the service worker has installed (its precache filled) and controls the page. */
+async function controlledByWorker(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
+}
+
+/** Each dashboard picture (the cards' backgrounds), and whether it can be drawn. */
+function dashboardPictures(page: Page): Promise<{ url: string; shown: boolean }[]> {
+  return page.evaluate(() => {
+    const main = document.querySelector('main[aria-label="Dashboard page"]');
+    const urls = [...(main?.querySelectorAll('*') ?? [])]
+      .map((element) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1])
+      .filter((url): url is string => url !== undefined);
+    return Promise.all(
+      urls.map(async (url) => {
+        const picture = new Image();
+        picture.src = url;
+        return picture.decode().then(
+          () => ({ url, shown: true }),
+          () => ({ url, shown: false }),
+        );
+      }),
+    );
+  });
+}
+
+/** Width and height of a PNG, from its header. */
+function pngSize(bytes: Buffer): string {
+  return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
+}
+
+describe('installable', () => {
+  it("names the app and gives its colours and icons as this build's configuration says", async () => {
+    await withPage(async (page) => {
+      const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+        name: string;
+        short_name: string;
+        theme_color: string;
+        background_color: string;
+        display: string;
+        icons: { src: string; sizes: string; purpose: string }[];
+      };
+      expect(manifest).toMatchObject({
+        name: look.name,
+        short_name: look.name,
+        theme_color: look.themeColour,
+        background_color: look.splashBackground,
+        display: 'standalone',
+      });
+      for (const icon of manifest.icons) {
+        const response = await page.request.get(icon.src);
+        expect(response.headers()['content-type'], icon.src).toBe('image/png');
+        expect(pngSize(await response.body()), icon.src).toBe(icon.sizes);
+      }
+      expect(manifest.icons.map((icon) => icon.purpose)).toContain('maskable');
+
+      await page.goto('/');
+      expect(await page.title()).toBe(look.name);
+      expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(look.themeColour);
+      const launch = await page.request.get('/');
+      expect(await launch.text()).toContain(`<span id="launch-message">${look.name}</span>`);
+    });
+  });
+});
+
+describe('offline', () => {
+  it('after exactly one online visit shows the dashboard with its pictures and a podcast seen online', async () => {
+    await withPage(async (page) => {
+      await DashboardPage.open(page);
+      await controlledByWorker(page);
+      // The one visit opened a podcast too: its feed and pictures are what the listener saw.
+      const online = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+      await online.cover.waitFor();
+      await page.waitForFunction(() =>
+        [...document.querySelectorAll('main img')].every((image) => (image as HTMLImageElement).complete),
+      );
+
+      await page.context().setOffline(true);
+      await page.goto('/');
+      await new DashboardPage(page).main.waitFor();
+      const pictures = await dashboardPictures(page);
+      expect(pictures).toHaveLength(6);
+      expect(pictures.filter((picture) => !picture.shown)).toEqual([]);
+
+      const offline = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+      await offline.cover.waitFor();
+      expect(
+        await offline.cover.evaluate((image) => (image as HTMLImageElement).naturalWidth),
+      ).toBeGreaterThan(0);
+    });
+  });
+});
+
+describe('a new version', () => {
+  let dist: string;
+  let server: Awaited<ReturnType<typeof buildServer>>;
+  let origin: string;
+
+  beforeAll(async () => {
+    // A copy of the build whose worker script the test changes, as a deploy of a new build does.
+    dist = mkdtempSync(join(tmpdir(), 'new-version-'));
+    cpSync(join(root, 'dist'), dist, { recursive: true });
+    rmSync(join(dist, 'sw.js.br'), { force: true });
+    rmSync(join(dist, 'sw.js.gz'), { force: true });
+    server = await buildServer({ distDir: dist, demoDir: join(root, 'demo') });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    origin = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
+  });
+  afterAll(async () => {
+    await server?.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  it('is offered once installed, and Reload brings it in', async () => {
+    await withPage(async (page) => {
+      const dashboard = await DashboardPage.open(page);
+      await controlledByWorker(page);
+      const notice = page.getByRole('alert').filter({ hasText: 'A new version is ready' });
+      expect(await notice.count()).toBe(0);
+
+      const worker = join(dist, 'sw.js');
+      writeFileSync(worker, `${readFileSync(worker, 'utf8')}\n// the next build\n`);
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+      await notice.waitFor();
+      // The old version still runs this window until the listener says so.
+      await page.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true));
+
+      await notice.getByRole('button', { name: 'Reload' }).click();
+      await page.waitForFunction(() => !(window as unknown as { beforeReload?: boolean }).beforeReload);
+      await dashboard.main.waitFor();
+      expect(
+        await page.evaluate(async () => {
+          const registration = await navigator.serviceWorker.getRegistration();
+          return { waiting: registration?.waiting ?? null, active: registration?.active?.state };
+        }),
+      ).toEqual({ waiting: null, active: 'activated' });
+      expect(await notice.count()).toBe(0);
+    }, origin);
+  });
+});
