@@ -48,7 +48,7 @@ describe('precached font files', () => {
       ['assets/roboto-latin-ext-400.woff2'],
       ['assets/icons.woff2'],
     ]);
-    expect(faces[3]!.ranges).toBeNull();
+    expect(faces[3].ranges).toBeNull();
   });
 
   it.each([
