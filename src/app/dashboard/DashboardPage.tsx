@@ -1,7 +1,6 @@
 import ShareIcon from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
-import Snackbar from '@mui/material/Snackbar';
-import { useMemo, useState } from 'react';
+import { lazy, Suspense, useMemo, useState } from 'react';
 import type { DashboardActivityConfig } from '../../config/DashboardActivityConfig';
 import { ActivityCard, LinkCard, type DashboardCard } from '../../config/DashboardCard';
 import { openExternalLink } from '../../platform/urlLauncher/openExternalLink';
@@ -15,12 +14,20 @@ import { DashboardCardView } from './DashboardCardView';
 import { placeCards } from './gridPlacement';
 import { shareApp, storeLink } from './shareApp';
 
+const ShareNoticeSnackbar = lazy(() => import('./ShareNoticeSnackbar'));
+
 /** The home screen: an app bar that scrolls away with a grid of square picture cells. */
 export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
   const services = useAppServices();
   const { config: app, device, urlLauncher, shareSheet, reportError } = services;
   const navigateToActivity = useNavigateToActivity();
   const [notice, setNotice] = useState<string | null>(null);
+  // The snack bar stays mounted once shown, so that it can close with its transition.
+  const [noticeShown, setNoticeShown] = useState(false);
+  const showNotice = (text: string) => {
+    setNotice(text);
+    setNoticeShown(true);
+  };
   const cards = useMemo(
     () => config.dashboardCards(app).filter((card): card is DashboardCard => card !== null),
     [config, app],
@@ -47,9 +54,9 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
   async function share() {
     try {
       const outcome = await shareApp(app, shareSheet);
-      if (outcome === 'copied') setNotice('Store link copied to the clipboard');
+      if (outcome === 'copied') showNotice('Store link copied to the clipboard');
       // Neither the share sheet nor the clipboard took it: the link is shown, to be copied by hand.
-      if (outcome === 'unavailable') setNotice(`Sharing is not available here. The link: ${storeLink(app)}`);
+      if (outcome === 'unavailable') showNotice(`Sharing is not available here. The link: ${storeLink(app)}`);
     } catch (error) {
       report(error);
     }
@@ -116,13 +123,11 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
           })}
         </Box>
       </Box>
-      <Snackbar
-        open={notice !== null}
-        autoHideDuration={8000}
-        onClose={() => setNotice(null)}
-        message={notice}
-        slotProps={{ content: { sx: { userSelect: 'text', overflowWrap: 'anywhere' } } }}
-      />
+      {noticeShown && (
+        <Suspense fallback={null}>
+          <ShareNoticeSnackbar notice={notice} onClose={() => setNotice(null)} />
+        </Suspense>
+      )}
     </ActivityFrame>
   );
 }

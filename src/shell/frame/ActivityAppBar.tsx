@@ -4,11 +4,9 @@ import MoreVertIcon from '@mui/icons-material/MoreVert';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
-import Menu from '@mui/material/Menu';
-import MenuItem from '@mui/material/MenuItem';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { cssColour, cssFontFamily } from '../theme/cssColour';
 import { useAppServices } from '../AppServicesContext';
@@ -122,6 +120,8 @@ export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }
   );
 }
 
+const OverflowMenuList = lazy(() => import('./OverflowMenuList'));
+
 function OverflowMenu({ actions, background }: { actions: readonly AppBarAction[]; background: string }) {
   const texts = useToolkitTexts();
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
@@ -140,22 +140,18 @@ function OverflowMenu({ actions, background }: { actions: readonly AppBarAction[
       >
         <MoreVertIcon />
       </IconButton>
-      <Menu
-        anchorEl={anchor}
-        open={menu.open && anchor !== null}
-        onClose={() => void menu.close()}
-        slotProps={{ paper: { sx: { bgcolor: background } } }}
-      >
-        {actions.map((action) => (
-          <MenuItem
-            key={action.id}
-            sx={{ minHeight: 48 }}
-            onClick={() => void menu.close().then(action.menuItem.onSelect)}
-          >
-            {action.menuItem.label}
-          </MenuItem>
-        ))}
-      </Menu>
+      {anchor !== null && (
+        <Suspense fallback={null}>
+          <OverflowMenuList
+            actions={actions}
+            anchor={anchor}
+            open={menu.open}
+            background={background}
+            onClose={() => void menu.close()}
+            onSelect={(action) => void menu.close().then(action.menuItem.onSelect)}
+          />
+        </Suspense>
+      )}
     </>
   );
 }
