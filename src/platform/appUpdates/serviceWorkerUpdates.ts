@@ -3,7 +3,6 @@
 // listener asks for it, since a page of the old build may still load code that the new one no longer has.
 // A browser without service workers, or a failed registration, leaves the app working online.
 import { BehaviorSubject } from 'rxjs';
-import { Workbox } from 'workbox-window';
 import type { AppUpdates } from './AppUpdates';
 
 const noUpdates: AppUpdates = { updateReady$: new BehaviorSubject(false), applyUpdate: () => {} };
@@ -11,20 +10,29 @@ const noUpdates: AppUpdates = { updateReady$: new BehaviorSubject(false), applyU
 export function registerServiceWorker(): AppUpdates {
   if (!import.meta.env.PROD || !('serviceWorker' in navigator)) return noUpdates;
   const updateReady$ = new BehaviorSubject(false);
-  const workbox = new Workbox('/sw.js');
   let reloadWhenControlled = false;
 
-  workbox.addEventListener('waiting', () => updateReady$.next(true));
+  // The worker registers after the page has loaded, so its helper is not part of the first screen's code.
+  window.addEventListener('load', () => {
+    import('workbox-window')
+      .then(({ Workbox }) => {
+        const workbox = new Workbox('/sw.js');
+        workbox.addEventListener('waiting', () => updateReady$.next(true));
+        return workbox.register({ immediate: true });
+      })
+      .catch((error: unknown) => console.warn('Service worker registration failed', error));
+  });
   // The window that asked reloads once the new version controls it (whichever window's worker it is).
   navigator.serviceWorker.addEventListener('controllerchange', () => {
     if (reloadWhenControlled) location.reload();
   });
   // A window left open for days looks for a new build whenever it comes back to the foreground.
   document.addEventListener('visibilitychange', () => {
-    if (document.visibilityState === 'visible') workbox.update().catch(() => {});
-  });
-  workbox.register().catch((error: unknown) => {
-    console.warn('Service worker registration failed', error);
+    if (document.visibilityState !== 'visible') return;
+    navigator.serviceWorker
+      .getRegistration()
+      .then((registration) => registration?.update())
+      .catch(() => {});
   });
 
   return {
@@ -34,7 +42,8 @@ export function registerServiceWorker(): AppUpdates {
         (registration) => {
           if (registration?.waiting) {
             reloadWhenControlled = true;
-            workbox.messageSkipWaiting();
+            // The generated worker's own message for taking over at once.
+            registration.waiting.postMessage({ type: 'SKIP_WAITING' });
           } else {
             // Another window already let the new version take over: this one only needs its code.
             location.reload();
