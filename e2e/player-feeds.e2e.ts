@@ -57,7 +57,7 @@ describe('player and changed feeds', () => {
     const feed = withItemsOnTop(demoFeed(demoFeeds.oddCorners), broken);
     await serveFeed(page, demoFeeds.oddCorners, () => feed);
     const podcast = await PodcastPage.open(page, 'Odd Corners');
-    expect(await podcast.episode('Address Lost at Sea').innerText()).toContain('Cannot be played');
+    expect(await podcast.tile('Address Lost at Sea').innerText()).toContain('Cannot be played');
 
     let player = await podcast.tapEpisode('The Bell That Rings Itself');
     await playing(player);

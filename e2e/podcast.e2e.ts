@@ -51,10 +51,10 @@ describe('podcast screen', () => {
       expect(await podcast.title('Harbor Stories').isVisible()).toBe(true);
       expect(await podcast.main.getByText(/^Tales from the water's edge: keepers/).isVisible()).toBe(true);
       expect(await podcast.episodesLabel.isVisible()).toBe(true);
-      const tile = podcast.episode(firstEpisode);
+      const tile = podcast.tile(firstEpisode);
       expect(await tile.getByText('26 Nov 2024').isVisible()).toBe(true);
       // The second episode's description is HTML: shown as its text, tags dropped.
-      const second = podcast.episode('Borrowed Gull at the Old Quay');
+      const second = podcast.tile('Borrowed Gull at the Old Quay');
       expect(await second.innerText()).toContain('revealed. Episode 299.');
       expect(await second.locator('b').count()).toBe(0);
     });

@@ -7,11 +7,13 @@ export class PodcastPage {
   readonly cover: Locator;
   readonly noCover: Locator;
   readonly episodesLabel: Locator;
+  /** The list labelled "Episodes", which holds the episodes and nothing else. */
+  readonly episodeList: Locator;
   readonly tiles: Locator;
   readonly spinner: Locator;
   readonly errorPanel: Locator;
   readonly tryAgain: Locator;
-  /** The scrolling list that holds header and tiles. */
+  /** The scrolling box that holds the header and the list of tiles. */
   readonly list: Locator;
 
   constructor(readonly page: Page) {
@@ -19,7 +21,8 @@ export class PodcastPage {
     this.cover = this.main.getByRole('img', { name: 'Cover image' });
     this.noCover = this.main.getByText('No cover image');
     this.episodesLabel = this.main.getByRole('heading', { name: 'Episodes' });
-    this.tiles = this.main.getByRole('listitem');
+    this.episodeList = this.main.getByRole('list', { name: 'Episodes' });
+    this.tiles = this.episodeList.getByRole('listitem');
     this.spinner = this.main.getByRole('progressbar');
     this.errorPanel = this.main.getByRole('alert');
     this.tryAgain = this.errorPanel.getByRole('button', { name: 'Try again' });
@@ -55,8 +58,14 @@ export class PodcastPage {
     return this.main.getByRole('heading', { level: 2, name: text });
   }
 
+  /** An episode's button, named by its title. */
   episode(title: string): Locator {
     return this.main.getByRole('button', { name: title, exact: true });
+  }
+
+  /** The list item of an episode: its card with title, summary and date. */
+  tile(title: string): Locator {
+    return this.tiles.filter({ has: this.page.getByRole('button', { name: title, exact: true }) });
   }
 
   async scrollToEnd(): Promise<void> {

@@ -1,14 +1,12 @@
-import Box from '@mui/material/Box';
 import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
+import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { useCallback, useRef } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type Ref } from 'react';
 import type { Podcast } from '../Podcast';
-import { EpisodeTile, episodeTileHeight } from './EpisodeTile';
+import { EpisodeTile, EpisodeTileProbe } from './EpisodeTile';
 import { PodcastHeader } from './PodcastHeader';
-
-// Tiles keep a 4 px margin on every side.
-const rowHeight = episodeTileHeight + 8;
+import { useElementHeight } from './useElementHeight';
 
 /** Called with the loaded podcast and the 0-based index of the tapped episode. */
 export type EpisodeSelectedHandler = (podcast: Podcast, index: number) => void;
@@ -18,86 +16,116 @@ export interface EpisodeListProps {
   onEpisodeSelected: EpisodeSelectedHandler;
 }
 
+const Scroller = styled('div')({
+  position: 'relative',
+  flex: 1,
+  minHeight: 0,
+  overflowY: 'auto',
+  overflowAnchor: 'none',
+});
+
+// Its own formatting context, so the last margin inside counts in its height.
+const Head = styled('div')({ display: 'flow-root' });
+
+const Rows = styled('div')({ position: 'relative' });
+
+// A tile with a margin of 4 px around it.
+const Row = styled('div')({
+  position: 'absolute',
+  left: 0,
+  width: '100%',
+  padding: 4,
+  boxSizing: 'border-box',
+});
+
+// Every row has the height of this invisible one, which follows the text size; the list lays the rows
+// out with it instead of measuring each row.
+const ProbeRow = styled(Row)({ top: 0, visibility: 'hidden', pointerEvents: 'none' });
+
 /**
- * The loaded podcast: header, divider, "Episodes" and the tiles, in one scrolling list whose rows exist
- * in the DOM only near the visible part, so thousands of episodes scroll as smoothly as ten.
+ * The loaded podcast: header, divider and "Episodes" above the list of tiles, in one scrolling box. The
+ * list's rows exist in the DOM only near the visible part, so thousands of episodes scroll as smoothly as
+ * ten; each row tells its place in the whole list.
  */
 export function EpisodeList({ podcast, onEpisodeSelected }: EpisodeListProps) {
   const scroller = useRef<HTMLDivElement>(null);
+  const [headRef, headHeight] = useElementHeight<HTMLDivElement>(240);
+  const [probeRef, rowHeight] = useElementHeight<HTMLDivElement>(108);
+  const count = podcast.episodes.length;
   // The virtualizer's getters change with every scroll; this component is left to plain React on purpose.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
-    count: podcast.episodes.length + 1,
+    count,
     getScrollElement: () => scroller.current,
-    // Row 0 (the header block) is measured; its estimate only matters before the first layout.
-    estimateSize: (index) => (index === 0 ? 240 : rowHeight),
+    estimateSize: () => rowHeight,
+    scrollMargin: headHeight,
     overscan: 4,
     initialRect: { width: 360, height: 720 },
   });
+  // Sizes are not measured per row: a new row height lays out every row again.
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
   const select = useCallback(
     (index: number) => onEpisodeSelected(podcast, index),
     [onEpisodeSelected, podcast],
   );
 
   return (
-    <Box
-      ref={scroller}
-      data-testid="episode-list"
-      sx={{ flex: 1, minHeight: 0, overflowY: 'auto', overflowAnchor: 'none' }}
-    >
-      <Box
-        role="list"
-        aria-label="Episodes"
-        sx={{ position: 'relative', height: virtualizer.getTotalSize() }}
-      >
+    <Scroller ref={scroller} data-testid="episode-list">
+      <ProbeRow ref={probeRef} aria-hidden>
+        <EpisodeTileProbe />
+      </ProbeRow>
+      <ListHead ref={headRef} podcast={podcast} />
+      <Rows role="list" aria-label="Episodes" style={{ height: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((row) => (
-          <Box
+          <EpisodeRow
             key={row.key}
-            data-index={row.index}
-            // Tiles have a fixed height; only the header block is measured.
-            ref={row.index === 0 ? virtualizer.measureElement : undefined}
-            role={row.index === 0 ? undefined : 'listitem'}
-            sx={{
-              position: 'absolute',
-              top: 0,
-              left: 0,
-              width: '100%',
-              transform: `translateY(${row.start}px)`,
-            }}
-          >
-            {row.index === 0 ? (
-              <ListHead podcast={podcast} />
-            ) : (
-              <EpisodeRow index={row.index - 1} podcast={podcast} onSelect={select} />
-            )}
-          </Box>
+            index={row.index}
+            top={row.start - headHeight}
+            height={rowHeight}
+            podcast={podcast}
+            onSelect={select}
+          />
         ))}
-      </Box>
-    </Box>
+      </Rows>
+    </Scroller>
   );
 }
 
-function ListHead({ podcast }: { podcast: Podcast }) {
+// The list renders again whenever the rows in view change; the head and the rows that stay keep their
+// output.
+
+const ListHead = memo(function ListHead({ ref, podcast }: { ref: Ref<HTMLDivElement>; podcast: Podcast }) {
   return (
-    <>
+    <Head ref={ref}>
       <PodcastHeader podcast={podcast} />
       <Divider sx={{ mx: '6px', my: 1 }} />
       <Typography variant="h6" component="h2" align="center" sx={{ mb: 1 }}>
         Episodes
       </Typography>
-    </>
+    </Head>
   );
-}
+});
 
-function EpisodeRow({
-  index,
-  podcast,
-  onSelect,
-}: {
+interface EpisodeRowProps {
   index: number;
+  /** Offset from the top of the list, in px. */
+  top: number;
+  height: number;
   podcast: Podcast;
   onSelect: (index: number) => void;
-}) {
-  const handleSelect = useCallback(() => onSelect(index), [onSelect, index]);
-  return <EpisodeTile episode={podcast.episodes[index]} onSelect={handleSelect} />;
 }
+
+/** One row, which says its place in the whole list, not only among the rows in the DOM. */
+const EpisodeRow = memo(function EpisodeRow({ index, top, height, podcast, onSelect }: EpisodeRowProps) {
+  const handleSelect = useCallback(() => onSelect(index), [onSelect, index]);
+  return (
+    <Row
+      role="listitem"
+      aria-setsize={podcast.episodes.length}
+      aria-posinset={index + 1}
+      style={{ top, height }}
+    >
+      <EpisodeTile episode={podcast.episodes[index]} onSelect={handleSelect} />
+    </Row>
+  );
+});

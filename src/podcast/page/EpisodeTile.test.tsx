@@ -16,8 +16,15 @@ function episode(fields: Partial<PodcastEpisodeFields>): PodcastEpisode {
   });
 }
 
+/** The texts that the button's aria-describedby points at, in order. */
+function description(button: HTMLElement): string[] {
+  return (button.getAttribute('aria-describedby') ?? '')
+    .split(' ')
+    .map((id) => document.getElementById(id)?.textContent ?? `missing #${id}`);
+}
+
 describe('EpisodeTile', () => {
-  it('is one button named by the title, showing the summary as text and the formatted date', () => {
+  it('is a button named by the title alone and described by the summary and the formatted date', () => {
     render(
       <EpisodeTile
         episode={episode({
@@ -28,27 +35,55 @@ describe('EpisodeTile', () => {
       />,
     );
     const button = screen.getByRole('button', { name: 'Low Tide' });
-    expect(button.textContent).toContain('Boats and & gulls');
-    expect(button.querySelector('b, p, script')).toBeNull();
-    expect(screen.getByText('05 Jun 2024')).toBeTruthy();
+    expect(button.textContent).toBe('Low Tide');
+    expect(description(button)).toEqual(['Boats and & gulls', '05 Jun 2024']);
+    expect(document.querySelector('b, p, script')).toBeNull();
     expect((window as unknown as { hacked?: boolean }).hacked).toBeUndefined();
   });
 
-  it.each<[string, Partial<PodcastEpisodeFields>, string]>([
+  it.each<[string, Partial<PodcastEpisodeFields>, string[]]>([
     [
       'prefers the iTunes description',
       { itunesDescription: 'From iTunes', description: 'Plain' },
-      'From iTunes',
+      ['From iTunes'],
     ],
-    ['shows a space without any description', {}, ' '],
-    ['shows an unparseable date as written', { pubDate: '2024-06-05T18:30:00Z' }, '2024-06-05T18:30:00Z'],
+    ['shows a space without any description', {}, [' ']],
+    [
+      'shows an unparseable date as written',
+      { description: 'Plain', pubDate: '2024-06-05T18:30:00Z' },
+      ['Plain', '2024-06-05T18:30:00Z'],
+    ],
+    [
+      'says when it cannot be played, before the date',
+      {
+        description: 'Plain',
+        enclosure: new Enclosure(null, null, null),
+        pubDate: 'Wed, 5 Jun 2024 18:30:00 +0200',
+      },
+      ['Plain', 'Cannot be played', '05 Jun 2024'],
+    ],
   ])('%s', (_, fields, expected) => {
     render(<EpisodeTile episode={episode(fields)} onSelect={() => {}} />);
-    const texts = [...screen.getByRole('button').querySelectorAll('span')].map((span) => span.textContent);
-    expect(texts).toContain(expected);
+    expect(description(screen.getByRole('button'))).toEqual(expected);
   });
 
-  it('has a leading image only with an iTunes image URL, and a broken-image icon when it fails', () => {
+  it('lets the title, summary and date take their direction from their own text', () => {
+    render(
+      <EpisodeTile
+        episode={episode({
+          title: 'שומר המגדלור',
+          description: 'סיפור',
+          pubDate: 'Tue, 26 Nov 2024 06:00:00 +0000',
+        })}
+        onSelect={() => {}}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'שומר המגדלור' });
+    const texts = [button.firstElementChild!, ...description(button).map((text) => screen.getByText(text))];
+    expect(texts.map((element) => element.getAttribute('dir'))).toEqual(['auto', 'auto', 'auto']);
+  });
+
+  it('has a leading image only with an iTunes image URL, blurred while loading and a broken-image icon when it fails', () => {
     const { container, rerender } = render(<EpisodeTile episode={episode({})} onSelect={() => {}} />);
     expect(container.querySelector('img')).toBeNull();
     rerender(
@@ -56,9 +91,10 @@ describe('EpisodeTile', () => {
     );
     const image = container.querySelector('img')!;
     expect(image.getAttribute('src')).toBe('https://cdn.example/e.jpg');
-    expect(container.querySelector('canvas')).not.toBeNull();
+    expect(screen.getByTestId('episode-image-placeholder')).toBeTruthy();
     fireEvent.error(image);
     expect(screen.getByTestId('episode-image-failed')).toBeTruthy();
+    expect(screen.queryByTestId('episode-image-placeholder')).toBeNull();
     expect(container.querySelector('img')).toBeNull();
   });
 

@@ -17,7 +17,10 @@ const coverSide = {
   '@media (orientation: landscape)': { width: 'calc(100vh / 3)' },
 };
 
-/** Cover, title and description above the episode list. Feed texts are shown as written, never as HTML. */
+/**
+ * Cover, title and description above the episode list. Feed texts are shown as written, never as HTML,
+ * and take their direction from their own content.
+ */
 export function PodcastHeader({ podcast }: { podcast: Podcast }) {
   return (
     <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
@@ -54,10 +57,10 @@ export function PodcastHeader({ podcast }: { podcast: Podcast }) {
         )}
       </Box>
       <Box sx={{ flex: 1, minWidth: 0, p: 0.5 }}>
-        <Typography variant="h6" component="h2" sx={{ ...clamp(2), minHeight: '1lh' }}>
+        <Typography variant="h6" component="h2" dir="auto" sx={{ ...clamp(2), minHeight: '1lh' }}>
           {podcast.title ?? ''}
         </Typography>
-        <Typography variant="subtitle2" component="p" sx={clamp(5)}>
+        <Typography variant="subtitle2" component="p" dir="auto" sx={clamp(5)}>
           {podcast.description ?? ''}
         </Typography>
       </Box>

@@ -63,7 +63,7 @@ describe('PodcastStateView', () => {
     expect(screen.getByRole('button', { name: 'Episode 3' })).toBeTruthy();
   });
 
-  it('shows the header texts as written and a bounded number of rows for a long feed', async () => {
+  it('shows the header texts as written above a list of only episodes, a bounded number of rows for a long feed', async () => {
     const podcast = podcastWith(5000, {
       description: 'Tales <b>of</b> the &amp; harbour',
       podcastCoverUrl: null,
@@ -75,9 +75,16 @@ describe('PodcastStateView', () => {
     expect(screen.getByText('No cover image')).toBeTruthy();
     expect(screen.getByText('Tales <b>of</b> the &amp; harbour')).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Episodes' })).toBeTruthy();
-    const rows = screen.getAllByRole('listitem');
+    const list = screen.getByRole('list', { name: 'Episodes' });
+    expect(within(list).queryByRole('heading')).toBeNull();
+    expect([...list.children].every((child) => child.getAttribute('role') === 'listitem')).toBe(true);
+    const rows = within(list).getAllByRole('listitem');
     expect(rows.length).toBeGreaterThan(2);
     expect(rows.length).toBeLessThan(50);
+    // Each row says where it stands among all 5000, not among the rows in the DOM.
+    expect(rows.map((row) => [row.getAttribute('aria-posinset'), row.getAttribute('aria-setsize')])).toEqual(
+      rows.map((_, i) => [String(i + 1), '5000']),
+    );
 
     await userEvent.setup().click(screen.getByRole('button', { name: 'Episode 3' }));
     expect(selected).toHaveBeenCalledWith(podcast, 2);
