@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DashboardPage } from './pages/DashboardPage';
 import { Promotion, RateDialog } from './pages/Engagement';
+import { WebsitePage } from './pages/WebsitePage';
 import { chooseConfiguration, startFixtureApp, type FixtureApp } from './support/fixtureApp';
 import { pageSession } from './support/pageSession';
 
@@ -144,6 +145,43 @@ describe('rate prompt', () => {
     await reloadOnDashboard();
     await visitWithoutPrompt('Odd Corners', 'Podcast page');
     expect((await rate.stored()).doNotOpenAgain).toBe(true);
+  });
+});
+
+describe('rate prompt under a page that opens by itself', () => {
+  beforeEach(async () => {
+    page = await session.open();
+  });
+
+  it('hides under the page a web page opens and comes back, still answering, on back', async () => {
+    await DashboardPage.open(page);
+    await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', JSON.stringify(Date.now() - 1000)));
+    await reloadOnDashboard();
+    const website = await WebsitePage.openFromDashboard(page);
+    const rate = new RateDialog(page);
+    await rate.dialog.waitFor();
+
+    // The shown page follows an app link by itself, as a timed redirect would.
+    await page
+      .locator('main iframe')
+      .contentFrame()
+      .locator('body')
+      .evaluate(() => void window.open('tessoraV3://about'));
+    const about = page.getByRole('main', { name: 'About page' });
+    await about.waitFor();
+    expect(await rate.dialog.count()).toBe(0);
+    await about.getByText('Terms & Conditions').click();
+    await page.getByRole('main', { name: 'About page' }).locator('iframe').waitFor();
+    await page.goBack();
+    await about.getByText('Terms & Conditions').waitFor();
+    await page.goBack();
+
+    await rate.dialog.waitFor();
+    const answeredAt = await pageNow();
+    await rate.button('MAYBE LATER').click();
+    await rate.dialog.waitFor({ state: 'detached' });
+    await website.main.waitFor();
+    expect((await rate.stored()).minimumDate! - answeredAt).toBeGreaterThanOrEqual(day);
   });
 });
 

@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { Activity, useEffect, useState, useSyncExternalStore } from 'react';
 import type { DocumentTitle } from '../../platform/DocumentTitle';
 import { useOptionalAppServices } from '../AppServicesContext';
 import { EntryProvider, useNavigatorStack, useStackEntries } from './NavigatorContext';
@@ -42,10 +42,11 @@ function useBusy(): boolean {
 
 /**
  * Draws the stack: every page stays mounted (its state and scroll position live on) and only the top
- * page is visible and reachable; dialogs draw over the page below them. A pushed page slides in (not
- * under reduced motion); while the stack is moving, the pages ignore taps. Focus, the window's title
- * and a polite announcement follow the top page. Each page has its own error boundary, so a page that
- * fails leaves the pages under it as they were.
+ * page is visible and reachable; dialogs draw over the page below them. A page pushed above a dialog
+ * hides it, as it was and with its focus trap and modal marks released, until back reveals it again. A
+ * pushed page slides in (not under reduced motion); while the stack is moving, the pages ignore taps.
+ * Focus, the window's title and a polite announcement follow the top page. Each page has its own error
+ * boundary, so a page that fails leaves the pages under it as they were.
  */
 export function NavigatorView({ documentTitle }: { readonly documentTitle?: DocumentTitle | undefined }) {
   const entries = useStackEntries();
@@ -94,7 +95,7 @@ export function NavigatorView({ documentTitle }: { readonly documentTitle?: Docu
                 <PageBoundary>{entry.render()}</PageBoundary>
               </Box>
             ) : (
-              entry.render()
+              <Activity mode={index < topPage ? 'hidden' : 'visible'}>{entry.render()}</Activity>
             )}
           </EntryProvider>
         );

@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { MemoryHistory } from '../../platform/testing/MemoryHistory';
+import { StackProvider } from './NavigatorContext';
+import { NavigatorStack } from './NavigatorStack';
+import { NavigatorView } from './NavigatorView';
+import { showDialogRoute } from './showDialogRoute';
+
+let detach = () => {};
+afterEach(() => {
+  cleanup();
+  detach();
+});
+
+const page = (title: string) => () => (
+  <main aria-label={title}>
+    <button>{`Read ${title}`}</button>
+  </main>
+);
+
+function mount() {
+  const routes = new Map([
+    ['/home', page('Home')],
+    ['/about', page('About')],
+  ]);
+  const history = new MemoryHistory();
+  const stack = new NavigatorStack(routes, '/home', history, []);
+  detach = stack.attach();
+  render(
+    <StackProvider value={stack}>
+      <NavigatorView />
+    </StackProvider>,
+  );
+  return { stack, history };
+}
+
+describe('a dialog route with a page pushed above it', () => {
+  it('is hidden while the page is on top, and comes back working when back pops the page', async () => {
+    const { stack, history } = mount();
+    let closed = false;
+    act(() => {
+      void showDialogRoute(stack, (close) => (
+        <Dialog open onClose={close} slotProps={{ paper: { 'aria-label': 'Question' } }}>
+          <Button onClick={close}>Answer</Button>
+        </Dialog>
+      )).then(() => (closed = true));
+    });
+    await screen.findByRole('dialog', { name: 'Question' });
+
+    // Something the page below started (a web page following an app link, say) opens a page.
+    act(() => stack.pushNamed('/about'));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Question' })).toBeNull());
+    // The page on top is neither covered by the dialog's modal marks nor out of reach of its taps.
+    fireEvent.click(screen.getByRole('button', { name: 'Read About' }));
+    expect(screen.getByRole('main', { name: 'About' })).toBeTruthy();
+
+    await act(async () => history.back());
+    await screen.findByRole('dialog', { name: 'Question' });
+    expect(screen.queryByRole('main', { name: 'About' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Answer' }));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(stack.entries.map((entry) => entry.name)).toEqual(['/home']);
+    expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
+  });
+});
