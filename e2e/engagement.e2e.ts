@@ -5,7 +5,6 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DashboardPage } from './pages/DashboardPage';
 import { Promotion, RateDialog } from './pages/Engagement';
-import { WebsitePage } from './pages/WebsitePage';
 import { chooseConfiguration, startFixtureApp, type FixtureApp } from './support/fixtureApp';
 import { pageSession } from './support/pageSession';
 
@@ -146,31 +145,23 @@ describe('rate prompt', () => {
     await visitWithoutPrompt('Odd Corners', 'Podcast page');
     expect((await rate.stored()).doNotOpenAgain).toBe(true);
   });
-});
 
-describe('rate prompt under a page that opens by itself', () => {
-  beforeEach(async () => {
-    page = await session.open();
-  });
-
-  it('hides under the page a web page opens and comes back, still answering, on back', async () => {
-    await DashboardPage.open(page);
-    await page.evaluate(() => localStorage.setItem('rateApp_minimumDate', JSON.stringify(Date.now() - 1000)));
-    await reloadOnDashboard();
-    const website = await WebsitePage.openFromDashboard(page);
+  it('hides under a page the web page opens by itself, and comes back still answering on back', async () => {
     const rate = new RateDialog(page);
+    await DashboardPage.open(page);
+    await settledDashboard();
+    await expect.poll(() => rate.stored()).toMatchObject({ launches: 1 });
+    await later(day + 60_000);
+    await new DashboardPage(page).card('Harbor Works').click();
     await rate.dialog.waitFor();
 
     // The shown page follows an app link by itself, as a timed redirect would.
-    await page
-      .locator('main iframe')
-      .contentFrame()
-      .locator('body')
-      .evaluate(() => void window.open('tessoraV3://about'));
+    const web = page.locator('main iframe').contentFrame();
+    await web.getByRole('heading', { name: 'Harbor Works', level: 1 }).waitFor();
+    await web.locator('body').evaluate(() => void window.open('tessoraV3://about'));
     const about = page.getByRole('main', { name: 'About page' });
-    await about.waitFor();
-    expect(await rate.dialog.count()).toBe(0);
     await about.getByText('Terms & Conditions').click();
+    expect(await rate.dialog.count()).toBe(0);
     await page.getByRole('main', { name: 'About page' }).locator('iframe').waitFor();
     await page.goBack();
     await about.getByText('Terms & Conditions').waitFor();
@@ -180,7 +171,7 @@ describe('rate prompt under a page that opens by itself', () => {
     const answeredAt = await pageNow();
     await rate.button('MAYBE LATER').click();
     await rate.dialog.waitFor({ state: 'detached' });
-    await website.main.waitFor();
+    await page.getByRole('main', { name: 'Web view page' }).waitFor();
     expect((await rate.stored()).minimumDate! - answeredAt).toBeGreaterThanOrEqual(day);
   });
 });
