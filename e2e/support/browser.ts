@@ -65,6 +65,8 @@ export interface NewPageOptions {
   baseURL?: string;
   locale?: string;
   viewport?: { width: number; height: number };
+  /** A desktop browser (mouse, no touch, desktop user agent, 1920 × 1080 unless `viewport` says) instead of a phone. */
+  desktop?: boolean;
   colorScheme?: BrowserContextOptions['colorScheme'];
   /** 'block' keeps service workers out, so that page routing sees every request. */
   serviceWorkers?: BrowserContextOptions['serviceWorkers'];
@@ -130,17 +132,28 @@ async function keepAdsAside(context: BrowserContext, ads: AdsOptions): Promise<v
 }
 
 /**
- * A page in a fresh context shaped like a mid-size Android phone. Close it with `page.context().close()`.
+ * A page in a fresh context shaped like a mid-size Android phone (or a desktop browser). Close it with `page.context().close()`.
  */
 export async function newPage(browser: Browser, options: NewPageOptions = {}): Promise<Page> {
   const major = browser.version().split('.')[0];
+  const device = options.desktop
+    ? {
+        viewport: options.viewport ?? { width: 1920, height: 1080 },
+        deviceScaleFactor: 1,
+        isMobile: false,
+        hasTouch: false,
+        userAgent: `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${major}.0.0.0 Safari/537.36`,
+      }
+    : {
+        viewport: options.viewport ?? { width: 412, height: 915 },
+        deviceScaleFactor: 2,
+        isMobile: true,
+        hasTouch: true,
+        userAgent: `Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${major}.0.0.0 Mobile Safari/537.36`,
+      };
   const context = await browser.newContext({
     ...(options.baseURL !== undefined && { baseURL: options.baseURL }),
-    viewport: options.viewport ?? { width: 412, height: 915 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    userAgent: `Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${major}.0.0.0 Mobile Safari/537.36`,
+    ...device,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
     serviceWorkers: options.serviceWorkers ?? 'allow',
