@@ -1,24 +1,17 @@
 // axe-core over every page state a listener meets, on a phone and on a desktop screen: no serious or
 // critical violation, in the app's own document and in the pages its frames show.
-import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
 import { DashboardPage } from './pages/DashboardPage';
 import { PlayerPage } from './pages/PlayerPage';
 import { PodcastPage } from './pages/PodcastPage';
 import { WebsitePage } from './pages/WebsitePage';
 import { ConsentDialog } from './pages/AdViews';
-import { launchBrowser, newPage, type NewPageOptions } from './support/browser';
+import { axeFindings } from './support/axeFindings';
+import type { NewPageOptions } from './support/browser';
+import { pageSession } from './support/pageSession';
 
-const baseUrl = inject('baseUrl');
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const session = pageSession();
 
 async function openPlayer(page: Page): Promise<PlayerPage> {
   const podcast = await PodcastPage.open(page, 'Harbor Stories');
@@ -93,29 +86,13 @@ const pageOptions: Record<string, Partial<NewPageOptions>> = {
   'consent question (first start)': { ads: { firstStart: true } },
 };
 
-/** The serious and critical violations, one line per rule with the elements it found. */
-async function seriousViolations(page: Page): Promise<string[]> {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) =>
-        `${violation.impact} ${violation.id}: ${violation.help} — ` +
-        violation.nodes.map((node) => node.target.join(' ')).join(', '),
-    );
-}
-
 describe.each([
   ['phone', false],
   ['desktop', true],
 ])('accessibility on a %s', (_device, desktop) => {
   it.each(Object.keys(states))('%s', async (state) => {
-    const page = await newPage(browser, { baseURL: baseUrl, desktop, ...pageOptions[state] });
-    try {
-      await states[state](page);
-      expect(await seriousViolations(page)).toEqual([]);
-    } finally {
-      await page.context().close();
-    }
+    const page = await session.open({ desktop, ...pageOptions[state] });
+    await states[state](page);
+    expect(await axeFindings(page)).toEqual([]);
   });
 });

@@ -1,10 +1,10 @@
 // The podcast page's tiles as people with other needs meet them: a screen reader's view of the list (axe
 // rules), right-to-left feed text and locales, the keyboard focus ring, and enlarged text.
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PlayerPage } from './pages/PlayerPage';
 import { PodcastPage } from './pages/PodcastPage';
+import { axeFindings } from './support/axeFindings';
 import type { NewPageOptions } from './support/browser';
 import { contrastRatio } from './support/contrast';
 import { demoFeeds, serveFeed } from './support/demoFeed';
@@ -12,29 +12,6 @@ import { pageSession } from './support/pageSession';
 
 const session = pageSession();
 const firstEpisode = 'Last Keeper at the Lighthouse';
-
-/** The serious and critical axe findings inside the page's main landmark, once it has settled. */
-async function axeFindings(page: Page): Promise<string[]> {
-  // Colours are read once fades and colour transitions have ended, as the user sees them.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every(
-        (animation) =>
-          animation.playState !== 'running' || animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
-  const results = await new AxeBuilder({ page })
-    .include('main')
-    // Off by default: an accessible name must contain the text the control shows.
-    .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
-    .analyze();
-  return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(
-      (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
-    );
-}
 
 const hebrewTitle =
   'שומר המגדלור האחרון ומה שהאור האחרון גילה בלילה הסוער ההוא ליד החוף הצפוני של העיר, ' +
@@ -85,7 +62,7 @@ describe('podcast page for assistive technology', () => {
     );
     const podcast = await PodcastPage.open(page, 'Harbor Stories');
     await podcast.episode(firstEpisode).waitFor();
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page, 'main')).toEqual([]);
     expect(await podcast.episodeList.locator('> *:not([role="listitem"])').count()).toBe(0);
     expect(await podcast.tiles.first().getAttribute('aria-setsize')).toBe('300');
 
@@ -93,7 +70,7 @@ describe('podcast page for assistive technology', () => {
     await page.goBack();
     const failed = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
     await failed.errorPanel.waitFor();
-    expect(await axeFindings(page)).toEqual([]);
+    expect(await axeFindings(page, 'main')).toEqual([]);
   });
 
   it('names an episode by its title and describes it by its summary and date', async () => {
