@@ -41,6 +41,21 @@ describe('linkTimestamps', () => {
     expect(linkTimestamps(html)).toBe(html);
   });
 
+  it.each([
+    ['a link', '<a href="https://x.test/ch">Chapter at 3:30</a>'],
+    ['a link in capitals, around another tag', '<A HREF="/x">see <b>12:05</b></A>'],
+    ['a link written as <a/>', '<a/>3:30</a>'],
+    ['a link left open to the end', '<p><a href="/x">from 3:30'],
+  ])('leaves a stamp in the text of %s as written: the existing link wins', (_case, html) => {
+    expect(linkTimestamps(html)).toBe(html);
+  });
+
+  it('links the stamps after a link has closed, and inside tags whose name only starts with "a"', () => {
+    expect(linkTimestamps('<a href="/x">3:30</a> and 4:05, <abbr>5:10</abbr> <audio>6:15</audio>')).toBe(
+      `<a href="/x">3:30</a> and ${link(245, '4:05')}, <abbr>${link(310, '5:10')}</abbr> <audio>${link(375, '6:15')}</audio>`,
+    );
+  });
+
   it('links the text around and between tags, including a "<" that opens no tag', () => {
     expect(linkTimestamps('<p title="3:30">at 3:30</p> or 1 <2:15 <b>4:05</b>')).toBe(
       `<p title="3:30">at ${link(210, '3:30')}</p> or 1 <${link(135, '2:15')} <b>${link(245, '4:05')}</b>`,

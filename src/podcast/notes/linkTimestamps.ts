@@ -1,6 +1,7 @@
 // Turns every time stamp written in the text of show notes (12:34, 1:02:03) into a link whose target is the
 // number of seconds from the start of the track. Tags, their attributes and comments are left as written,
-// so an address such as https://x.test/at/3:30 stays intact. The sanitiser runs on the result.
+// so an address such as https://x.test/at/3:30 stays intact, and so is the text of an existing link (a
+// link inside a link is not HTML; the link the notes already have wins). The sanitiser runs on the result.
 //
 // A time stamp is what /([0-9]+:[0-9])+[0-9]/ matches, found left to right without overlaps. That pattern
 // backtracks over every run of digits at every start (quadratic on a long run), so it is matched here by
@@ -114,10 +115,28 @@ function markupEnd(html: string, lt: number): number {
   return -1;
 }
 
+/**
+ * Whether the markup `[lt, end)` opens a link (true), closes one (false) or is neither (null). Links do
+ * not nest in HTML (a new one ends the open one), so whether text lies inside a link is one flag.
+ */
+function linkBoundary(html: string, lt: number, end: number): boolean | null {
+  const closing = html.charCodeAt(lt + 1) === 47; /* / */
+  const nameStart = lt + (closing ? 2 : 1);
+  const after = html.charCodeAt(nameStart + 1);
+  if ((html.charCodeAt(nameStart) | 32) !== 97 /* a or A */ || nameStart + 1 >= end) return null;
+  if (after !== 62 /* > */ && after !== 47 /* / */ && !isHtmlSpace(after)) return null;
+  return !closing;
+}
+
 export function linkTimestamps(html: string): string {
   let out = '';
   let textStart = 0;
   let pos = 0;
+  let insideLink = false;
+  const text = (start: number, end: number) => {
+    const part = html.slice(start, end);
+    return insideLink ? part : linkInText(part);
+  };
   for (;;) {
     const lt = html.indexOf('<', pos);
     if (lt === -1) break;
@@ -126,8 +145,9 @@ export function linkTimestamps(html: string): string {
       pos = lt + 1;
       continue;
     }
-    out += linkInText(html.slice(textStart, lt)) + html.slice(lt, end);
+    out += text(textStart, lt) + html.slice(lt, end);
+    insideLink = linkBoundary(html, lt, end) ?? insideLink;
     textStart = pos = end;
   }
-  return out + linkInText(html.slice(textStart));
+  return out + text(textStart, html.length);
 }
