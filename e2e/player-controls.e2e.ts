@@ -26,8 +26,8 @@ describe('player page controls', () => {
     await playing(player);
   });
 
-  it('seeks when the slider is dragged and released, and changes speed to 2x', async () => {
-    await session.start();
+  it('seeks when the slider is dragged and released, changes speed to 2x, and back closes the speed menu', async () => {
+    const page = await session.start();
     const player = await session.openEpisode(episodes.first);
     await playing(player);
     await player.pause.click();
@@ -50,6 +50,16 @@ describe('player page controls', () => {
     await player.chooseSpeed('2x');
     await expect.poll(() => player.speed.innerText()).toBe('2.0x');
     await expect.poll(async () => (await player.audio())?.playbackRate).toBe(2);
+
+    await player.speed.click();
+    await page.getByRole('menu').waitFor();
+    await page.goBack();
+    await page.getByRole('menu', { includeHidden: true }).waitFor({ state: 'detached' });
+    expect(await player.title.isVisible()).toBe(true);
+    expect(await player.speed.innerText()).toBe('2.0x');
+    await page.goBack();
+    await player.title.waitFor({ state: 'hidden' });
+    await page.getByRole('main', { name: 'Podcast page' }).getByRole('heading').first().waitFor();
   });
 
   it('moves through the queue with next and previous, disabled at its ends', async () => {

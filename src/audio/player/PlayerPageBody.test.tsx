@@ -1,11 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PodcastAudioHandler } from '../service/PodcastAudioHandler';
 import { PlayerError } from '../service/PlayerError';
 import { TrackItem } from '../service/TrackItem';
 import { PlayerPageBody } from './PlayerPageBody';
 import { cannotPlayNote } from './TrackTitleBlock';
+import { memoryNavigator } from './testing/memoryNavigator';
 import { playerFixture, type PlayerFixture } from './testing/playerFixtures';
 
 afterEach(() => {
@@ -14,8 +15,9 @@ afterEach(() => {
 });
 
 function show(fixture: PlayerFixture) {
-  render(<PlayerPageBody scope={fixture} />);
-  return fixture;
+  const navigator = memoryNavigator();
+  render(navigator.wrap(<PlayerPageBody scope={fixture} />));
+  return { ...fixture, navigator };
 }
 
 const timer = (name: string) => screen.getByRole('timer', { name }).textContent;
@@ -30,6 +32,9 @@ async function openSpeedMenu() {
   fireEvent.click(button(/Change playback speed/));
   return screen.findAllByRole('menuitem');
 }
+
+/** The menu is a dialog route: it goes once its history entry has been popped. */
+const menuClosed = () => waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
 
 describe('PlayerPageBody', () => {
   it('shows the progress indicator until the tracks are loaded, and for a podcast without episodes', () => {
@@ -76,6 +81,7 @@ describe('PlayerPageBody', () => {
       ['0.25x', '0.5x', '0.75x', '1.0x', '1.25x', '1.5x', '1.75x', '2x'].map((label) => [label, 'true']),
     );
     fireEvent.keyDown(entries[0], { key: 'Escape' });
+    await menuClosed();
 
     showTrackList();
     fireEvent.click(screen.getByRole('button', { name: 'Episode 3 - Harbor Works' }));
@@ -145,11 +151,20 @@ describe('PlayerPageBody', () => {
     ).toEqual([1, 1, 1, 1]);
   });
 
-  it('sets the chosen speed and shows it on the face as 2.0x', async () => {
+  it('sets the chosen speed and shows it on the face as 2.0x; the menu closes on back like a dialog', async () => {
     const fixture = show(playerFixture({ active: true }));
+    const stackKinds = () => fixture.navigator.stack.entries.map((entry) => entry.kind);
     expect(button(/Change playback speed/).textContent).toBe('1.0x');
+    await openSpeedMenu();
+    expect(stackKinds()).toEqual(['page', 'dialog']);
+    act(() => fixture.navigator.history.back());
+    await menuClosed();
+    expect(stackKinds()).toEqual(['page']);
+
     fireEvent.click((await openSpeedMenu())[7]);
     expect(fixture.cubit.calls.at(-1)).toEqual(['setSpeed', 2]);
+    await menuClosed();
+    expect(stackKinds()).toEqual(['page']);
     act(() => fixture.cubit.set({ speed: 2 }));
     expect(button(/Change playback speed/).textContent).toBe('2.0x');
   });

@@ -1,6 +1,7 @@
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
 import { useId, useState } from 'react';
 import { useCubit } from '../../core/useCubit';
+import { useDialogRoute } from '../../shell/navigation/useDialogRoute';
 import { focusRing, touchTarget } from './controlStyles';
 import { usePlayerPageScope } from './PlayerPageContext';
 import { speedFace } from './speedFace';
@@ -25,6 +26,9 @@ export function SpeedMenuButton() {
   const { cubit } = usePlayerPageScope();
   const { speed, isActive } = useCubit(cubit, (state) => ({ speed: state.speed, isActive: state.isActive }));
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);
+  // A dialog route, so that the back key closes the menu rather than leaving the player page.
+  const menu = useDialogRoute();
+  const open = menu.open && anchor !== null;
   const menuId = useId();
 
   return (
@@ -34,23 +38,26 @@ export function SpeedMenuButton() {
           color="inherit"
           aria-label={`Change playback speed, ${speedFace(speed)}`}
           aria-haspopup="menu"
-          aria-controls={anchor !== null ? menuId : undefined}
-          aria-expanded={anchor !== null}
-          onClick={(event) => setAnchor(event.currentTarget)}
+          aria-controls={open ? menuId : undefined}
+          aria-expanded={open}
+          onClick={(event) => {
+            setAnchor(event.currentTarget);
+            menu.show();
+          }}
           sx={faceLook}
         >
           {speedFace(speed)}
         </Button>
       </Tooltip>
-      <Menu id={menuId} anchorEl={anchor} open={anchor !== null} onClose={() => setAnchor(null)}>
+      <Menu id={menuId} anchorEl={anchor} open={open} onClose={() => void menu.close()}>
         {speedEntries.map((entry) => (
           <MenuItem
             key={entry.label}
             disabled={!isActive}
             selected={isActive && entry.speed === speed}
             onClick={() => {
-              setAnchor(null);
               void cubit.setSpeed(entry.speed);
+              void menu.close();
             }}
           >
             {entry.label}

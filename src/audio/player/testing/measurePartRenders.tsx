@@ -15,6 +15,7 @@ import { SkipTrackButton } from '../SkipTrackButton';
 import { SpeedMenuButton } from '../SpeedMenuButton';
 import { TrackListPage } from '../TrackListPage';
 import { TrackTitleBlock } from '../TrackTitleBlock';
+import { memoryNavigator } from './memoryNavigator';
 import { playerFixture } from './playerFixtures';
 
 const panel = { phase: 'open' as const, toggle: () => {} };
@@ -54,16 +55,19 @@ export async function measurePartRenders(
     if (counting) counts[id] += 1;
   };
 
+  const navigator = memoryNavigator();
   const root = createRoot(container);
   await act(async () => {
     root.render(
-      <PlayerPageScopeProvider value={fixture}>
-        {Object.entries(playerParts).map(([name, Part]) => (
-          <Profiler key={name} id={name} onRender={onRender}>
-            {wholeState ? <WholeStateReader Part={Part} /> : <Part />}
-          </Profiler>
-        ))}
-      </PlayerPageScopeProvider>,
+      navigator.wrap(
+        <PlayerPageScopeProvider value={fixture}>
+          {Object.entries(playerParts).map(([name, Part]) => (
+            <Profiler key={name} id={name} onRender={onRender}>
+              {wholeState ? <WholeStateReader Part={Part} /> : <Part />}
+            </Profiler>
+          ))}
+        </PlayerPageScopeProvider>,
+      ),
     );
   });
   counting = true;
