@@ -56,4 +56,38 @@ describe('player failures', () => {
     await expect.poll(() => player.elapsedSeconds(), { timeout: 10_000 }).toBeGreaterThanOrEqual(shownAt + 2);
     expect(await player.errorMessage.count()).toBe(0);
   });
+
+  it('keeps every control of the player within reach while the error shows', async () => {
+    const page = await session.start();
+    // No banner fills the band, so nothing but the player's own rows lies above the window's bottom edge.
+    await page.route(
+      (url) => url.pathname === '/house-ads',
+      (route) => route.fulfill({ status: 404, body: '{}' }),
+    );
+    const player = await session.openEpisode('Missing Audio File', 'Odd Corners');
+    await player.errorMessage.waitFor();
+    // The message slides in: look once every transition on the page has come to rest.
+    await page.evaluate(async () => {
+      const moving = () =>
+        document
+          .getAnimations()
+          .filter((animation) => animation.effect?.getComputedTiming().endTime !== Infinity);
+      for (let running = moving(); running.length > 0; running = moving()) {
+        await Promise.allSettled(running.map((animation) => animation.finished));
+      }
+    });
+    const controls = [player.speed, player.panelToggle, player.slider, player.playPause, player.next];
+    const reachable = await Promise.all(
+      controls.map((control) =>
+        control.evaluate((element) => {
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+          // The slider's input lies inside its thumb, which is what a finger meets.
+          return hit !== null && (element.contains(hit) || hit.contains(element));
+        }),
+      ),
+    );
+    expect(await player.errorMessage.isVisible()).toBe(true);
+    expect(reachable).toEqual(controls.map(() => true));
+  });
 });

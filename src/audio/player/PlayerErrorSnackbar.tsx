@@ -1,7 +1,11 @@
 // On every change of the player state while this page is shown: an error of the owned player shows its
 // message for 4 seconds. Each later change shows it again, for 4 seconds from then, until the error has
 // cleared (a track plays again): then the message goes at once.
-import { Snackbar } from '@mui/material';
+//
+// The message takes a row of its own above the track title, so that while it shows no control is under
+// it: the stage above gives up the height (a snack bar floating at the bottom of the window would cover
+// the speed and panel row, or the banner band).
+import { Box, Collapse, SnackbarContent } from '@mui/material';
 import { useEffect, useState } from 'react';
 import { skip } from 'rxjs';
 import { runAfter } from '../../platform/timers';
@@ -12,12 +16,17 @@ export const errorSnackMs = 4000;
 export function PlayerErrorSnackbar() {
   const { cubit } = usePlayerPageScope();
   const [shown, setShown] = useState<{ message: string; at: number } | null>(null);
+  // The last message stays in the row while it collapses.
+  const [message, setMessage] = useState('');
 
   useEffect(() => {
     let count = 0;
     const subscription = cubit.state$.pipe(skip(1)).subscribe((state) => {
       if (state.status !== 'error') setShown(null);
-      else if (state.isActive) setShown({ message: state.error.message, at: ++count });
+      else if (state.isActive) {
+        setShown({ message: state.error.message, at: ++count });
+        setMessage(state.error.message);
+      }
     });
     return () => subscription.unsubscribe();
   }, [cubit]);
@@ -27,5 +36,11 @@ export function PlayerErrorSnackbar() {
     return runAfter(errorSnackMs, () => setShown(null));
   }, [shown]);
 
-  return <Snackbar open={shown !== null} message={shown?.message ?? ''} />;
+  return (
+    <Collapse in={shown !== null} unmountOnExit sx={{ flexShrink: 0 }}>
+      <Box sx={{ display: 'flex', justifyContent: 'center', px: 1, pt: 1 }}>
+        <SnackbarContent message={message} sx={{ flexGrow: { xs: 1, sm: 0 } }} />
+      </Box>
+    </Collapse>
+  );
 }

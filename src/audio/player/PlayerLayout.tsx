@@ -1,6 +1,7 @@
 import { Box } from '@mui/material';
 import { PanelToggleButton } from './PanelToggleButton';
 import { PlayerControlsRow } from './PlayerControlsRow';
+import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
 import { PlayerStage } from './PlayerStage';
 import { SeekBar } from './SeekBar';
 import { SpeedMenuButton } from './SpeedMenuButton';
@@ -12,6 +13,7 @@ export function PlayerLayout() {
   return (
     <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PlayerStage panel={panel} />
+      <PlayerErrorSnackbar />
       <Box sx={{ height: 16, flexShrink: 0 }} />
       <TrackTitleBlock />
       <Box sx={{ height: 24, flexShrink: 0 }} />

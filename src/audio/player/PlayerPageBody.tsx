@@ -4,7 +4,6 @@ import { Box, CircularProgress } from '@mui/material';
 import type { KeyboardEvent } from 'react';
 import { useCubit } from '../../core/useCubit';
 import { RetryPanel } from '../../shell/RetryPanel';
-import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
 import { PlayerLayout } from './PlayerLayout';
 import { PlayerPageScopeProvider, usePlayerPageScope, type PlayerPageScope } from './PlayerPageContext';
 
@@ -12,7 +11,6 @@ export function PlayerPageBody({ scope }: { scope: PlayerPageScope }) {
   return (
     <PlayerPageScopeProvider value={scope}>
       <PlayerContent />
-      <PlayerErrorSnackbar />
     </PlayerPageScopeProvider>
   );
 }
