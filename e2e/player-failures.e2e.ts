@@ -1,9 +1,29 @@
 // The player when playback does not happen: a browser that refuses to play, and audio that cannot be
 // loaded. What the page shows must follow the player, and a failure must say so.
 import { describe, expect, it } from 'vitest';
+import type { PlayerPage } from './pages/PlayerPage';
+import { demoFeed, demoFeeds, demoItem, serveFeed } from './support/demoFeed';
 import { episodes, listeningSession, playing } from './support/listeningSession';
 
 const session = listeningSession();
+
+/** "Harbor Stories" with only `items` (RSS item elements) as its episodes. */
+function harborStoriesWith(items: string): string {
+  const feed = demoFeed(demoFeeds.harborStories);
+  return feed.slice(0, feed.indexOf('<item>')) + items + feed.slice(feed.lastIndexOf('</item>') + 7);
+}
+
+const noAddress = `<item><title>Address Lost at Sea</title><guid>lost-address</guid>
+<enclosure length="1" type="audio/mpeg"/></item>`;
+const deadFile = `<item><title>Nothing on the Reel</title><guid>dead-file</guid>
+<enclosure url="/demo/audio/missing.mp3" length="1" type="audio/mpeg"/></item>`;
+
+/** Moves playback to the last second of the track, from the lock screen, so that it ends by itself. */
+async function nearTheEnd(player: PlayerPage): Promise<void> {
+  await expect.poll(async () => Number(await player.slider.getAttribute('aria-valuemax'))).toBeGreaterThan(0);
+  const duration = Number(await player.slider.getAttribute('aria-valuemax')) / 1000;
+  await player.mediaAction('seekto', { seekTime: duration - 1 });
+}
 
 describe('player failures', () => {
   it('shows Play, not Pause, while the browser refuses to play, and plays once it lets it', async () => {
@@ -89,5 +109,68 @@ describe('player failures', () => {
     );
     expect(await player.errorMessage.isVisible()).toBe(true);
     expect(reachable).toEqual(controls.map(() => true));
+  });
+
+  it('goes on past episodes that cannot be played when the one before ends by itself, and says so once', async () => {
+    const page = await session.start();
+    const feed = harborStoriesWith(
+      demoItem('Tide Turns at the Harbour Mouth', 'tide-turns') +
+        noAddress +
+        deadFile +
+        demoItem('Calm Water at the Slipway', 'calm-water', 'clip-2.mp3'),
+    );
+    await serveFeed(page, demoFeeds.harborStories, () => feed);
+    const errorsShown: string[] = [];
+    await page.exposeFunction('errorShown', (text: string) => errorsShown.push(text));
+    await page.addInitScript(() => {
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            const alert = !(node instanceof Element)
+              ? null
+              : node.matches('[role="alert"]')
+                ? node
+                : node.querySelector('[role="alert"]');
+            if (alert)
+              (window as unknown as { errorShown(text: string): void }).errorShown(alert.textContent ?? '');
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    const player = await session.openEpisode('Tide Turns at the Harbour Mouth');
+    await playing(player);
+    await nearTheEnd(player);
+
+    await expect.poll(() => player.title.innerText(), { timeout: 15_000 }).toBe('Calm Water at the Slipway');
+    await playing(player);
+    expect(errorsShown).toEqual(['An error has occurred while trying to play audio tack']);
+  });
+
+  it('rests on the first of them, with its error, when none of the rest of the queue plays', async () => {
+    const page = await session.start();
+    const feed = harborStoriesWith(
+      demoItem('Tide Turns at the Harbour Mouth', 'tide-turns') + deadFile + noAddress,
+    );
+    await serveFeed(page, demoFeeds.harborStories, () => feed);
+    let requests = 0;
+    page.on('request', (request) => {
+      if (request.url().endsWith('/demo/audio/missing.mp3')) requests += 1;
+    });
+    const player = await session.openEpisode('Tide Turns at the Harbour Mouth');
+    await playing(player);
+    await nearTheEnd(player);
+
+    await expect.poll(() => player.title.innerText(), { timeout: 15_000 }).toBe('Nothing on the Reel');
+    await player.errorMessage.waitFor();
+    await player.play.waitFor();
+    await expect.poll(() => player.ringSpins()).toBe(false);
+    expect(await player.elapsed.innerText()).toBe('00:00');
+    expect(requests).toBe(1);
+
+    await player.errorMessage.waitFor({ state: 'hidden' });
+    await player.play.click();
+    await expect.poll(() => requests).toBeGreaterThan(1);
+    await player.errorMessage.waitFor();
+    expect(await player.title.innerText()).toBe('Nothing on the Reel');
   });
 });

@@ -1,6 +1,8 @@
 // On every change of the player state while this page is shown: an error of the owned player shows its
 // message for 4 seconds. Each later change shows it again, for 4 seconds from then, until the error has
-// cleared (a track plays again): then the message goes at once.
+// cleared (a track plays again). When the track that failed is the one playing again, the message goes
+// at once; when the player has gone on to another track (it passed over one that failed), the message
+// stays out its 4 seconds, so the listener learns that an episode was left out.
 //
 // The message takes a row of its own above the track title, so that while it shows no control is under
 // it: the stage above gives up the height (a snack bar floating at the bottom of the window would cover
@@ -21,9 +23,14 @@ export function PlayerErrorSnackbar() {
 
   useEffect(() => {
     let count = 0;
+    /** The track that was current when the error came; null while there is none. */
+    let failedIndex: number | null = null;
     const subscription = cubit.state$.pipe(skip(1)).subscribe((state) => {
-      if (state.status !== 'error') setShown(null);
-      else if (state.isActive) {
+      if (state.status !== 'error') {
+        if (failedIndex === state.currentIndex) setShown(null);
+        failedIndex = null;
+      } else if (state.isActive) {
+        failedIndex ??= state.currentIndex;
         setShown({ message: state.error.message, at: ++count });
         setMessage(state.error.message);
       }

@@ -256,13 +256,33 @@ describe('PlayerPageBody', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('takes the error message away at once when the error clears', () => {
+  it.each([
+    ['at once when the failed track plays again', 0, false],
+    ['after its 4 seconds when the player has gone on to another track', 1, true],
+  ])('takes the error message away %s', (_case, playingIndex, keptAtFirst) => {
+    vi.useFakeTimers();
     const fixture = show(playerFixture({ active: true }));
     const message = 'An error has occurred while trying to play audio tack';
     act(() => fixture.cubit.set({ status: 'error', error: new PlayerError('Track Error', message) }));
     expect(screen.getByText(message)).toBeTruthy();
-    vi.useFakeTimers();
-    act(() => fixture.cubit.set({ status: 'initial', error: PlayerError.none, playing: true }));
+    act(() =>
+      fixture.cubit.set({
+        status: 'initial',
+        error: PlayerError.none,
+        playing: true,
+        currentIndex: playingIndex,
+        currentTrack: fixture.tracks[playingIndex],
+      }),
+    );
+    act(() => {
+      vi.advanceTimersByTime(500);
+    });
+    act(() => fixture.cubit.set({ position: 500 }));
+    expect(screen.queryByRole('alert') !== null).toBe(keptAtFirst);
+    act(() => {
+      vi.advanceTimersByTime(3500);
+    });
+    // (It slides away once its time is out.)
     act(() => {
       vi.advanceTimersByTime(500);
     });

@@ -60,7 +60,11 @@ export interface SetSourcesOptions {
 
 /**
  * An audio player with a concatenated playlist. At the end of a source it moves on to the next one by
- * itself; at the end of the last one it completes. Positions and durations are in milliseconds.
+ * itself; at the end of the last one it completes. A source it has moved on to by itself that fails
+ * before it plays is passed over for the next one (its error still goes out on `events$`); when none of
+ * the rest plays, the player rests, failed and not playing, on the first of them. A source that the
+ * caller asked for (`setAudioSources`, `seek` with an index) is never passed over. Positions and
+ * durations are in milliseconds.
  */
 export interface AudioPlayer<T> {
   /**

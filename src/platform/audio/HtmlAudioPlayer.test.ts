@@ -180,6 +180,104 @@ describe('HtmlAudioPlayer', () => {
     expect(element.src).toBe('https://cdn.test/a.mp3');
   });
 
+  describe('playing on after a source ends', () => {
+    const dead = { uri: 'https://cdn.test/dead.mp3', tag: 'dead' };
+    const silent = { uri: '', tag: 'silent' };
+    const [a, , c] = sources;
+
+    /** Plays `playlist` from its first source and lets that source end; `failing` sources fail to load. */
+    async function endFirst(playlist: typeof sources) {
+      const element = new FakeMediaElement();
+      const player = new HtmlAudioPlayer<string>({
+        createElement: () => element as unknown as HTMLAudioElement,
+        connectivity: null,
+      });
+      players.push(player);
+      const errors: (number | null)[] = [];
+      player.events$.subscribe((event) => event.kind === 'error' && errors.push(event.error.index));
+      const loaded = player.setAudioSources(playlist, { initialIndex: 0, initialPosition: 0 });
+      element.loadMetadata(60);
+      await loaded;
+      await player.play();
+      element.fire('playing');
+      // As in Chromium, play() of a file that cannot load rejects, after the player has moved on.
+      element.playResult = () =>
+        element.src === dead.uri
+          ? Promise.reject(new DOMException('no supported source', 'NotSupportedError'))
+          : Promise.resolve();
+      element.calls.length = 0;
+      element.ended = true;
+      element.fire('ended');
+      element.ended = false;
+      // The browser answers each dead file it is given, as often as it is given one.
+      for (let tries = 0; element.src === dead.uri && tries <= playlist.length; tries++) {
+        element.error = { code: 4, message: 'not found' };
+        element.fire('error');
+      }
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      return { element, player, errors };
+    }
+
+    it.each([
+      ['a dead file', [a, dead, c], 2, [1]],
+      ['an episode without audio', [a, silent, c], 2, [1]],
+      ['a run of both', [a, silent, dead, silent, c], 4, [1, 2, 3]],
+    ])('passes over %s and plays the next playable source', async (_case, playlist, index, failed) => {
+      const { element, player, errors } = await endFirst(playlist);
+      expect(player.currentIndex).toBe(index);
+      expect(element.src).toBe(c.uri);
+      expect(element.calls.at(-1)).toBe('play');
+      expect(player.playing).toBe(true);
+      expect(errors).toEqual(failed);
+      expect(element.calls.filter((call) => call === `load(${dead.uri})`).length).toBe(
+        playlist.filter((source) => source === dead).length,
+      );
+    });
+
+    it.each([
+      ['a dead file', [a, dead], [1]],
+      ['a dead file and an episode without audio', [a, dead, silent], [1, 2]],
+      ['episodes without audio', [a, silent, silent], [1, 2]],
+    ])(
+      'when only %s follow, tries each once and rests, failed, on the first',
+      async (_case, playlist, failed) => {
+        const { element, player, errors } = await endFirst(playlist);
+        expect(player.currentIndex).toBe(1);
+        expect(player.playing).toBe(false);
+        expect(player.processingState).toBe('idle');
+        expect(player.position).toBe(0);
+        expect(errors).toEqual(failed);
+        expect(element.calls.filter((call) => call === `load(${dead.uri})`).length).toBe(
+          playlist.filter((source) => source === dead).length,
+        );
+        // Play tries the episode after the one that ended again, as a listener expects.
+        void player.play();
+        expect(element.src).toBe(playlist[1].uri);
+      },
+    );
+
+    it('does not pass over a source the listener asked for, nor one that has begun to play', async () => {
+      const { element, player } = await loaded();
+      await player.play();
+      await player.seek(0, 1);
+      element.error = { code: 4, message: 'not found' };
+      element.fire('error');
+      expect([player.currentIndex, player.playing]).toEqual([1, false]);
+
+      await player.play();
+      element.loadMetadata(60);
+      element.fire('playing');
+      element.ended = true;
+      element.fire('ended');
+      element.ended = false;
+      expect(player.currentIndex).toBe(2);
+      element.fire('playing');
+      element.error = { code: 2, message: 'network' };
+      element.fire('error');
+      expect([player.currentIndex, player.playing]).toEqual([2, false]);
+    });
+  });
+
   it('lets go of the connection listener when disposed', async () => {
     const { element, player, connectivity } = await loaded();
     await player.play();

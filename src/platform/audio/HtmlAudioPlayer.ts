@@ -47,7 +47,14 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   /** The position while the element holds no source. */
   private keptPosition = 0;
   private failed = false;
+  /**
+   * While the player has moved on by itself (the previous source ended) and nothing has played since:
+   * the first source of that run. A source of the run that fails is passed over.
+   */
+  private passingOverFrom: number | null = null;
   private resumeWhenOnline = false;
+  /** Counts the sources given to the element, so that the answer of an older play() is let go. */
+  private loads = 0;
   private disposed = false;
   private timer: ReturnType<typeof setInterval> | null = null;
   private metadataWaiters: { resolve: (duration: number | null) => void; reject: (error: Error) => void }[] =
@@ -74,7 +81,7 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     ['stalled', () => this.element.readyState < HAVE_FUTURE_DATA && this.setState('buffering')],
     ['canplay', () => this.setState('ready')],
     ['canplaythrough', () => this.setState('ready')],
-    ['playing', () => this.setState('ready')],
+    ['playing', () => this.onPlaying()],
     ['pause', () => this.onPause()],
     ['seeked', () => this.publishPosition()],
     ['ended', () => this.onEnded()],
@@ -172,6 +179,7 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
 
   setAudioSources(sources: readonly AudioSource<T>[], options: SetSourcesOptions): Promise<number | null> {
     if (this.disposed) return Promise.reject(new Error('The player has been disposed'));
+    this.passingOverFrom = null;
     this.sources = [...sources];
     const order = identityOrder(this.sources.length);
     this.sequenceStateSubject.next({
@@ -206,11 +214,13 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     if (this.loadedIndex !== this.index || this.failed) this.load(this.index, this.position);
     // A source without an address has failed again at once; the element has nothing to play.
     if (this.loadedIndex === null) return;
+    const load = this.loads;
     try {
       await this.element.play();
     } catch (error) {
-      // AbortError: superseded by a pause or a new source, which decide the state themselves.
-      if (error instanceof Error && error.name === 'AbortError') return;
+      // AbortError: superseded by a pause or a new source, which decide the state themselves. A refusal
+      // for a source the element no longer holds (one that failed and was passed over) is no news either.
+      if ((error instanceof Error && error.name === 'AbortError') || load !== this.loads) return;
       // NotAllowedError (no user gesture) and the rest: not playing, and nothing keeps spinning.
       this.wantPlaying = false;
       this.stopTicking();
@@ -221,6 +231,7 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   pause(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     this.wantPlaying = false;
+    this.passingOverFrom = null;
     this.resumeWhenOnline = false;
     this.stopTicking();
     this.element.pause();
@@ -232,6 +243,7 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   stop(): Promise<void> {
     if (this.disposed) return Promise.resolve();
     this.wantPlaying = false;
+    this.passingOverFrom = null;
     this.resumeWhenOnline = false;
     this.stopTicking();
     this.release(this.position);
@@ -244,6 +256,8 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     const target = Math.max(0, position ?? 0);
     if (index !== undefined && index !== this.index) {
       if (index < 0 || index >= this.sources.length) return Promise.resolve();
+      // A source the listener asks for is theirs: if it fails, it stays and says so.
+      this.passingOverFrom = null;
       this.index = index;
       this.load(index, target);
       if (this.wantPlaying) void this.play();
@@ -305,6 +319,7 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
       return;
     }
     this.loadedIndex = index;
+    this.loads += 1;
     this.failed = false;
     this.pendingPosition = position > 0 ? position : null;
     this.state = 'loading';
@@ -375,13 +390,20 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     this.publish();
   }
 
+  private onPlaying(): void {
+    this.passingOverFrom = null;
+    this.setState('ready');
+  }
+
   private onEnded(): void {
     const next = this.nextIndex;
     this.publishPosition();
     if (next !== null) {
+      if (this.wantPlaying) this.passingOverFrom = next;
       this.index = next;
       this.load(next, 0);
-      if (this.wantPlaying) void this.play();
+      // (A source without an address has already been passed over, and play() run for the next one.)
+      if (this.wantPlaying && this.index === next) void this.play();
       return;
     }
     this.wantPlaying = false;
@@ -397,6 +419,12 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   }
 
   private fail(error: AudioPlaybackError, position: number): void {
+    const first = this.wantPlaying ? this.passingOverFrom : null;
+    if (first !== null) {
+      this.errorSubject.next(error);
+      if (this.passOver(first)) return;
+      position = 0;
+    }
     this.resumeWhenOnline = this.wantPlaying;
     this.wantPlaying = false;
     this.stopTicking();
@@ -405,8 +433,34 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     this.pendingPosition = position > 0 ? position : null;
     this.state = 'idle';
     this.rejectWaiters(error);
-    this.errorSubject.next(error);
+    if (first === null) this.errorSubject.next(error);
     this.publish();
+  }
+
+  /**
+   * Playing on after a source ended, the source that failed is passed over for the next one that has an
+   * address (those without one fail too, each with its error). Returns false when none is left: the
+   * player is then back on the first source of the run, failed, as if that one had been asked for, so
+   * the listener's place is the episode after the one they finished. Each source is tried at most once.
+   */
+  private passOver(first: number): boolean {
+    let next = this.nextIndex;
+    while (next !== null && this.sources[next]?.uri === '') {
+      this.errorSubject.next(new AudioPlaybackError('The track has no audio address', next));
+      next = neighbourIndex(next, this.sources.length, false, [], 1);
+    }
+    if (next !== null) {
+      this.index = next;
+      this.load(next, 0);
+      void this.play();
+      return true;
+    }
+    this.passingOverFrom = null;
+    this.release(0);
+    this.index = first;
+    this.currentIndexSubject.next(first);
+    this.positionSubject.next(0);
+    return false;
   }
 
   private setState(state: ProcessingState): void {

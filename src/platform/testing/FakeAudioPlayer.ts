@@ -175,7 +175,10 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.publish();
   }
 
-  /** The current source ends: the next one starts, or the playlist completes. */
+  /**
+   * The current source ends: the next one starts, or the playlist completes. Unlike the real player it
+   * does not pass over a next source that fails.
+   */
   finishTrack(): void {
     const next = this.nextIndex;
     if (next !== null) {
