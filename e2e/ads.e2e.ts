@@ -10,6 +10,7 @@ import { DashboardPage } from './pages/DashboardPage';
 import { PodcastPage } from './pages/PodcastPage';
 import { WebsitePage } from './pages/WebsitePage';
 import { answerAnalyticsHost, launchBrowser, newPage, type AdsOptions } from './support/browser';
+import { doubleTap } from './support/doubleTap';
 
 const baseUrl = inject('baseUrl');
 const { appId, appKey } = analyticsEndpoint();
@@ -127,6 +128,24 @@ describe('interstitials', () => {
         t,
         _s: createHmac('sha1', appKey).update(`${appId}:${t}:admob:i`).digest('base64url'),
       });
+    });
+  });
+
+  it('takes neither tap of a double tap on a card as a tap on the ad it brings up', async () => {
+    await withPage({ interstitials: true }, async (page) => {
+      const loaded = InterstitialAd.load(page, 'loaded');
+      const dashboard = await DashboardPage.open(page);
+      await loaded;
+      const opened: string[] = [];
+      page.context().on('page', (other) => opened.push(other.url()));
+
+      // The ad's picture, a link to the advertiser, comes up where the second tap lands.
+      await doubleTap(page, (await dashboard.card('Harbor Stories').boundingBox())!);
+      const ad = new InterstitialAd(page);
+      await ad.picture.waitFor();
+      await ad.close.click();
+      await new PodcastPage(page).title('Harbor Stories').waitFor();
+      expect(opened).toEqual([]);
     });
   });
 

@@ -4,11 +4,10 @@ import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DashboardPage } from './pages/DashboardPage';
 import { launchBrowser, newPage, type NewPageOptions } from './support/browser';
+import { doubleTap } from './support/doubleTap';
 
 const baseUrl = inject('baseUrl');
 const podcastAddress = '/podcast_1735689700_3f9c2a7b10';
-/** The gap between the two taps of a double tap. */
-const doubleTapGapMs = 150;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -25,15 +24,6 @@ async function withPage(run: (page: Page) => Promise<void>, options: NewPageOpti
   } finally {
     await page.context().close();
   }
-}
-
-/** Two taps on the middle of what `locator` finds now, `doubleTapGapMs` apart. */
-async function doubleTap(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(doubleTapGapMs);
-  await page.touchscreen.tap(x, y);
 }
 
 const mains = (page: Page) => page.getByRole('main', { includeHidden: true });

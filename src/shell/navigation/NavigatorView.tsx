@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
+import { keyframes, type Theme } from '@mui/material/styles';
 import { Activity, useEffect, useState, useSyncExternalStore } from 'react';
 import type { DocumentTitle } from '../../platform/DocumentTitle';
 import { useOptionalAppServices } from '../AppServicesContext';
@@ -23,6 +23,16 @@ const visuallyHidden = {
   whiteSpace: 'nowrap',
 } as const;
 
+/**
+ * Dialogs, menus and drawers draw outside the pages (in portals), where the pages' guard does not reach:
+ * while one has just come up, this layer over everything takes the second tap of a double tap instead.
+ */
+const tapShield = {
+  position: 'fixed',
+  inset: 0,
+  zIndex: (theme: Theme) => theme.zIndex.tooltip + 1,
+} as const;
+
 /** The window's title for a page: the app's name, after the page's own title when it has another. */
 export function windowTitle(pageTitle: string, appName: string): string {
   if (appName === '' || pageTitle === appName) return pageTitle;
@@ -44,9 +54,10 @@ function useBusy(): boolean {
  * Draws the stack: every page stays mounted (its state and scroll position live on) and only the top
  * page is visible and reachable; dialogs draw over the page below them. A page pushed above a dialog
  * hides it, as it was and with its focus trap and modal marks released, until back reveals it again. A
- * pushed page slides in (not under reduced motion); while the stack is moving, the pages ignore taps.
- * Focus, the window's title and a polite announcement follow the top page. Each page has its own error
- * boundary, so a page that fails leaves the pages under it as they were.
+ * pushed page slides in (not under reduced motion); while the stack is moving, the pages and a dialog
+ * that has just come up ignore taps. Focus, the window's title and a polite announcement follow the top
+ * page. Each page has its own error boundary, so a page that fails leaves the pages under it as they
+ * were.
  */
 export function NavigatorView({ documentTitle }: { readonly documentTitle?: DocumentTitle | undefined }) {
   const entries = useStackEntries();
@@ -65,6 +76,7 @@ export function NavigatorView({ documentTitle }: { readonly documentTitle?: Docu
   useEffect(() => focus.stackChanged(entries), [focus, entries]);
 
   const topPage = entries.findLastIndex((entry) => entry.kind === 'page');
+  const dialogOnTop = entries.at(-1)?.kind === 'dialog';
 
   return (
     <PageHeadingContext.Provider value={focus}>
@@ -100,6 +112,7 @@ export function NavigatorView({ documentTitle }: { readonly documentTitle?: Docu
           </EntryProvider>
         );
       })}
+      {busy && dialogOnTop && <Box aria-hidden="true" sx={tapShield} />}
       <Box role="status" aria-live="polite" sx={visuallyHidden}>
         {announcement}
       </Box>
