@@ -64,6 +64,32 @@ describe('double taps', () => {
       expect(new URL(page.url()).pathname).toBe('/about');
     });
   });
+
+  it("on a link card or the developer's page open one window", async () => {
+    await withPage(async (page) => {
+      const opened: string[] = [];
+      page.context().on('page', (other) => opened.push(other.url()));
+      const dashboard = await DashboardPage.open(page);
+      await doubleTap(page, (await dashboard.card('Rate Us (Ad)').boundingBox())!);
+      await expect.poll(() => opened.length).toBe(1);
+
+      // Back from the store, the listener opens About: time for a second window, were one on its way.
+      await page.bringToFront();
+      await dashboard.action('About').click();
+      const about = page.getByRole('main', { name: 'About page' });
+      const developer = about.getByRole('button', { name: "DEVELOPER'S PAGE (AD)" });
+      // Tapped once the page has slid into place, where the user sees the button.
+      await expect
+        .poll(() => page.locator('[data-route="/about"]').evaluate((box) => box.getAnimations().length))
+        .toBe(0);
+      await doubleTap(page, (await developer.boundingBox())!);
+      await expect.poll(() => opened.length).toBe(2);
+      await page.bringToFront();
+      await page.goBack();
+      await dashboard.main.waitFor();
+      expect(opened).toHaveLength(2);
+    });
+  });
 });
 
 describe('addresses', () => {

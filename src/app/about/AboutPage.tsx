@@ -5,10 +5,10 @@ import Typography from '@mui/material/Typography';
 import { lazy, Suspense } from 'react';
 import type { AboutActivityConfig } from '../../config/AboutActivityConfig';
 import { withOpacity } from '../../config/theme/argb';
-import { openExternalLink } from '../../platform/urlLauncher/openExternalLink';
 import { useAppServices } from '../../shell/AppServicesContext';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { useNavigator } from '../../shell/navigation/NavigatorContext';
+import { useOpenExternalLink } from '../../shell/navigation/useOpenExternalLink';
 import { cssColour } from '../../shell/theme/cssColour';
 import { cssTextStyle } from '../../shell/theme/toMuiTheme';
 
@@ -16,15 +16,12 @@ const TermsPage = lazy(() => import('./TermsPage'));
 
 /** Who made the app and which version it is, the developer's page and the app's terms. */
 export function AboutPage({ config }: { config: AboutActivityConfig }) {
-  const { config: app, urlLauncher, reportError } = useAppServices();
+  const { config: app } = useAppServices();
   const navigator = useNavigator();
   const text = app.theme.textTheme;
   const onBackground = app.theme.colourScheme.onBackground;
 
-  const openDeveloperPage = () =>
-    void openExternalLink(urlLauncher, config.developerPageUrl).catch((error: unknown) =>
-      reportError(error, error instanceof Error ? error.stack : undefined, {}),
-    );
+  const openLink = useOpenExternalLink();
   const openTerms = () =>
     navigator.push({
       render: () => (
@@ -62,7 +59,7 @@ export function AboutPage({ config }: { config: AboutActivityConfig }) {
           <Box sx={{ flex: 1 }} />
           <Button
             variant="outlined"
-            onClick={openDeveloperPage}
+            onClick={() => openLink(config.developerPageUrl)}
             sx={{
               color: cssColour(onBackground),
               borderColor: cssColour(onBackground),

@@ -3,13 +3,13 @@ import Box from '@mui/material/Box';
 import { lazy, Suspense, useMemo, useState } from 'react';
 import type { DashboardActivityConfig } from '../../config/DashboardActivityConfig';
 import { ActivityCard, LinkCard, type DashboardCard } from '../../config/DashboardCard';
-import { openExternalLink } from '../../platform/urlLauncher/openExternalLink';
 import { useAppServices } from '../../shell/AppServicesContext';
 import { ActivityAppBar } from '../../shell/frame/ActivityAppBar';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { cssColour } from '../../shell/theme/cssColour';
 import type { AppBarAction } from '../../shell/frame/AppBarAction';
 import { useNavigateToActivity } from '../../shell/navigation/NavigatorContext';
+import { useOpenExternalLink } from '../../shell/navigation/useOpenExternalLink';
 import { DashboardCardView } from './DashboardCardView';
 import { placeCards } from './gridPlacement';
 import { shareApp, storeLink } from './shareApp';
@@ -19,8 +19,9 @@ const ShareNoticeSnackbar = lazy(() => import('./ShareNoticeSnackbar'));
 /** The home screen: an app bar that scrolls away with a grid of square picture cells. */
 export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
   const services = useAppServices();
-  const { config: app, device, urlLauncher, shareSheet, reportError } = services;
+  const { config: app, device, shareSheet, reportError } = services;
   const navigateToActivity = useNavigateToActivity();
+  const openLink = useOpenExternalLink();
   const [notice, setNotice] = useState<string | null>(null);
   // The snack bar stays mounted once shown, so that it can close with its transition.
   const [noticeShown, setNoticeShown] = useState(false);
@@ -64,7 +65,7 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
 
   const tap = (card: DashboardCard) => {
     if (card instanceof ActivityCard) return () => void navigateToActivity(card.activity);
-    if (card instanceof LinkCard) return () => void openExternalLink(urlLauncher, card.url).catch(report);
+    if (card instanceof LinkCard) return () => openLink(card.url);
     return undefined;
   };
 

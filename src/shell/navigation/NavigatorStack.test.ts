@@ -285,4 +285,15 @@ describe('NavigatorStack navigate', () => {
     await first;
     expect(names()).toEqual(['/home', '/podcast']);
   });
+
+  it('keeps the pages from taking taps for the settle time after one that pushed nothing', async () => {
+    vi.useFakeTimers();
+    const { stack, names } = setUp();
+    // An ad took the navigation over, or the address went to another application.
+    await stack.navigate(() => Promise.resolve());
+    expect(stack.busy).toBe(true);
+    vi.advanceTimersByTime(settleMs);
+    expect(stack.busy).toBe(false);
+    expect(names()).toEqual(['/home']);
+  });
 });

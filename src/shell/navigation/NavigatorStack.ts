@@ -142,14 +142,17 @@ export class NavigatorStack {
   }
 
   /**
-   * Runs a navigation (the interceptors, then a push) unless one is already on its way, in which case
-   * it answers with that one: a second tap opens nothing. The pages ignore taps meanwhile.
+   * Runs a navigation (the interceptors, then a push, or an address handed to another application)
+   * unless one is already on its way, in which case it answers with that one: a second tap opens
+   * nothing. The pages ignore taps meanwhile and for the settle time after it, whether it pushed a page,
+   * left it to an ad or opened another application.
    */
   navigate(run: () => Promise<void>): Promise<void> {
     if (this.inFlight !== null) return this.inFlight;
     const release = this.hold();
     this.inFlight = run().finally(() => {
       this.inFlight = null;
+      this.settle();
       release();
     });
     return this.inFlight;
