@@ -23,17 +23,39 @@ async function firstVisit(
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   if (Object.keys(headers).length > 0) await cdp.send('Network.setExtraHTTPHeaders', { headers });
-  const types = new Map<string, string>();
+  const responses = new Map<string, { type: string; url: string }>();
+  const finished = new Set<string>();
   const visit: Visit = { total: 0, text: 0 };
-  cdp.on('Network.responseReceived', (event) => types.set(event.requestId, event.type));
+  cdp.on('Network.responseReceived', (event) =>
+    responses.set(event.requestId, { type: event.type, url: event.response.url }),
+  );
   cdp.on('Network.loadingFinished', (event) => {
+    const response = responses.get(event.requestId);
     visit.total += event.encodedDataLength;
-    if (textTypes.has(types.get(event.requestId) ?? '')) visit.text += event.encodedDataLength;
+    if (textTypes.has(response?.type ?? '')) visit.text += event.encodedDataLength;
+    if (response) finished.add(response.url);
   });
   await DashboardPage.open(page);
+  // The card pictures are CSS backgrounds, not <img> elements: wait until each of them has arrived.
+  const pictures = await page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('#root *')]
+      .map((element) => /^url\("(.+)"\)$/.exec(getComputedStyle(element).backgroundImage)?.[1])
+      .filter((url): url is string => url !== undefined)
+      .map((url) => new URL(url, location.href).href),
+  );
+  if (pictures.length === 0) throw new Error('The dashboard shows no pictures: has its markup changed?');
   await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  await waitUntil(() => pictures.every((url) => finished.has(url)));
   await page.context().close();
   return visit;
+}
+
+async function waitUntil(condition: () => boolean, timeoutMs = 30_000): Promise<void> {
+  const giveUpAt = Date.now() + timeoutMs;
+  while (!condition()) {
+    if (Date.now() > giveUpAt) throw new Error('The dashboard pictures did not all arrive.');
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  }
 }
 
 export async function run(): Promise<BenchRow[]> {

@@ -47,7 +47,8 @@ export async function fetchUpstreamFeed(
         ...conditional,
         accept: 'application/rss+xml, application/xml;q=0.9, text/xml;q=0.9, */*;q=0.5',
         'accept-encoding': acceptedEncodings,
-        'user-agent': 'HarborTales-FeedProxy/1.0',
+        // The same for every app built from the template: feed hosts see a podcast client, not one app.
+        'user-agent': 'PodcastFeedProxy/1.0',
       },
     });
     const location = header(response, 'location');
