@@ -1,11 +1,12 @@
-// Links the embedded web page (the terms page) does not load, and what both web views show when even
-// their error page cannot be loaded: before the service worker has it, with the network down.
+// Links the embedded web page (the terms page) does not load, what both web views show when even their
+// error page cannot be loaded (before the service worker has it, with the network down), and a refresh
+// on the error page once the page can be reached again.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { pageSession } from './support/pageSession';
 import { launches, recordLaunches } from './support/launches';
 import { DashboardPage } from './pages/DashboardPage';
-import { WebsitePage } from './pages/WebsitePage';
+import { pullDown, WebsitePage } from './pages/WebsitePage';
 
 describe('error pages and links the web views do not load', () => {
   const session = pageSession({ serviceWorkers: 'block' });
@@ -84,6 +85,31 @@ describe('error pages and links the web views do not load', () => {
       for (let frame = 0; frame < 5; frame += 1)
         await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
       expect([pageRequests(), errorPageRequests()]).toEqual([1, 1]);
+    },
+  );
+
+  it.each(['website activity', 'embedded page'])(
+    'the %s tries the failed page again when refreshed on its error page',
+    async (view) => {
+      const pagePath = view === 'embedded page' ? '/terms/privacy-policy.html' : '/demo/site/crew.html';
+      await page.route(`**${pagePath}`, (route) => route.abort('internetdisconnected'));
+      let refresh: () => Promise<void>;
+      let heading: (name: string) => Locator;
+      if (view === 'embedded page') {
+        const terms = await openTerms();
+        refresh = () => pullDown(terms.main.locator('iframe'));
+        heading = terms.heading;
+        await heading('Could not load this page').waitFor();
+      } else {
+        const website = await WebsitePage.openFromDashboard(page);
+        await website.link('Our crew').first().click();
+        refresh = () => website.refreshButton.click();
+        heading = (name) => website.heading(name);
+        await heading('This page is not available').waitFor();
+      }
+      await page.unroute(`**${pagePath}`);
+      await refresh();
+      await heading(view === 'embedded page' ? 'Terms & Conditions' : 'Our crew').waitFor();
     },
   );
 });

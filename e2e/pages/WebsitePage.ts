@@ -60,20 +60,26 @@ export class WebsitePage {
     return frame.url();
   }
 
-  /** The pull-to-refresh gesture: a touch drag down from near the top of the page. */
-  async pullDown(): Promise<void> {
-    const box = await this.main.locator('iframe').boundingBox();
-    if (box === null) throw new Error('The web view is not on screen');
-    const x = box.x + box.width / 2;
-    const touch = await this.page.context().newCDPSession(this.page);
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] });
-    for (const step of [1, 2, 3, 4, 5]) {
-      await touch.send('Input.dispatchTouchEvent', {
-        type: 'touchMove',
-        touchPoints: [{ x, y: box.y + 40 + step * 30 }],
-      });
-    }
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await touch.detach();
+  /** The pull-to-refresh gesture on the page. */
+  pullDown(): Promise<void> {
+    return pullDown(this.main.locator('iframe'));
   }
+}
+
+/** The pull-to-refresh gesture: a touch drag down from near the top of the page in `frame`. */
+export async function pullDown(frame: Locator): Promise<void> {
+  const box = await frame.boundingBox();
+  if (box === null) throw new Error('The web view is not on screen');
+  const x = box.x + box.width / 2;
+  const page = frame.page();
+  const touch = await page.context().newCDPSession(page);
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y: box.y + 40 }] });
+  for (const step of [1, 2, 3, 4, 5]) {
+    await touch.send('Input.dispatchTouchEvent', {
+      type: 'touchMove',
+      touchPoints: [{ x, y: box.y + 40 + step * 30 }],
+    });
+  }
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await touch.detach();
 }

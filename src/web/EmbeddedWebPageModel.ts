@@ -2,9 +2,12 @@ import { Cubit } from '../core/Cubit';
 import { logDiagnostic } from '../core/log';
 import { routeEmbeddedNavigation } from './navigationDecision';
 import { PullToRefreshController } from './PullToRefreshController';
+import { refreshWebView } from './refreshWebView';
 import type { NavigationAnswer, WebViewController } from '../platform/webView/WebViewController';
 
 export const embeddedErrorPage = 'assets/error_page.html';
+
+const isErrorPage = (url: string) => url.includes(embeddedErrorPage);
 
 /** A page-script handler: the page calls it by name. */
 export interface PageScriptHandler {
@@ -30,7 +33,7 @@ export class EmbeddedWebPageModel extends Cubit<number> {
     this.handlers = deps.handlers;
     this.pullToRefresh = deps.pullToRefresh
       ? new PullToRefreshController(() => {
-          if (this.handle) this.handle.reload();
+          if (this.handle) refreshWebView(this.handle, isErrorPage);
           else this.pullToRefresh?.setRefreshing(false);
         })
       : null;

@@ -215,6 +215,23 @@ describe('load progress of the website screen', () => {
   });
 
   it.each([
+    // current address, history entries behind, what a refresh (button, menu or pull) does
+    ['https://harbor.test/b.html', 1, ['reload']],
+    ['https://app.test/assets/flutter_sys_tessora_error_page.html', 1, ['go -1']],
+    // An error page opened as a screen of its own has no failed load behind it.
+    ['https://app.test/assets/flutter_sys_tessora_error_page.html', 0, ['reload']],
+  ] as const)('refreshes at %s with %i entries behind: %o', (url, behind, calls) => {
+    for (const refresh of ['button', 'pull'] as const) {
+      const { model } = setUp([]);
+      const webView = new FakeWebView(url, behind);
+      model.onCreated(webView);
+      if (refresh === 'button') model.reload();
+      else model.pullToRefresh.pulled();
+      expect(webView.calls).toEqual(calls);
+    }
+  });
+
+  it.each([
     ['initial', 'button'],
     ['loading', 'spinner'],
     ['loaded', 'button'],

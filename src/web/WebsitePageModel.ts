@@ -3,6 +3,7 @@ import { logDiagnostic } from '../core/log';
 import { resolveAppLink, websiteErrorPage, type AppLinkTargets } from './appLink';
 import { routeNavigation } from './navigationDecision';
 import { PullToRefreshController } from './PullToRefreshController';
+import { refreshWebView } from './refreshWebView';
 import type { NavigationAnswer, WebViewController } from '../platform/webView/WebViewController';
 
 export type WebsitePageState = 'initial' | 'loading' | 'loaded';
@@ -15,9 +16,11 @@ export interface WebsitePageDeps extends AppLinkTargets {
   handToSystem(address: string): Promise<void>;
 }
 
+const isErrorPage = (url: string) => url.includes(errorPageMarker);
+
 /** Back from the error page skips the address that failed as well. */
 export function backSteps(currentUrl: string | null): number {
-  return currentUrl !== null && currentUrl.includes(errorPageMarker) ? -2 : -1;
+  return currentUrl !== null && isErrorPage(currentUrl) ? -2 : -1;
 }
 
 /** The app-bar face of the refresh action: a spinner while a page loads, the refresh button otherwise. */
@@ -33,7 +36,7 @@ export class WebsitePageModel extends Cubit<WebsitePageState> {
   constructor(private readonly deps: WebsitePageDeps) {
     super('initial');
     this.pullToRefresh = new PullToRefreshController(() => {
-      if (this.handle) this.handle.reload();
+      if (this.handle) refreshWebView(this.handle, isErrorPage);
       else this.pullToRefresh.setRefreshing(false);
     });
   }
@@ -68,7 +71,7 @@ export class WebsitePageModel extends Cubit<WebsitePageState> {
 
   /** The refresh action's button and menu entry. */
   readonly reload = (): void => {
-    this.handle?.reload();
+    if (this.handle) refreshWebView(this.handle, isErrorPage);
   };
 
   readonly shouldOverrideUrlLoading = async (address: string): Promise<NavigationAnswer> => {
