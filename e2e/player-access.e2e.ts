@@ -88,6 +88,36 @@ describe('player page access', () => {
     }
   });
 
+  it('scrolls to the controls that a short window cannot hold, keeping room for the panel', async () => {
+    const page = await session.start();
+    const player = await session.openEpisode(episodes.first);
+    await player.pause.waitFor();
+    await page.setViewportSize({ width: 800, height: 400 });
+    const titleBox = await player.title.boundingBox();
+    if (titleBox === null) throw new Error('The title is not on screen');
+    await page.mouse.move(titleBox.x + titleBox.width / 2, titleBox.y + titleBox.height / 2);
+    const reachable = (control: Locator) =>
+      control.evaluate((element) => {
+        const box = element.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && element.contains(hit);
+      });
+    // The listener scrolls until the row is there.
+    await expect
+      .poll(async () => {
+        await page.mouse.wheel(0, 300);
+        return reachable(player.speed);
+      })
+      .toBe(true);
+    expect(await reachable(player.panelToggle)).toBe(true);
+
+    await page.mouse.wheel(0, -1000);
+    await player.panelToggle.click();
+    const notes = page.getByRole('tabpanel', { name: 'Episode notes' });
+    await notes.waitFor();
+    expect((await size(notes)).height).toBeGreaterThan(64);
+  });
+
   it('keeps the notes page that is not shown out of the tab order, and the artist line is no heading', async () => {
     const page = await session.start();
     const player = await session.openEpisode(episodes.first);

@@ -11,7 +11,9 @@ import { usePanelController } from './usePanelController';
 export function PlayerLayout() {
   const panel = usePanelController();
   return (
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    // In a window too short for every row (a phone on its side, a small desktop window) the stage keeps a
+    // height in which the panel can still be read, and the page scrolls to the rest of the controls.
+    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
       <PlayerStage panel={panel} />
       <PlayerErrorSnackbar />
       <Box sx={{ height: 16, flexShrink: 0 }} />

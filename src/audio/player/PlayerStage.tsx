@@ -5,9 +5,12 @@ import { CoverArtView } from './CoverArtView';
 import { PlayerPanel } from './PlayerPanel';
 import type { PanelController } from './usePanelController';
 
+/** Pixels: the least height of the stage, before the page scrolls instead. */
+export const stageMinHeight = 144;
+
 export function PlayerStage({ panel }: { panel: PanelController }) {
   return (
-    <Box sx={{ flex: 1, minHeight: 0, position: 'relative', overflow: 'hidden' }}>
+    <Box sx={{ flex: 1, minHeight: stageMinHeight, position: 'relative', overflow: 'hidden' }}>
       <Box
         sx={{
           position: 'absolute',
