@@ -144,6 +144,42 @@ describe('PodcastPlayerCubit opening an episode', () => {
   });
 });
 
+describe('PodcastPlayerCubit and a hurried listener', () => {
+  it('plays the episode tapped last when another was tapped while the first read the file cache', async () => {
+    let lookupMs = 30;
+    const world = makeWorld({
+      fileCache: {
+        ...stubFileCache(),
+        playableUrl: () => new Promise((resolve) => setTimeout(() => resolve(null), lookupMs)),
+      },
+    });
+    const cubit = world.cubit(routeA);
+    const podcast = makePodcast('Harbor', 3);
+    const first = cubit.openEpisode(podcast, 0);
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    lookupMs = 0;
+    await Promise.all([first, cubit.openEpisode(podcast, 2)]);
+    await flush();
+    expect(world.log).toEqual(['start(2, 3)']);
+    expect(world.slot.handler!.player).toBe(world.players[0]);
+    expect(cubit.state).toMatchObject({ currentIndex: 2, selectedIndex: 2, playing: true });
+  });
+
+  it('starts one queue for two taps on Play, and the slot holds the handler that plays', async () => {
+    const world = makeWorld();
+    const { cubit } = await playing(world, routeA, 0);
+    await world.slot.handler!.stop();
+    await flush();
+    await Promise.all([cubit.playSelected(), cubit.playSelected()]);
+    await flush();
+    expect(world.log).toEqual(['start(0, 3)', 'start(0, 3)']);
+    const handler = world.slot.handler!;
+    expect(handler.player).toBe(world.players[1]);
+    expect(world.players[1].calls).not.toContain('dispose');
+    expect(cubit.state).toMatchObject({ isActive: true, playing: true });
+  });
+});
+
 describe('PodcastPlayerCubit after the feed changed', () => {
   it('plays the tapped episode from a new queue of the fresh list', async () => {
     const world = makeWorld();

@@ -48,6 +48,11 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
   /** The playback error this holder shows, cleared once a track plays again. */
   private shownPlaybackError: PlayerError | null = null;
   private readonly handlerSubscriptions = new Map<SubscriptionKind, Subscription>();
+  /** Counts track loads and episode openings: one overtaken by a newer one stops where it is. */
+  private loads = 0;
+  private opens = 0;
+  /** The queue start under way, if any; starts run one after another, never interleaved. */
+  private starting: Promise<void> | null = null;
 
   constructor(private readonly deps: PodcastPlayerDeps) {
     super(PodcastPlayerState.initial);
@@ -83,10 +88,13 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
 
   /** Makes the track list of `podcast`; resolves with it, or with null after publishing the error. */
   async loadTracks(podcast: Podcast, index?: number): Promise<readonly TrackItem[] | null> {
+    const load = ++this.loads;
     try {
       const tracks = await Promise.all(
         podcast.episodes.map((episode) => trackFromEpisode(this.deps.fileCache, podcast, episode)),
       );
+      // A newer load (another episode tapped while the file cache was read) has the last word.
+      if (load !== this.loads) return null;
       if (tracks.length === 0) {
         this.update({ tracksStatus: 'tracksEmpty', error: noEpisodesError });
         return null;
@@ -94,7 +102,7 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
       this.update({ tracks, selectedTrack: tracks[index ?? 0] ?? null, tracksStatus: 'tracksLoaded' });
       return tracks;
     } catch (error) {
-      this.update({ tracksStatus: 'tracksError', error: trackLoadError(error) });
+      if (load === this.loads) this.update({ tracksStatus: 'tracksError', error: trackLoadError(error) });
       return null;
     }
   }
@@ -107,16 +115,22 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
    * Run once when the player page opens for the episode at `index` of `podcast`: the tapped episode
    * plays. While this activity's queue runs it plays inside that queue; when the podcast has changed
    * since the queue started, a new queue starts from the fresh list (the playing episode keeps its place).
+   * An opening overtaken by a newer one (the listener went back and tapped another episode while this
+   * one loaded) stops: the last tap is the one that plays.
    */
   async openEpisode(podcast: Podcast, index: number): Promise<void> {
+    const open = ++this.opens;
+    const overtaken = () => open !== this.opens || this.isClosed;
     const running = this.deps.slot.handler;
     if (running !== null && this.activePlayer.state.activePlayerId === this.playerId) {
       await this.attach();
+      if (overtaken()) return;
       const tracks = await this.loadTracks(podcast, index);
-      if (tracks === null) return;
+      if (tracks === null || overtaken()) return;
       const { queue, currentTrack } = this.state;
       if (queue.length > 0 && sameTracks(queue, tracks)) {
         await this.skipToTrack(index);
+        if (overtaken()) return;
         await this.resumePlayback();
         return;
       }
@@ -128,7 +142,7 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
       return;
     }
     const tracks = await this.loadTracks(podcast, index);
-    if (tracks === null) return;
+    if (tracks === null || overtaken()) return;
     this.select(index);
     await this.startQueue(this.playerId, index, tracks);
   }
@@ -137,11 +151,29 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
    * Starts a new queue of `tracks` at `index` with a new handler, from `startAt` milliseconds into that
    * track when given (otherwise from the track's saved position).
    */
-  async startQueue(
+  startQueue(
     id: string,
     index: number,
     tracks: readonly TrackItem[],
     startAt: number | null = null,
+  ): Promise<void> {
+    // Each start stops the handler before it and sets its own in the slot: two at once would leave the
+    // slot to whichever finished last, and a handler playing that nothing controls.
+    const before = this.starting ?? Promise.resolve();
+    const start = before.catch(() => undefined).then(() => this.runStartQueue(id, index, tracks, startAt));
+    this.starting = start;
+    const done = () => {
+      if (this.starting === start) this.starting = null;
+    };
+    start.then(done, done);
+    return start;
+  }
+
+  private async runStartQueue(
+    id: string,
+    index: number,
+    tracks: readonly TrackItem[],
+    startAt: number | null,
   ): Promise<void> {
     const first = tracks[index];
     if (first === undefined) return;
@@ -190,8 +222,9 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
     this.update({ isActive: true });
   }
 
-  /** The play button's action while not playing. */
+  /** The play button's action while not playing; a second tap while the queue starts starts nothing more. */
   async playSelected(): Promise<void> {
+    if (this.starting !== null) return this.starting;
     if (this.state.isActive && this.state.processingState !== 'idle') {
       await this.resumePlayback();
       return;
