@@ -156,4 +156,34 @@ describe('player page access', () => {
     );
     expect(directions).toEqual(['rtl', 'rtl', 'rtl']);
   });
+
+  it('in a right-to-left layout keeps the controls and seek bar left to right, and pages the panel', async () => {
+    const page = await session.start({ locale: 'he-IL' });
+    const player = await session.openEpisode(episodes.first);
+    await player.pause.click();
+    const left = async (locator: Locator) => (await locator.boundingBox())?.x ?? Number.NaN;
+    const row = [
+      player.previous,
+      player.rewind,
+      player.playPause,
+      player.forward,
+      player.next,
+      player.remaining,
+    ];
+    const xs = await Promise.all([player.elapsed, ...row].map(left));
+    expect(xs).toEqual([...xs].sort((a, b) => a - b));
+
+    await player.panelToggle.click();
+    const shown = (name: string) =>
+      page.getByRole('tabpanel', { name }).evaluate((panel) => {
+        const box = panel.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit !== null && panel.contains(hit) && panel.getAttribute('aria-hidden') !== 'true';
+      });
+    await expect.poll(() => shown('Episode notes')).toBe(true);
+    await page.getByRole('tab', { name: 'Track list' }).click();
+    await expect.poll(() => shown('Track list')).toBe(true);
+    await page.getByRole('tab', { name: 'Episode notes' }).click();
+    await expect.poll(() => shown('Episode notes')).toBe(true);
+  });
 });

@@ -4,6 +4,7 @@ import type { Page } from 'playwright-core';
 import { expect } from 'vitest';
 import { spyOnPlayback, type PlayerPage } from '../pages/PlayerPage';
 import { PodcastPage } from '../pages/PodcastPage';
+import type { NewPageOptions } from './browser';
 import { pageSession } from './pageSession';
 
 /** Episodes of "Harbor Stories", newest first. */
@@ -17,7 +18,7 @@ export const episodes = {
 
 export interface ListeningSession {
   /** Opens a fresh page that records playback; each test starts with it. */
-  start(): Promise<Page>;
+  start(options?: NewPageOptions): Promise<Page>;
   /** Starts the app on the page, opens the podcast and taps the episode. */
   openEpisode(title: string, podcastTitle?: string): Promise<PlayerPage>;
 }
@@ -28,8 +29,8 @@ export function listeningSession(): ListeningSession {
   let page: Page | undefined;
 
   return {
-    async start() {
-      page = await session.open();
+    async start(options) {
+      page = await session.open(options);
       await spyOnPlayback(page);
       return page;
     },

@@ -1,5 +1,8 @@
-// Two pages side by side that the user swipes between (CSS scroll snapping), with their page dots.
+// Two pages side by side that the user swipes between (CSS scroll snapping), with their page dots. In a
+// right-to-left layout the first page is at the right and the scroll offset runs from 0 down to minus the
+// width, so pages are found and shown by the offset's size, in the layout's direction.
 import { Box } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
 import { useCallback, useRef, useState, type ReactNode } from 'react';
 import { PageDots } from './PageDots';
 
@@ -11,19 +14,24 @@ export interface PagerPage {
 export function PanelPager({ pages }: { pages: readonly PagerPage[] }) {
   const scroller = useRef<HTMLDivElement | null>(null);
   const [current, setCurrent] = useState(0);
+  const forward = useTheme().direction === 'rtl' ? -1 : 1;
 
   const onScroll = useCallback(() => {
     const element = scroller.current;
     if (element === null || element.clientWidth === 0) return;
-    setCurrent(Math.round(element.scrollLeft / element.clientWidth));
-  }, []);
+    const index = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
+    setCurrent(Math.min(Math.max(index, 0), pages.length - 1));
+  }, [pages.length]);
 
-  const show = useCallback((index: number) => {
-    const element = scroller.current;
-    if (element === null) return;
-    element.scrollTo({ left: index * element.clientWidth, behavior: 'smooth' });
-    setCurrent(index);
-  }, []);
+  const show = useCallback(
+    (index: number) => {
+      const element = scroller.current;
+      if (element === null) return;
+      element.scrollTo({ left: forward * index * element.clientWidth, behavior: 'smooth' });
+      setCurrent(index);
+    },
+    [forward],
+  );
 
   return (
     <>

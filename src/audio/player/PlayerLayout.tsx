@@ -5,6 +5,7 @@ import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
 import { PlayerStage } from './PlayerStage';
 import { SeekBar } from './SeekBar';
 import { SpeedMenuButton } from './SpeedMenuButton';
+import { TapeDirection } from './TapeDirection';
 import { TrackTitleBlock } from './TrackTitleBlock';
 import { usePanelController } from './usePanelController';
 
@@ -19,9 +20,11 @@ export function PlayerLayout() {
       <Box sx={{ height: 16, flexShrink: 0 }} />
       <TrackTitleBlock />
       <Box sx={{ height: 24, flexShrink: 0 }} />
-      <SeekBar />
-      <Box sx={{ height: 10, flexShrink: 0 }} />
-      <PlayerControlsRow />
+      <TapeDirection>
+        <SeekBar />
+        <Box sx={{ height: 10, flexShrink: 0 }} />
+        <PlayerControlsRow />
+      </TapeDirection>
       <Box sx={{ height: 40, flexShrink: 0 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', pb: 1 }}>
         <SpeedMenuButton />
