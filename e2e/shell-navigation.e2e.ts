@@ -181,6 +181,30 @@ describe('a page whose code fails to load', () => {
     );
   });
 
+  it('shows the notice in the about frame when the terms page fails, and "Try again" gets it back', async () => {
+    const termsChunk = /\/assets\/TermsPage-[^/]+\.js$/;
+    await withPage(
+      async (page) => {
+        await page.route(termsChunk, (route) => route.abort('internetdisconnected'));
+        const dashboard = await DashboardPage.open(page);
+        await dashboard.action('About').click();
+        const about = page.getByRole('main', { name: 'About page' });
+        await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+        const notice = about.getByRole('alert');
+        await notice.getByText('This page could not be loaded').waitFor();
+
+        // The window keeps its failed fetch of the code: "Try again" starts the app again on the about
+        // page's address, where the terms open.
+        await page.unroute(termsChunk);
+        await notice.getByRole('button', { name: 'Try again' }).click();
+        await about.getByRole('button', { name: 'Terms & Conditions' }).click();
+        await about.locator('iframe').waitFor();
+        expect(await notice.count()).toBe(0);
+      },
+      { serviceWorkers: 'block' },
+    );
+  });
+
   it('after a deploy offers a reload to the new version', async () => {
     await withPage(
       async (page) => {

@@ -2,17 +2,19 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense } from 'react';
+import { Suspense } from 'react';
 import type { AboutActivityConfig } from '../../config/AboutActivityConfig';
 import { withOpacity } from '../../config/theme/argb';
 import { useAppServices } from '../../shell/AppServicesContext';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
+import { lazyPage } from '../../shell/navigation/lazyPage';
 import { useNavigator } from '../../shell/navigation/NavigatorContext';
 import { useOpenExternalLink } from '../../shell/navigation/useOpenExternalLink';
 import { cssColour } from '../../shell/theme/cssColour';
 import { cssTextStyle } from '../../shell/theme/toMuiTheme';
 
-const TermsPage = lazy(() => import('./TermsPage'));
+// Loaded as the activity pages are, so that after a failed load "Try again" fetches it again.
+const TermsPage = lazyPage(() => import('./TermsPage').then((m) => m.default));
 
 /** Who made the app and which version it is, the developer's page and the app's terms. */
 export function AboutPage({ config }: { config: AboutActivityConfig }) {
