@@ -1,7 +1,7 @@
 // Ads as a user meets them: the consent question on a first start, interstitials that hold a navigation
 // until they close, the banner band, and what the builder analytics host receives.
 import { createHmac } from 'node:crypto';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Page, Route } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { analyticsEndpoint } from '../src/config/generated';
 import { consentAnswerKey } from '../src/platform/consent/StoredConsentForm';
@@ -211,19 +211,35 @@ describe('banner band', () => {
     });
   });
 
-  it('keeps the band, empty, when the banner does not load', async () => {
-    await withPage({}, async (page) => {
-      const refused = page.waitForResponse((response) => response.url().includes('format=banner'));
-      await page.context().route(
-        (url) => url.pathname === '/house-ads' && url.searchParams.get('format') === 'banner',
-        (route) => route.fulfill({ status: 404, json: { error: 'no fill' } }),
-      );
-      await DashboardPage.open(page);
-      const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
-      await refused;
-      const band = new BannerBand(podcast.main);
-      await expect.poll(async () => (await band.band.boundingBox())?.height).toBeLessThan(30);
-      expect(await band.banner.count()).toBe(0);
-    });
-  });
+  it.each<[string, (url: URL) => boolean, (route: Route) => Promise<void>]>([
+    [
+      'its ad',
+      (url) => url.pathname === '/house-ads' && url.searchParams.get('format') === 'banner',
+      (route) => route.fulfill({ status: 404, json: { error: 'no fill' } }),
+    ],
+    [
+      'its code',
+      (url) => /^\/assets\/BannerView-[^/]+\.js$/.test(url.pathname),
+      (route) => route.abort('internetdisconnected'),
+    ],
+  ])(
+    'keeps the band, empty, and the page working when the banner cannot load %s',
+    async (_, matches, answer) => {
+      await withPage({}, async (page) => {
+        let refused!: () => void;
+        const wasRefused = new Promise<void>((resolve) => (refused = resolve));
+        await page.context().route(matches, async (route) => {
+          await answer(route);
+          refused();
+        });
+        await DashboardPage.open(page);
+        const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+        await wasRefused;
+        await podcast.tiles.first().waitFor();
+        const band = new BannerBand(podcast.main);
+        await expect.poll(async () => (await band.band.boundingBox())?.height).toBeLessThan(30);
+        expect(await band.banner.count()).toBe(0);
+      });
+    },
+  );
 });
