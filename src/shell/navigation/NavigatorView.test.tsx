@@ -2,8 +2,9 @@
 import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from '../../platform/testing/MemoryHistory';
+import { AppServicesProvider, type AppServices } from '../AppServicesContext';
 import { StackProvider } from './NavigatorContext';
 import { NavigatorStack } from './NavigatorStack';
 import { NavigatorView } from './NavigatorView';
@@ -21,7 +22,7 @@ const page = (title: string) => () => (
   </main>
 );
 
-function mount() {
+function mount(reportError: AppServices['reportError'] = async () => {}) {
   const routes = new Map([
     ['/home', page('Home')],
     ['/about', page('About')],
@@ -30,9 +31,12 @@ function mount() {
   const stack = new NavigatorStack(routes, '/home', history, []);
   detach = stack.attach();
   render(
-    <StackProvider value={stack}>
-      <NavigatorView />
-    </StackProvider>,
+    // Of the app services the navigator reads only the app's name and crash reporting.
+    <AppServicesProvider value={{ config: { appName: 'App' }, reportError } as unknown as AppServices}>
+      <StackProvider value={stack}>
+        <NavigatorView />
+      </StackProvider>
+    </AppServicesProvider>,
   );
   return { stack, history };
 }
@@ -64,5 +68,28 @@ describe('a dialog route with a page pushed above it', () => {
     await waitFor(() => expect(closed).toBe(true));
     expect(stack.entries.map((entry) => entry.name)).toEqual(['/home']);
     expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
+  });
+});
+
+describe('a dialog route that fails to draw', () => {
+  it('is closed and reported, and the page under it stays', async () => {
+    const reported: unknown[] = [];
+    const { stack } = mount(async (error) => void reported.push(error));
+    // React writes the caught error to the console as well.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new TypeError('Failed to fetch dynamically imported module');
+    function Unloadable(): never {
+      throw failure;
+    }
+    let closed = false;
+    act(() => {
+      void showDialogRoute(stack, () => <Unloadable />).then(() => (closed = true));
+    });
+
+    await waitFor(() => expect(closed).toBe(true));
+    expect(stack.entries.map((entry) => entry.name)).toEqual(['/home']);
+    expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
+    expect(reported).toEqual([failure]);
+    vi.restoreAllMocks();
   });
 });

@@ -4,6 +4,7 @@ import { Activity, useEffect, useState, useSyncExternalStore } from 'react';
 import type { DocumentTitle } from '../../platform/DocumentTitle';
 import { useOptionalAppServices } from '../AppServicesContext';
 import { EntryProvider, useNavigatorStack, useStackEntries } from './NavigatorContext';
+import { DialogBoundary } from './DialogBoundary';
 import { PageBoundary } from './PageBoundary';
 import { PageFocus } from './PageFocus';
 import { PageHeadingContext } from './PageHeadings';
@@ -56,8 +57,8 @@ function useBusy(): boolean {
  * hides it, as it was and with its focus trap and modal marks released, until back reveals it again. A
  * pushed page slides in (not under reduced motion); while the stack is moving, the pages and a dialog
  * that has just come up ignore taps. Focus, the window's title and a polite announcement follow the top
- * page. Each page has its own error boundary, so a page that fails leaves the pages under it as they
- * were.
+ * page. Each page and each dialog has its own error boundary, so one that fails leaves the pages under
+ * it as they were.
  */
 export function NavigatorView({ documentTitle }: { readonly documentTitle?: DocumentTitle | undefined }) {
   const entries = useStackEntries();
@@ -107,7 +108,9 @@ export function NavigatorView({ documentTitle }: { readonly documentTitle?: Docu
                 <PageBoundary>{entry.render()}</PageBoundary>
               </Box>
             ) : (
-              <Activity mode={index < topPage ? 'hidden' : 'visible'}>{entry.render()}</Activity>
+              <Activity mode={index < topPage ? 'hidden' : 'visible'}>
+                <DialogBoundary>{entry.render()}</DialogBoundary>
+              </Activity>
             )}
           </EntryProvider>
         );

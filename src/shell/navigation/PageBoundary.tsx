@@ -1,63 +1,18 @@
-import { Component, useEffect, useState, type ErrorInfo, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { useOptionalAppServices } from '../AppServicesContext';
 import { ActivityFrame } from '../frame/ActivityFrame';
 import { RetryPanel } from '../RetryPanel';
 import { useStackEntries, useStackEntry } from './NavigatorContext';
+import { ErrorBoundary, useReportRenderError, type Failure } from './ErrorBoundary';
 import { PageCodeLoadError } from './PageCodeLoadError';
-import { retryFailedLoads } from './retryableLoad';
-
-interface Failure {
-  readonly error: unknown;
-  /** How often "Try again" has been used on this page. */
-  readonly retries: number;
-  readonly retry: () => void;
-}
-
-interface BoundaryProps {
-  readonly children: ReactNode;
-  readonly report: (error: unknown, info: ErrorInfo) => void;
-  readonly failure: (failure: Failure) => ReactNode;
-}
-
-interface BoundaryState {
-  readonly failed: boolean;
-  readonly error: unknown;
-  readonly retries: number;
-}
-
-class ErrorBoundary extends Component<BoundaryProps, BoundaryState> {
-  override state: BoundaryState = { failed: false, error: null, retries: 0 };
-
-  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
-    return { failed: true, error };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    this.props.report(error, info);
-  }
-
-  private readonly retry = () => {
-    retryFailedLoads();
-    this.setState((state) => ({ failed: false, retries: state.retries + 1 }));
-  };
-
-  override render(): ReactNode {
-    if (!this.state.failed) return this.props.children;
-    return this.props.failure({ error: this.state.error, retries: this.state.retries, retry: this.retry });
-  }
-}
 
 /**
  * The error boundary of one page: a failure shows its notice in that page's frame, the pages under it
  * stay as they were, and "Try again" builds the page again (loading its code again).
  */
 export function PageBoundary({ children }: { children: ReactNode }) {
-  const reportError = useOptionalAppServices()?.reportError;
-  const report = (error: unknown, info: ErrorInfo) =>
-    void reportError?.(error, error instanceof Error ? error.stack : undefined, {
-      componentStack: info.componentStack ?? '',
-    });
+  const report = useReportRenderError();
   return (
     <ErrorBoundary report={report} failure={(failure) => <FailedPage {...failure} />}>
       {children}
