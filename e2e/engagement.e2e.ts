@@ -264,6 +264,53 @@ describe('promotion from the demo source', () => {
     expect(await icon.count()).toBe(0);
   });
 
+  it('is usable from the keyboard: focus moves to the page heading as the banner goes, also from its dialog', async () => {
+    await firstRefresh('banner');
+    const promotion = new Promotion(page);
+    const banner = promotion.overlay('Harbor Tales live');
+    await visit('Harbor Stories', 'Podcast page');
+    const heading = page.getByRole('main', { name: 'Podcast page' }).getByRole('heading', { level: 1 });
+    const headingFocused = () => heading.evaluate((element) => element === document.activeElement);
+
+    await banner.getByRole('button', { name: 'Close' }).focus();
+    await page.keyboard.press('Enter');
+    await banner.waitFor({ state: 'detached' });
+    expect(await headingFocused()).toBe(true);
+
+    await page.clock.fastForward('05:00');
+    await banner.getByRole('button', { name: 'Tell me more' }).focus();
+    await page.keyboard.press('Enter');
+    await promotion.webDialog.waitFor();
+    await promotion.dialogPage.getByRole('heading', { name: 'Live on the pier' }).waitFor();
+    // Tab leads into the page of the dialog, whose own button closes it through its handler.
+    await page.keyboard.press('Tab');
+    await promotion.dialogPage.locator('button:focus').waitFor();
+    await page.keyboard.press('Enter');
+    await promotion.webDialog.waitFor({ state: 'detached' });
+    await expect.poll(headingFocused).toBe(true);
+  });
+
+  it.each([
+    ['en-US', 'left'],
+    ['ar-EG', 'right'],
+  ])(
+    'mirrors the banner card in %s: title inset 20 px from the %s edge, close button at the other',
+    async (locale, start) => {
+      await page.context().close();
+    page = await session.open({ baseURL: app.baseUrl, locale });
+      await page.clock.install();
+      await firstRefresh('banner');
+      const banner = new Promotion(page).overlay('Harbor Tales live');
+      await visit('Harbor Stories', 'Podcast page');
+      const card = (await banner.boundingBox())!;
+      const title = (await banner.getByRole('heading', { name: 'Harbor Tales live' }).boundingBox())!;
+      const close = (await banner.getByRole('button', { name: 'Close' }).boundingBox())!;
+      const inset = start === 'left' ? title.x - card.x : card.x + card.width - (title.x + title.width);
+      expect(inset).toBeCloseTo(20, 0);
+      expect(start === 'left' ? close.x > title.x : close.x < title.x).toBe(true);
+    },
+  );
+
   it('shows no promotion for a broken answer and logs why', async () => {
     await firstRefresh('broken');
     await expect

@@ -226,6 +226,19 @@ describe('the promotion in the frame', () => {
     await waitFor(() => expect(screen.queryByRole('complementary')).toBeNull());
   });
 
+  it('moves focus to the page heading when the banner goes from under it', async () => {
+    const { stack, promotion, getConfig } = await mount({ promptDue: false });
+    getConfig.mockResolvedValue(banner([podcast.route]));
+    await act(() => promotion.refresh());
+    await open(stack, podcast.route);
+    const card = await screen.findByRole('complementary', { name: 'Live tonight' });
+    const close = card.querySelector<HTMLElement>('[aria-label="Close"]')!;
+    close.focus();
+    fireEvent.click(close);
+    await waitFor(() => expect(screen.queryByRole('complementary')).toBeNull());
+    expect(document.activeElement).toBe(screen.getByRole('heading', { name: 'Harbor Stories', level: 1 }));
+  });
+
   it('draws nothing for an unknown font family and reports why, leaving the page', async () => {
     const { stack, promotion, getConfig, reportError } = await mount({ promptDue: false });
     getConfig.mockResolvedValue(banner([podcast.route], 'Papyrus'));

@@ -24,7 +24,9 @@ export function GamificationBannerCard({ banner, onClose, onOpen }: Gamification
       sx={{
         mx: '25px',
         width: 'calc(100% - 50px)',
-        pl: '20px',
+        // Paddings on the start and end sides: a right-to-left page mirrors the card, while the texts,
+        // isolated, keep their own direction.
+        paddingInlineStart: '20px',
         pb: '20px',
         borderRadius: '14px',
         bgcolor: banner.cardColour === null ? 'background.paper' : cssColour(banner.cardColour),
@@ -37,16 +39,16 @@ export function GamificationBannerCard({ banner, onClose, onOpen }: Gamification
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
         <Box component="h2" sx={{ ...title, flex: 1, m: 0, pt: '20px' }}>
-          {banner.title}
+          <bdi>{banner.title}</bdi>
         </Box>
         <IconButton aria-label="Close" onClick={onClose} sx={{ color: '#000', m: '4px' }}>
           <CloseIcon />
         </IconButton>
       </Box>
-      <Box component="p" sx={{ ...text, m: 0, py: '15px', pr: '20px' }}>
-        {banner.text}
+      <Box component="p" sx={{ ...text, m: 0, py: '15px', paddingInlineEnd: '20px' }}>
+        <bdi>{banner.text}</bdi>
       </Box>
-      <Box sx={{ alignSelf: 'flex-end', pr: '20px' }}>
+      <Box sx={{ alignSelf: 'flex-end', paddingInlineEnd: '20px' }}>
         <ButtonBase
           onClick={onOpen}
           sx={{
@@ -59,7 +61,7 @@ export function GamificationBannerCard({ banner, onClose, onOpen }: Gamification
             ...(banner.buttonTextColour === null ? { color: 'primary.contrastText' } : {}),
           }}
         >
-          {banner.buttonText}
+          <bdi>{banner.buttonText}</bdi>
         </ButtonBase>
       </Box>
     </Box>

@@ -82,7 +82,8 @@ export function GamificationIconRow({ icon, onOpen }: GamificationIconRowProps) 
         },
       }}
     >
-      {icon.title}
+      {/* In its own direction, while the bubble and its tail follow the page's. */}
+      <bdi>{icon.title}</bdi>
     </Box>
   );
   return (

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense } from 'react';
+import { lazy, Suspense, useRef } from 'react';
 import { useCubit } from '../../core/useCubit';
+import { useFocusPageHeading } from '../../shell/navigation/PageHeadings';
 import { DrawingGuard } from './DrawingGuard';
 import { promotionFor, type GamificationModel } from './GamificationModel';
 
@@ -19,16 +20,28 @@ export interface GamificationOverlayProps {
 /** The promotion over the page of `route`, when the model shows one for that route. */
 export function GamificationOverlay({ model, route, openLink, onDrawError }: GamificationOverlayProps) {
   const config = useCubit(model, (state) => promotionFor(state, route));
+  const layer = useRef<HTMLDivElement>(null);
+  const focusHeading = useFocusPageHeading();
   if (config === null) return null;
+  // The promotion goes when its close button or link is used: focus on it moves to the page's heading
+  // first instead of falling to the document, and the dialog the link opens gives focus back there.
+  const hide = () => {
+    const element = layer.current;
+    if (element?.contains(element.ownerDocument.activeElement)) focusHeading();
+    model.hide();
+  };
   return (
-    <Box sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1, overflow: 'hidden' }}>
+    <Box
+      ref={layer}
+      sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1, overflow: 'hidden' }}
+    >
       <DrawingGuard onError={onDrawError}>
         <Suspense fallback={null}>
           <PromotionView
             config={config}
-            onClose={() => model.hide()}
+            onClose={hide}
             onOpen={(link) => {
-              model.hide();
+              hide();
               openLink(link);
             }}
           />

@@ -33,6 +33,10 @@ export class PageFocus implements PageHeadingRegistry {
     }
   }
 
+  focusHeading(entryId: number): void {
+    this.headings.get(entryId)?.element.focus({ preventScroll: true });
+  }
+
   /** Something inside the page of `entryId` has received focus. */
   focused(entryId: number, element: HTMLElement): void {
     this.lastFocused.set(entryId, element);

@@ -10,6 +10,8 @@ export interface PageHeading {
 /** Where the pages' headings are registered, by stack entry id. */
 export interface PageHeadingRegistry {
   register(entryId: number, heading: PageHeading | null): void;
+  /** Moves focus to the heading of that page, when it has one. */
+  focusHeading(entryId: number): void;
 }
 
 export const PageHeadingContext = createContext<PageHeadingRegistry | null>(null);
@@ -25,4 +27,14 @@ export function usePageHeading(title: string): (element: HTMLElement | null) => 
     (element: HTMLElement | null) => registry?.register(id, element === null ? null : { element, title }),
     [registry, id, title],
   );
+}
+
+/**
+ * Moves focus to this page's heading: for a control that is about to go away while it has focus, so
+ * that focus is not lost to the document (and a dialog it opens gives focus back there).
+ */
+export function useFocusPageHeading(): () => void {
+  const registry = useContext(PageHeadingContext);
+  const { id } = useStackEntry();
+  return useCallback(() => registry?.focusHeading(id), [registry, id]);
 }
