@@ -297,7 +297,7 @@ describe('promotion from the demo source', () => {
     'mirrors the banner card in %s: title inset 20 px from the %s edge, close button at the other',
     async (locale, start) => {
       await page.context().close();
-    page = await session.open({ baseURL: app.baseUrl, locale });
+      page = await session.open({ baseURL: app.baseUrl, locale });
       await page.clock.install();
       await firstRefresh('banner');
       const banner = new Promotion(page).overlay('Harbor Tales live');
