@@ -78,6 +78,20 @@ describe('preferences the browser will not keep: the app', () => {
     });
   });
 
+  it("starts the app all the same when the notice's own code cannot be fetched", async () => {
+    await withPage(blockSiteData, async (page) => {
+      // No service worker can keep the app here, so every file comes from the network.
+      await page.route(/\/assets\/StorageNoticeSnackbar-[^/]+\.js$/, (route) =>
+        route.abort('internetdisconnected'),
+      );
+      await page.goto('/');
+      await new ConsentDialog(page).button('Agree').click();
+      const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+      await podcast.tiles.first().waitFor();
+      expect(await page.getByRole('alert').count()).toBe(0);
+    });
+  });
+
   it('tells the listener once when a save is refused, and not again as positions fail to save', async () => {
     await withPage(fillStorage, async (page) => {
       // The first save of a start is refused: the rate prompt counts the launch.

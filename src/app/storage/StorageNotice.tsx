@@ -1,10 +1,14 @@
 // Tells the listener, once per kind, when preferences (listening positions among them) will not outlive
 // the page. The snack bar's code loads only when there is something to say.
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { Observable } from 'rxjs';
 import type { StorageProblem } from '../../platform/StorageProblem';
+import { optionalView } from '../../shell/optionalView';
 
-const StorageNoticeSnackbar = lazy(() => import('./StorageNoticeSnackbar'));
+// Without its code the notice is not shown; the app goes on all the same.
+const StorageNoticeSnackbar = optionalView('Storage notice', () =>
+  import('./StorageNoticeSnackbar').then((m) => m.default),
+);
 
 export function StorageNotice({ problems$ }: { problems$: Observable<StorageProblem> }): ReactNode {
   // Every problem reported so far, each once (a re-subscription replays them), and how many were closed.

@@ -1,25 +1,12 @@
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
-import { logDiagnostic } from '../../core/log';
 import { bannerSize } from '../../platform/ads/AdsSdk';
+import { optionalView } from '../../shell/optionalView';
 import { useAds } from './AdsContext';
 
-// A banner whose code cannot be fetched (offline before the app is kept, an old tab after a deploy) is
-// a banner that failed: it takes no space, and the page around it goes on.
-const BannerView = lazy(() =>
-  import('./BannerView').then(
-    (m) => ({ default: m.BannerView }),
-    (error: unknown) => {
-      logDiagnostic(`Banner view did not load: ${String(error)}`);
-      return { default: NoBanner };
-    },
-  ),
-);
-
-function NoBanner() {
-  return null;
-}
+// A banner whose code cannot be fetched is a banner that failed: it takes no space.
+const BannerView = optionalView('Banner view', () => import('./BannerView').then((m) => m.BannerView));
 
 /**
  * The bottom band of an activity page that shows banners: a top line, 16 px above and 8 px below the
