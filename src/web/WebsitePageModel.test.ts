@@ -154,6 +154,23 @@ describe('navigation requests of the website screen', () => {
     expect(await t.model.shouldOverrideUrlLoading('tel:+1')).toBe('cancel');
   });
 
+  it('opens nothing once its screen has gone while the asset page was looked up', async () => {
+    let found = () => {};
+    const pushed: string[] = [];
+    const model = new WebsitePageModel({
+      activities: [helpWebsite],
+      assets: { readText: () => new Promise<string>((resolve) => (found = () => resolve('<p>faq</p>'))) },
+      openActivity: async () => {},
+      pushWebsiteScreen: (config) => void pushed.push(config.url),
+      handToSystem: async () => {},
+    });
+    const answer = model.shouldOverrideUrlLoading('tessoraV3://help/faq.html');
+    model.close();
+    found();
+    expect(await answer).toBe('cancel');
+    expect(pushed).toEqual([]);
+  });
+
   describe('an error while resolving an app link', () => {
     let restore = () => {};
     afterEach(() => restore());

@@ -32,9 +32,22 @@ export function refreshFace(state: WebsitePageState): 'spinner' | 'button' {
 export class WebsitePageModel extends Cubit<WebsitePageState> {
   private handle: WebViewController | null = null;
   readonly pullToRefresh: PullToRefreshController;
+  /**
+   * What app links open. A screen that has gone meanwhile (back while an asset page was looked up, or
+   * while the interceptors were asked) opens nothing any more.
+   */
+  private readonly linkTargets: AppLinkTargets;
 
   constructor(private readonly deps: WebsitePageDeps) {
     super('initial');
+    this.linkTargets = {
+      activities: deps.activities,
+      assets: deps.assets,
+      openActivity: (config) => (this.isClosed ? Promise.resolve() : deps.openActivity(config)),
+      pushWebsiteScreen: (config) => {
+        if (!this.isClosed) deps.pushWebsiteScreen(config);
+      },
+    };
     this.pullToRefresh = new PullToRefreshController(() => {
       if (this.handle) refreshWebView(this.handle, isErrorPage);
       else this.pullToRefresh.setRefreshing(false);
@@ -84,7 +97,7 @@ export class WebsitePageModel extends Cubit<WebsitePageState> {
         return 'cancel';
       case 'appLink':
         try {
-          await resolveAppLink(address, this.deps);
+          await resolveAppLink(address, this.linkTargets);
           return 'cancel';
         } catch (error) {
           logDiagnostic(String(error));
