@@ -10,6 +10,7 @@ class FakeMediaElement extends EventTarget {
   duration = Number.NaN;
   readyState = 0;
   ended = false;
+  paused = true;
   error: { code: number; message: string } | null = null;
   playbackRate = 1;
   defaultPlaybackRate = 1;
@@ -25,10 +26,13 @@ class FakeMediaElement extends EventTarget {
   }
   play(): Promise<void> {
     this.calls.push('play');
+    this.paused = false;
     return this.playResult();
   }
+  /** Like the element, pauses at once; the 'pause' event is the test's to fire, when it likes. */
   pause(): void {
     this.calls.push('pause');
+    this.paused = true;
   }
   removeAttribute(name: string): void {
     if (name === 'src') this.src = '';
@@ -87,6 +91,22 @@ describe('HtmlAudioPlayer', () => {
     await player.play();
     expect(player.playing).toBe(false);
     expect(player.processingState).toBe('ready');
+  });
+
+  it.each([
+    ['the platform pauses the element', false],
+    ['the event of a pause comes after the play() that followed it', true],
+  ])('when %s, plays on: %s', async (_case, quickPlay) => {
+    const { element, player } = await loaded();
+    await player.play();
+    if (quickPlay) {
+      await player.pause();
+      await player.play();
+    } else {
+      element.pause();
+    }
+    element.fire('pause');
+    expect(player.playing).toBe(quickPlay);
   });
 
   it('after a network loss reports the error, then reloads, seeks back and plays on the next play()', async () => {

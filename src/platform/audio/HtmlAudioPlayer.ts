@@ -383,8 +383,11 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   }
 
   private onPause(): void {
-    // A pause that the platform made (another app took the audio, a headset was unplugged).
-    if (!this.wantPlaying || this.element.ended || this.element.error !== null) return;
+    // A pause that the platform made (another app took the audio, a headset was unplugged). The event
+    // of our own pause() can come after a play() that followed at once (a quick second tap): the
+    // element is playing again then, and so is the player.
+    if (!this.wantPlaying || !this.element.paused || this.element.ended || this.element.error !== null)
+      return;
     this.wantPlaying = false;
     this.stopTicking();
     this.publish();
