@@ -62,6 +62,26 @@ describe('player page controls', () => {
     await page.getByRole('main', { name: 'Podcast page' }).getByRole('heading').first().waitFor();
   });
 
+  it('plays and pauses with the space key after a click outside the controls, and shows what a quick second tap did', async () => {
+    const page = await session.start();
+    const player = await session.openEpisode(episodes.first);
+    await playing(player);
+    await player.title.click();
+    await page.keyboard.press(' ');
+    await player.play.waitFor();
+    await expect.poll(async () => (await player.audio())?.paused).toBe(true);
+    await page.keyboard.press(' ');
+    await playing(player);
+
+    // Pause and, at once, play again: the page says what the audio does.
+    for (let tries = 0; tries < 5; tries++) {
+      await page.keyboard.press(' ');
+      await page.keyboard.press(' ');
+      await playing(player);
+      expect((await player.audio())?.paused).toBe(false);
+    }
+  });
+
   it('moves through the queue with next and previous, disabled at its ends', async () => {
     await session.start();
     const player = await session.openEpisode(episodes.first);

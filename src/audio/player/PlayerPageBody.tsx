@@ -39,13 +39,14 @@ function PlayerContent() {
     );
   }
 
-  // Space anywhere on the page that is not itself a control plays and pauses.
+  // Space anywhere on the page that is not itself a control plays and pauses; inside the panel it
+  // scrolls the notes or the track list as usual.
   const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
     if (event.key !== ' ' || event.defaultPrevented) return;
     const target = event.target as HTMLElement;
     if (
       target.closest(
-        'button, a, input, textarea, select, [role="slider"], [role="menuitem"], [contenteditable]',
+        'button, a, input, textarea, select, [role="slider"], [role="menuitem"], [role="tabpanel"], [contenteditable]',
       )
     )
       return;
@@ -55,7 +56,13 @@ function PlayerContent() {
   };
 
   return (
-    <Box onKeyDown={onKeyDown} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+    <Box
+      onKeyDown={onKeyDown}
+      // A click on the cover or the titles puts the focus here rather than on the document's body, so
+      // that the space key that follows reaches the handler above.
+      tabIndex={-1}
+      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', outline: 'none' }}
+    >
       <PlayerLayout />
     </Box>
   );
