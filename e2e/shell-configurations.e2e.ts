@@ -131,3 +131,20 @@ describe('a dashboard card that names an unknown activity', () => {
     });
   });
 });
+
+describe('a drawer whose code fails to load', () => {
+  it('leaves its page working without it', async () => {
+    const page = await newPage(browser, { baseURL: app.baseUrl, serviceWorkers: 'block' });
+    await chooseConfiguration(page.context(), 'drawer');
+    try {
+      await page.route(/\/assets\/AppDrawer-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+      await page.goto('/');
+      const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+      await dashboard.getByRole('button', { name: 'Harbor Stories', exact: true }).click();
+      await page.getByRole('main', { name: 'Podcast page' }).getByRole('listitem').first().waitFor();
+      expect(await page.getByRole('alert').count()).toBe(0);
+    } finally {
+      await page.context().close();
+    }
+  });
+});

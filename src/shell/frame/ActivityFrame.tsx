@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { ThemeProvider } from '@mui/material/styles';
-import { lazy, Suspense, useEffect, useMemo, type ReactNode } from 'react';
+import { Suspense, useEffect, useMemo, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { useAppServices } from '../AppServicesContext';
 import { cssColour } from '../theme/cssColour';
@@ -10,9 +10,11 @@ import type { AppBarAction } from './AppBarAction';
 import { FrameContext } from './FrameContext';
 import { useFrameParts } from './FrameParts';
 import { useDialogRoute } from '../navigation/useDialogRoute';
+import { optionalView } from '../optionalView';
 
-// Only pages in "drawer" mode need the drawer and its icon font.
-const AppDrawer = lazy(() => import('./AppDrawer').then((m) => ({ default: m.AppDrawer })));
+// Only pages in "drawer" mode need the drawer and its icon font. Should its code not arrive, the page
+// goes on without a drawer rather than failing with it (its notice would hold the same frame).
+const AppDrawer = optionalView('Drawer', () => import('./AppDrawer').then((m) => m.AppDrawer));
 
 interface ActivityFrameProps {
   readonly config: ActivityConfig;
