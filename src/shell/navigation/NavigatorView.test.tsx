@@ -8,6 +8,7 @@ import { AppServicesProvider, type AppServices } from '../AppServicesContext';
 import { StackProvider } from './NavigatorContext';
 import { NavigatorStack } from './NavigatorStack';
 import { NavigatorView } from './NavigatorView';
+import { usePageHeading } from './PageHeadings';
 import { showDialogRoute } from './showDialogRoute';
 
 let detach = () => {};
@@ -16,10 +17,24 @@ afterEach(() => {
   detach();
 });
 
-const page = (title: string) => () => (
-  <main aria-label={title}>
-    <button>{`Read ${title}`}</button>
-  </main>
+function Page({ title }: { title: string }) {
+  const heading = usePageHeading(title);
+  return (
+    <main aria-label={title}>
+      <h1 ref={heading} tabIndex={-1}>
+        {title}
+      </h1>
+      <button>{`Read ${title}`}</button>
+    </main>
+  );
+}
+
+const page = (title: string) => () => <Page title={title} />;
+
+const question = (close: () => void) => (
+  <Dialog open onClose={close} slotProps={{ paper: { 'aria-label': 'Question' } }}>
+    <Button onClick={close}>Answer</Button>
+  </Dialog>
 );
 
 function mount(reportError: AppServices['reportError'] = async () => {}) {
@@ -46,11 +61,7 @@ describe('a dialog route with a page pushed above it', () => {
     const { stack, history } = mount();
     let closed = false;
     act(() => {
-      void showDialogRoute(stack, (close) => (
-        <Dialog open onClose={close} slotProps={{ paper: { 'aria-label': 'Question' } }}>
-          <Button onClick={close}>Answer</Button>
-        </Dialog>
-      )).then(() => (closed = true));
+      void showDialogRoute(stack, question).then(() => (closed = true));
     });
     await screen.findByRole('dialog', { name: 'Question' });
 
@@ -91,5 +102,24 @@ describe('a dialog route that fails to draw', () => {
     expect(screen.getByRole('main', { name: 'Home' })).toBeTruthy();
     expect(reported).toEqual([failure]);
     vi.restoreAllMocks();
+  });
+});
+
+describe('focus when a dialog over the page closes', () => {
+  it.each([
+    ['the control focused before it opened', 'Read Home'],
+    ['the page heading when nothing had focus', null],
+  ])('goes back to %s', async (_where, focusedBefore) => {
+    const { stack } = mount();
+    if (focusedBefore !== null) screen.getByRole('button', { name: focusedBefore }).focus();
+    let closed: Promise<void> = Promise.resolve();
+    act(() => void (closed = showDialogRoute(stack, question)));
+    fireEvent.click(await screen.findByRole('button', { name: 'Answer' }));
+    await act(() => closed);
+    const expected =
+      focusedBefore === null
+        ? screen.getByRole('heading', { name: 'Home' })
+        : screen.getByRole('button', { name: focusedBefore });
+    await waitFor(() => expect(document.activeElement).toBe(expected));
   });
 });

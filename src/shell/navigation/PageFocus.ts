@@ -45,7 +45,13 @@ export class PageFocus implements PageHeadingRegistry {
   /** Runs once the stack's change has been drawn (revealed pages are reachable again). */
   stackChanged(entries: readonly StackEntry[]): void {
     const top = entries.findLast((entry) => entry.kind === 'page');
-    if (top === undefined || top.id === this.topId) return;
+    if (top === undefined) return;
+    if (top.id === this.topId) {
+      // A dialog came or went over the page. Where it left focus on nothing (what had focus before it
+      // is gone, or nothing had), the page takes focus back.
+      if (this.focusIsLost(top.id)) this.focusPage(top.id);
+      return;
+    }
     const previous = this.topId;
     this.topId = top.id;
     for (const id of this.lastFocused.keys()) {
@@ -63,8 +69,19 @@ export class PageFocus implements PageHeadingRegistry {
       return;
     }
     this.focusOnArrival = null;
-    const back = this.lastFocused.get(top.id);
+    this.focusPage(top.id);
+  }
+
+  /** Focus back on the control last focused in the page, or on its heading. */
+  private focusPage(entryId: number): void {
+    const back = this.lastFocused.get(entryId);
     if (back?.isConnected) back.focus({ preventScroll: true });
-    else heading?.element.focus({ preventScroll: true });
+    else this.focusHeading(entryId);
+  }
+
+  private focusIsLost(entryId: number): boolean {
+    const owner = this.headings.get(entryId)?.element.ownerDocument;
+    if (owner === undefined) return false;
+    return owner.activeElement === null || owner.activeElement === owner.body;
   }
 }
