@@ -4,6 +4,7 @@
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoFeed, demoFeeds, serveFeed } from './support/demoFeed';
+import { underFinger } from './pages/PlayerPage';
 import { episodes, listeningSession } from './support/listeningSession';
 
 const session = listeningSession();
@@ -96,20 +97,14 @@ describe('player page access', () => {
     const titleBox = await player.title.boundingBox();
     if (titleBox === null) throw new Error('The title is not on screen');
     await page.mouse.move(titleBox.x + titleBox.width / 2, titleBox.y + titleBox.height / 2);
-    const reachable = (control: Locator) =>
-      control.evaluate((element) => {
-        const box = element.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit !== null && element.contains(hit);
-      });
     // The listener scrolls until the row is there.
     await expect
       .poll(async () => {
         await page.mouse.wheel(0, 300);
-        return reachable(player.speed);
+        return underFinger(player.speed);
       })
       .toBe(true);
-    expect(await reachable(player.panelToggle)).toBe(true);
+    expect(await underFinger(player.panelToggle)).toBe(true);
 
     await page.mouse.wheel(0, -1000);
     await player.panelToggle.click();
@@ -174,12 +169,10 @@ describe('player page access', () => {
     expect(xs).toEqual([...xs].sort((a, b) => a - b));
 
     await player.panelToggle.click();
-    const shown = (name: string) =>
-      page.getByRole('tabpanel', { name }).evaluate((panel) => {
-        const box = panel.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit !== null && panel.contains(hit) && panel.getAttribute('aria-hidden') !== 'true';
-      });
+    const shown = async (name: string) => {
+      const panel = page.getByRole('tabpanel', { name });
+      return (await underFinger(panel)) && (await panel.getAttribute('aria-hidden')) !== 'true';
+    };
     await expect.poll(() => shown('Episode notes')).toBe(true);
     await page.getByRole('tab', { name: 'Track list' }).click();
     await expect.poll(() => shown('Track list')).toBe(true);

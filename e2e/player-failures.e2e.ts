@@ -1,7 +1,7 @@
 // The player when playback does not happen: a browser that refuses to play, and audio that cannot be
 // loaded. What the page shows must follow the player, and a failure must say so.
 import { describe, expect, it } from 'vitest';
-import type { PlayerPage } from './pages/PlayerPage';
+import { underFinger, type PlayerPage } from './pages/PlayerPage';
 import { demoFeed, demoFeeds, demoItem, serveFeed } from './support/demoFeed';
 import { episodes, listeningSession, playing } from './support/listeningSession';
 
@@ -97,16 +97,7 @@ describe('player failures', () => {
       }
     });
     const controls = [player.speed, player.panelToggle, player.slider, player.playPause, player.next];
-    const reachable = await Promise.all(
-      controls.map((control) =>
-        control.evaluate((element) => {
-          const box = element.getBoundingClientRect();
-          const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-          // The slider's input lies inside its thumb, which is what a finger meets.
-          return hit !== null && (element.contains(hit) || hit.contains(element));
-        }),
-      ),
-    );
+    const reachable = await Promise.all(controls.map(underFinger));
     expect(await player.errorMessage.isVisible()).toBe(true);
     expect(reachable).toEqual(controls.map(() => true));
   });

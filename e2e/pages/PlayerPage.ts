@@ -4,6 +4,18 @@ import type { Locator, Page } from 'playwright-core';
 import { expect } from 'vitest';
 
 /**
+ * Whether a tap at the middle of `locator` lands on it, not on something drawn over it. (The slider's input
+ * lies inside its thumb, which is what a finger meets.)
+ */
+export function underFinger(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+    return hit !== null && (element.contains(hit) || hit.contains(element));
+  });
+}
+
+/**
  * Runs before the app: records every audio element the app makes and every media-session action handler
  * it registers, so a test can inspect the element and press the notification's buttons.
  */
