@@ -38,6 +38,27 @@ describe('about page', () => {
       expect(body.y + body.height - (terms.y + terms.height)).toBeLessThan(32);
     });
   });
+
+  it("rings the developer's page button and the terms link for keyboard focus, at least 3:1", async () => {
+    await withPage(async (page) => {
+      const dashboard = await DashboardPage.open(page);
+      await dashboard.action('About').click();
+      const about = page.getByRole('main', { name: 'About page' });
+      await about.getByRole('heading', { name: 'About' }).waitFor();
+      for (const name of ["DEVELOPER'S PAGE (AD)", 'Terms & Conditions']) {
+        await page.keyboard.press('Tab');
+        const control = about.getByRole('button', { name });
+        expect(await control.evaluate((element) => element === document.activeElement)).toBe(true);
+        const { ring, width } = await control.evaluate((element) => {
+          const style = getComputedStyle(element);
+          return { ring: style.outlineColor, width: style.outlineWidth };
+        });
+        const behind = await about.evaluate((element) => getComputedStyle(element).backgroundColor);
+        expect(parseFloat(width)).toBeGreaterThanOrEqual(2);
+        expect(contrastRatio(ring, behind)).toBeGreaterThanOrEqual(3);
+      }
+    });
+  });
 });
 
 describe('dashboard', () => {

@@ -22,6 +22,10 @@ export function AboutPage({ config }: { config: AboutActivityConfig }) {
   const navigator = useNavigator();
   const text = app.theme.textTheme;
   const onBackground = app.theme.colourScheme.onBackground;
+  // Keyboard focus is drawn as a ring in the text colour, which stands out against the page.
+  const focusRing = {
+    '&:focus-visible': { outline: `2px solid ${cssColour(onBackground)}`, outlineOffset: 2 },
+  };
 
   const openLink = useOpenExternalLink();
   const openTerms = () =>
@@ -67,6 +71,7 @@ export function AboutPage({ config }: { config: AboutActivityConfig }) {
               borderColor: cssColour(onBackground),
               borderWidth: 1,
               '& .MuiTouchRipple-child': { backgroundColor: cssColour(withOpacity(onBackground, 0.25)) },
+              ...focusRing,
             }}
           >
             {"DEVELOPER'S PAGE (AD)"}
@@ -80,7 +85,7 @@ export function AboutPage({ config }: { config: AboutActivityConfig }) {
             onClick={openTerms}
             underline="always"
             color="inherit"
-            sx={cssTextStyle(text.titleMedium)}
+            sx={{ ...cssTextStyle(text.titleMedium), ...focusRing }}
           >
             Terms &amp; Conditions
           </Link>
