@@ -10,6 +10,7 @@ import { DashboardPage } from './pages/DashboardPage';
 import { PodcastPage } from './pages/PodcastPage';
 import { WebsitePage } from './pages/WebsitePage';
 import { answerAnalyticsHost, launchBrowser, newPage, type AdsOptions } from './support/browser';
+import { contrastRatio } from './support/contrast';
 import { doubleTap } from './support/doubleTap';
 
 const baseUrl = inject('baseUrl');
@@ -146,6 +147,31 @@ describe('interstitials', () => {
       await ad.close.click();
       await new PodcastPage(page).title('Harbor Stories').waitFor();
       expect(opened).toEqual([]);
+    });
+  });
+
+  it('rings its link and its close button for keyboard focus, at least 3:1 on the black dialog', async () => {
+    await withPage({ interstitials: true }, async (page) => {
+      const loaded = InterstitialAd.load(page, 'loaded');
+      const dashboard = await DashboardPage.open(page);
+      await loaded;
+      await dashboard.card('Harbor Stories').click();
+      const ad = new InterstitialAd(page);
+      await ad.picture.waitFor();
+      const behind = await ad.dialog.evaluate((paper) => getComputedStyle(paper).backgroundColor);
+      const ringed = new Set<string>();
+      for (let step = 0; step < 3; step++) {
+        await page.keyboard.press('Tab');
+        const { name, ring, width } = await page.evaluate(() => {
+          const focused = document.activeElement as HTMLElement;
+          const style = getComputedStyle(focused);
+          return { name: focused.tagName, ring: style.outlineColor, width: style.outlineWidth };
+        });
+        expect(parseFloat(width)).toBeGreaterThanOrEqual(2);
+        expect(contrastRatio(ring, behind)).toBeGreaterThanOrEqual(3);
+        ringed.add(name);
+      }
+      expect([...ringed].sort()).toEqual(['A', 'BUTTON']);
     });
   });
 

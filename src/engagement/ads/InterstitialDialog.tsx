@@ -15,6 +15,9 @@ interface InterstitialDialogProps {
   readonly onFailed: (reason: string) => void;
 }
 
+/** Keyboard focus on the black dialog, drawn in white just inside the focused control. */
+const keyboardRing = { outline: '3px solid #fff', outlineOffset: -3 } as const;
+
 /** A full-screen house interstitial: the picture as a link, an "Ad" mark and a close button. */
 export function InterstitialDialog({ creative, onShown, onClose, onFailed }: InterstitialDialogProps) {
   const [loaded, setLoaded] = useState(false);
@@ -30,7 +33,15 @@ export function InterstitialDialog({ creative, onShown, onClose, onFailed }: Int
         href={creative.link}
         target="_blank"
         rel="noopener noreferrer"
-        sx={{ flex: 1, minHeight: 0, display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+        sx={{
+          flex: 1,
+          minHeight: 0,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          // The browser's own ring is dark, which the black dialog hides.
+          '&:focus-visible': keyboardRing,
+        }}
       >
         <img
           src={creative.image}
@@ -68,6 +79,7 @@ export function InterstitialDialog({ creative, onShown, onClose, onFailed }: Int
           color: '#fff',
           bgcolor: 'rgba(0, 0, 0, 0.5)',
           '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.7)' },
+          '&:focus-visible': keyboardRing,
         }}
       >
         <CloseIcon />
