@@ -103,6 +103,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
       ...engagementAddOns({
         showDialog: (render) => showDialogRoute(stack, render),
         stackMoving: () => stack.busy,
+        dialogOnTop: () => stack.entries.at(-1)?.kind === 'dialog',
         ratePrompt,
         promotion,
         reportError: app.reportError,

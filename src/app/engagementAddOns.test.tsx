@@ -1,4 +1,5 @@
 // @vitest-environment happy-dom
+import Dialog from '@mui/material/Dialog';
 import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useState, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -89,6 +90,7 @@ async function mount(options: { promptDue: boolean }) {
   const addOns = engagementAddOns({
     showDialog: (draw) => showDialogRoute(stack, draw),
     stackMoving: () => stack.busy,
+    dialogOnTop: () => stack.entries.at(-1)?.kind === 'dialog',
     ratePrompt,
     promotion,
     reportError,
@@ -155,6 +157,29 @@ describe('the rate prompt in the frame', () => {
       podcast.route,
       'dialog',
     ]);
+  });
+
+  it('waits while a dialog lies over the page, then opens once it has gone', async () => {
+    const { stack, clock } = await mount({ promptDue: false });
+    clock.now += 2 * day;
+    // An interstitial holding a navigation, say, shown over the dashboard.
+    let adClosed: Promise<void> = Promise.resolve();
+    act(() => {
+      adClosed = showDialogRoute(stack, (close) => (
+        <Dialog open onClose={close} slotProps={{ paper: { 'aria-label': 'Advertisement' } }}>
+          <button onClick={close}>Close ad</button>
+        </Dialog>
+      ));
+    });
+    await screen.findByRole('dialog', { name: 'Advertisement' });
+    await waitFor(() => expect(stack.busy).toBe(false));
+    act(() => rebuild());
+    expect(screen.queryByRole('dialog', { name: 'Rate app' })).toBeNull();
+
+    fireEvent.click(screen.getByRole('button', { name: 'Close ad' }));
+    await act(() => adClosed);
+    await screen.findByRole('dialog', { name: 'Rate app' });
+    expect(stack.entries.map((entry) => entry.kind)).toEqual(['page', 'dialog']);
   });
 
   it.each<[string, (history: MemoryHistory) => void, boolean]>([

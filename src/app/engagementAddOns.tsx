@@ -15,6 +15,8 @@ export interface EngagementAddOnsDeps {
   readonly showDialog: ShowDialog;
   /** Whether a navigation is on its way or the stack is still moving. */
   readonly stackMoving: () => boolean;
+  /** Whether a dialog (an interstitial, the drawer, the promotion's page) lies over the pages. */
+  readonly dialogOnTop: () => boolean;
   readonly ratePrompt: RatePrompt;
   readonly promotion: GamificationModel;
   readonly reportError: NavigationDeps['reportError'];
@@ -23,6 +25,7 @@ export interface EngagementAddOnsDeps {
 export function engagementAddOns({
   showDialog,
   stackMoving,
+  dialogOnTop,
   ratePrompt,
   promotion,
   reportError,
@@ -39,10 +42,11 @@ export function engagementAddOns({
       exception: 'Error when drawing the promotion',
     });
   return {
-    // A dialog pushed while a navigation is on its way would end up under the page it opens. The frames
-    // are built again once the stack has settled, and the check runs then.
+    // A dialog pushed while a navigation is on its way would end up under the page it opens, and one
+    // pushed over another dialog would interrupt it (an interstitial that holds a navigation, say). The
+    // frames are built again once the stack has settled or the dialog has gone, and the check runs then.
     afterFrame: () => {
-      if (!stackMoving()) ratePrompt.checkRatePrompt(presenter);
+      if (!stackMoving() && !dialogOnTop()) ratePrompt.checkRatePrompt(presenter);
     },
     overlay: (route) => (
       <GamificationOverlay model={promotion} route={route} openLink={openLink} onDrawError={onDrawError} />
