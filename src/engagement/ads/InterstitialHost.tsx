@@ -21,11 +21,15 @@ async function present(stack: NavigatorStack, presentation: InterstitialPresenta
   }
   let failure: string | null = null;
   let leaving = false;
+  // Pops the ad's own route only: with another dialog over it, the ad waits until that one has gone.
+  const popWhenOnTop = () => {
+    if (leaving && stack.entries.at(-1) === entry) stack.pop();
+  };
   const leave = (reason: string | null) => {
     if (leaving) return;
     leaving = true;
     failure = reason;
-    stack.pop();
+    popWhenOnTop();
   };
   stack.push({
     kind: 'dialog',
@@ -39,7 +43,10 @@ async function present(stack: NavigatorStack, presentation: InterstitialPresenta
   });
   const entry = stack.entries[stack.entries.length - 1];
   const subscription = stack.entries$.subscribe((entries) => {
-    if (entries.includes(entry)) return;
+    if (entries.includes(entry)) {
+      popWhenOnTop();
+      return;
+    }
     subscription.unsubscribe();
     if (failure === null) presentation.closed();
     else presentation.failed(failure);

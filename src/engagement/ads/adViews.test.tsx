@@ -167,6 +167,19 @@ describe('InterstitialHost', () => {
     expect(host.outcomes).toEqual(['failed at depth 1: The picture of the interstitial did not load']);
   });
 
+  it('leaves a dialog that came over the ad in place, and goes once that dialog has gone', async () => {
+    const host = mountHost();
+    await host.present();
+    act(() => host.stack.push({ kind: 'dialog', render: () => 'a dialog over the ad' }));
+    fireEvent.error(screen.getByRole('img', { hidden: true }));
+    await settle();
+    expect(host.stack.entries).toHaveLength(3);
+    expect(host.outcomes).toEqual([]);
+    act(() => host.history.back());
+    await settle();
+    expect(host.outcomes).toEqual(['failed at depth 1: The picture of the interstitial did not load']);
+  });
+
   it('fails to show an interstitial when no host is attached', () => {
     const failures: string[] = [];
     new InterstitialStage().present({
