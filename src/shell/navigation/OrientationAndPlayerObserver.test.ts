@@ -21,4 +21,21 @@ describe('OrientationAndPlayerObserver', () => {
     expect(allowed).toEqual(['any', 'portrait', 'portrait', 'any']);
     expect(republished).toBe(4);
   });
+
+  it('leaves the orientation as it is for a page without a route name, and still re-publishes the player', () => {
+    const allowed: AllowedOrientations[] = [];
+    let republished = 0;
+    const observer: NavigationObserver = new OrientationAndPlayerObserver(
+      { allow: (orientations) => void allowed.push(orientations) },
+      { republishOnNavigation: () => void (republished += 1) },
+    );
+    const podcast = { name: '/podcast_1735689700_3f9c2a7b10', isPageRoute: true };
+    const player = { name: null, isPageRoute: true };
+    observer.didPush(podcast, null);
+    observer.didPush(player, podcast);
+    observer.didPush({ name: '/about', isPageRoute: true }, player);
+    observer.didPop({ name: '/about', isPageRoute: true }, player);
+    expect(allowed).toEqual(['portrait', 'any']);
+    expect(republished).toBe(4);
+  });
 });

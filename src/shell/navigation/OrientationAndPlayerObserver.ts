@@ -9,7 +9,11 @@ export interface RepublishesOnNavigation {
 
 const PORTRAIT_ROUTE_WORDS = ['audio', 'podcast', 'radio'];
 
-/** Audio pages stay in portrait; every navigation also re-publishes the active player's state. */
+/**
+ * Audio pages stay in portrait; every navigation also re-publishes the active player's state. A page
+ * without a route name (the player, the terms page, a dialog) leaves the orientation as the page under
+ * it set it, so opening the player from a podcast keeps portrait.
+ */
 export class OrientationAndPlayerObserver implements NavigationObserver {
   constructor(
     private readonly orientation: Orientation,
@@ -25,8 +29,10 @@ export class OrientationAndPlayerObserver implements NavigationObserver {
   }
 
   private apply(route: RouteInfo): void {
-    const name = route.name ?? '';
-    this.orientation.allow(PORTRAIT_ROUTE_WORDS.some((word) => name.includes(word)) ? 'portrait' : 'any');
+    const name = route.name;
+    if (name !== null) {
+      this.orientation.allow(PORTRAIT_ROUTE_WORDS.some((word) => name.includes(word)) ? 'portrait' : 'any');
+    }
     this.activePlayer.republishOnNavigation();
   }
 }
