@@ -1,5 +1,5 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:http';
+import { createServer, request } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
@@ -36,6 +36,7 @@ beforeAll(async () => {
   put('dist/sw.js', 'self.addEventListener("fetch", () => {})');
   put('dist/manifest.webmanifest', '{"name":"Harbor Tales"}');
   put('dist/icons/icon-192.png', Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  put('dist/.env', 'SECRET=1');
   put('dist/feed-allowlist.json', JSON.stringify(['https://feeds.example.org/show.xml']));
   put('demo/audio/clip.mp3', audio);
   put('demo/audio/clip.opus', audio);
@@ -137,6 +138,51 @@ describe('app navigations', () => {
   });
 });
 
+describe('paths that name no file of the served folder', () => {
+  // Sent as written: inject would resolve dot segments before the server sees them.
+  let origin: AddressInfo;
+  beforeAll(async () => {
+    await app.listen({ port: 0, host: '127.0.0.1' });
+    origin = app.server.address() as AddressInfo;
+  });
+  const get = (path: string) =>
+    new Promise<[number | undefined, string]>((resolve, reject) => {
+      request({ host: origin.address, port: origin.port, path }, (res) => {
+        let body = '';
+        res.on('data', (chunk: Buffer) => (body += chunk.toString()));
+        res.on('end', () => resolve([res.statusCode, body]));
+      })
+        .on('error', reject)
+        .end();
+    });
+
+  it.each([
+    '/.env',
+    '/%2e%2e/package.json',
+    '/..%2fpackage.json',
+    '/assets/..%2findex.html',
+    '/assets/./index-Bx12cd34.js',
+    '/assets/../index.html',
+    '//index.html',
+    '/assets//index-Bx12cd34.js',
+    '/assets%2findex-Bx12cd34.js',
+    '/assets/index-Bx12cd34.js/',
+    '/assets',
+    '/demo/site',
+    '/demo/../index.html',
+  ])('%s is not found', async (path) => {
+    expect(await get(path)).toEqual([404, 'Not found']);
+  });
+
+  it.each([
+    ['/demo/site/', '<h1>Harbor Works</h1>'],
+    ['/assets/index-Bx12cd34.js?v=2', 'console.log(1)'],
+    ['/assets/index-Bx12cd34%2Ejs', 'console.log(1)'],
+  ])('%s is served', async (path, body) => {
+    expect(await get(path)).toEqual([200, body]);
+  });
+});
+
 describe('set-up', () => {
   it('reads the feed allowlist written by the build', async () => {
     const listed = await app.inject('/feed?url=' + encodeURIComponent('https://feeds.example.org/other.xml'));
@@ -223,5 +269,81 @@ describe('compression', () => {
     expect(decode(res.rawPayload, 'br').toString()).toBe(feed);
     await proxying.close();
     await new Promise((done) => upstream.close(done));
+  });
+});
+
+describe('a rebuild under the running server', () => {
+  const build = (dir: string, files: Record<string, string | Buffer>) => {
+    rmSync(join(root, dir), { recursive: true, force: true });
+    for (const [name, content] of Object.entries(files)) put(`${dir}/${name}`, content);
+  };
+  const shell = (policy: string, feeds: string[], script: string) => ({
+    'index.html': `<script src="/assets/${script}"></script>`,
+    [`assets/${script}`]: `import "${script}"`,
+    [`assets/${script}.br`]: brotliCompressSync(`import "${script}"`),
+    'content-security-policy.txt': `${policy}\n`,
+    'feed-allowlist.json': JSON.stringify(feeds),
+  });
+
+  it("serves the new build's files, shell, policy and feed allowlist, and no longer the files it dropped", async () => {
+    const upstream = createServer((_req, res) =>
+      res.writeHead(200, { 'content-type': 'application/xml' }).end(feed),
+    );
+    await new Promise<void>((done) => upstream.listen(0, '127.0.0.1', done));
+    const base = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
+    build('rebuild', shell("default-src 'self'", [`${base}/old.xml`], 'index-Old11111.js'));
+    const server = await buildServer({
+      distDir: join(root, 'rebuild'),
+      demoDir: join(root, 'demo'),
+      feedProxy: { allowPrivateAddresses: true },
+    });
+    const status = async (url: string, headers: Record<string, string> = {}) =>
+      (await server.inject({ url, headers })).statusCode;
+    const feedStatus = (url: string) => status(`/feed?url=${encodeURIComponent(url)}`);
+    expect([await status('/assets/index-Old11111.js'), await feedStatus(`${base}/old.xml`)]).toEqual([
+      200, 200,
+    ]);
+
+    build(
+      'rebuild',
+      shell("default-src 'self' https://new.example.org", [`${base}/new.xml`], 'index-New22222.js'),
+    );
+    const page = await server.inject({ url: '/', headers: { accept: 'text/html' } });
+    expect(page.body).toContain('index-New22222.js');
+    expect(page.headers['content-security-policy']).toBe("default-src 'self' https://new.example.org");
+    const newScript = await server.inject({
+      url: '/assets/index-New22222.js',
+      headers: { 'accept-encoding': 'br' },
+    });
+    expect([newScript.statusCode, newScript.headers['content-encoding']]).toEqual([200, 'br']);
+    expect(newScript.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+    expect(await status('/assets/index-Old11111.js', { accept: 'text/html' })).toBe(404);
+    expect([await feedStatus(`${base}/new.xml`), await feedStatus(`${base}/old.xml`)]).toEqual([200, 403]);
+
+    await server.close();
+    await new Promise((done) => upstream.close(done));
+  });
+
+  it('keeps the last good policy while the build folder is being rewritten and when the rewrite is damaged', async () => {
+    const logged: string[] = [];
+    const goodPolicy = "default-src 'self'";
+    build('damaged', shell(goodPolicy, [], 'index-Good3333.js'));
+    const server = await buildServer({
+      distDir: join(root, 'damaged'),
+      demoDir: join(root, 'demo'),
+      logger: { level: 'error', stream: { write: (line: string) => logged.push(line) } },
+    });
+    const policy = async () =>
+      (await server.inject({ url: '/', headers: { accept: 'text/html' } })).headers[
+        'content-security-policy'
+      ];
+    expect(await policy()).toBe(goodPolicy);
+
+    rmSync(join(root, 'damaged', 'content-security-policy.txt'));
+    expect(await policy()).toBe(goodPolicy);
+    put('damaged/content-security-policy.txt', "default-src 'self'\nx-injected: 1");
+    expect(await policy()).toBe(goodPolicy);
+    expect(logged.join('')).toContain('The rebuilt content-security-policy.txt cannot be used');
+    await server.close();
   });
 });

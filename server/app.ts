@@ -8,9 +8,11 @@ import fastifyCompress from '@fastify/compress';
 import fastifyStatic from '@fastify/static';
 import { demoPromotion } from './demoPromotion';
 import { feedProxy, type FeedProxyOptions } from './feedProxy';
-import { readFeedAllowlist } from './readFeedAllowlist';
-import { readAppPolicy } from './readAppPolicy';
+import { feedAllowlistFileName, readFeedAllowlist } from './readFeedAllowlist';
+import { appPolicyFileName, readAppPolicy } from './readAppPolicy';
+import { BuildFile } from './BuildFile';
 import { staticHeaders } from './staticHeaders';
+import { serveFolder } from './serveFolder';
 import { answerValidators } from './answerValidators';
 import { houseAds, readHouseAdsCatalogue, type HouseAdsCatalogue } from './houseAds';
 
@@ -19,7 +21,10 @@ export interface ServerOptions {
   distDir: string;
   /** Demo feeds, audio and pictures, served under /demo/. */
   demoDir: string;
-  /** Feed URLs the proxy may fetch; read from `<distDir>/feed-allowlist.json` when not given. */
+  /**
+   * Feed URLs the proxy may fetch; read from `<distDir>/feed-allowlist.json` when not given, and again when
+   * a rebuild rewrites it.
+   */
   feedAllowlist?: readonly string[];
   /** Proxy limits and, for tests only, `allowPrivateAddresses`. */
   feedProxy?: Omit<FeedProxyOptions, 'allowlist'>;
@@ -39,15 +44,25 @@ export class MissingBuildError extends Error {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { distDir, demoDir } = options;
   if (!existsSync(join(distDir, 'index.html'))) throw new MissingBuildError(distDir);
-  const allowlist = options.feedAllowlist ?? readFeedAllowlist(distDir);
-  const appPolicy = readAppPolicy(distDir);
+  const app = Fastify({ logger: options.logger ?? false });
+  // The files the build writes for the server, as of the latest build (a deploy may rebuild in place).
+  const latest = <T>(name: string, read: (distDir: string) => T): (() => T) => {
+    const file = new BuildFile(
+      join(distDir, name),
+      () => read(distDir),
+      (error) =>
+        app.log.error({ err: error }, `The rebuilt ${name} cannot be used; the previous one stays in force`),
+    );
+    return () => file.current();
+  };
+  const { feedAllowlist } = options;
+  const allowlist = feedAllowlist ? () => feedAllowlist : latest(feedAllowlistFileName, readFeedAllowlist);
+  const appPolicy = latest(appPolicyFileName, readAppPolicy);
 
   // @fastify/send opens file streams with `highWaterMark: null`, which Node 20 reads in the generic 16 KiB
   // stream chunks instead of a file stream's 64 KiB: large files went at a third of a plain file stream's
   // rate. Node 22 made 64 KiB the default of every byte stream; the same here.
   if (getDefaultHighWaterMark(false) < fileChunkBytes) setDefaultHighWaterMark(false, fileChunkBytes);
-
-  const app = Fastify({ logger: options.logger ?? false });
 
   // Before any route: the plugin adds its hook to each route as it is declared. The build's own files come
   // compressed from the build (`preCompressed`); demo content and feeds are compressed as they are sent.
@@ -59,22 +74,17 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     reply.header('referrer-policy', 'strict-origin-when-cross-origin');
   });
 
+  // One file sender for both folders (ranges, validators, the build's precompressed copies). Which file a
+  // path names is looked up as each request comes, so a rebuild in place is served as it stands.
   await app.register(fastifyStatic, {
     root: distDir,
-    prefix: '/',
-    ...fixedFileSet,
+    serve: false,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: staticHeaders('app', distDir, appPolicy),
+    setHeaders: staticHeaders({ app: distDir, demo: demoDir }, appPolicy),
   });
-  await app.register(fastifyStatic, {
-    root: demoDir,
-    prefix: '/demo/',
-    ...fixedFileSet,
-    decorateReply: false,
-    cacheControl: false,
-    setHeaders: staticHeaders('demo', demoDir, appPolicy),
-  });
+  serveFolder(app, '/', distDir);
+  serveFolder(app, '/demo/', demoDir);
   await app.register(feedProxy, { ...options.feedProxy, allowlist });
   await app.register(houseAds, {
     catalogue: options.houseAds ?? readHouseAdsCatalogue(join(demoDir, 'house-ads', 'catalogue.json')),
@@ -102,10 +112,3 @@ const fileChunkBytes = 64 * 1024;
 
 /** Text that compresses: feeds, pages, styles, scripts, JSON and SVG. */
 const compressibleTypes = /^text\/|[/+](?:json|xml|javascript)(?:;|$)/;
-
-/**
- * The build and the demo content do not change while the server runs, so each file gets its own route at
- * start-up. The plugin's catch-all route would instead list every directory on the path of each request
- * (its guard against case-folding file systems).
- */
-const fixedFileSet = { wildcard: false } as const;

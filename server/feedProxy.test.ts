@@ -68,9 +68,14 @@ afterAll(async () => {
   await new Promise((done) => upstream.close(done));
 });
 
-async function proxyWith(options: Partial<FeedProxyOptions>): Promise<FastifyInstance> {
+async function proxyWith({
+  allowlist = [],
+  ...options
+}: Partial<Omit<FeedProxyOptions, 'allowlist'>> & {
+  allowlist?: readonly string[];
+}): Promise<FastifyInstance> {
   const app = Fastify();
-  await app.register(feedProxy, { allowlist: [], allowPrivateAddresses: true, ...options });
+  await app.register(feedProxy, { allowPrivateAddresses: true, ...options, allowlist: () => allowlist });
   return app;
 }
 

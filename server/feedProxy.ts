@@ -12,8 +12,8 @@ import { ProxyFailure, toProxyFailure } from './ProxyFailure';
 import { SharedFeedCopies } from './SharedFeedCopies';
 
 export interface FeedProxyOptions {
-  /** Feed URLs that may be fetched; compared after URL normalisation. */
-  allowlist: readonly string[];
+  /** The feed URLs that may be fetched as of now; compared after URL normalisation. */
+  allowlist: () => readonly string[];
   /** Lets tests reach an upstream on loopback; never set by the real server. */
   allowPrivateAddresses?: boolean;
   timeoutMs?: number;
@@ -28,9 +28,16 @@ export interface FeedProxyOptions {
 
 export const feedProxy: FastifyPluginAsync<FeedProxyOptions> = async (app, options) => {
   const timeoutMs = options.timeoutMs ?? 15_000;
-  const allowed = new Set(
-    options.allowlist.map(normaliseFeedUrl).filter((url): url is string => url !== undefined),
-  );
+  let listed: readonly string[] | undefined;
+  let allowed = new Set<string>();
+  const allowedNow = () => {
+    const list = options.allowlist();
+    if (list !== listed) {
+      listed = list;
+      allowed = new Set(list.map(normaliseFeedUrl).filter((url): url is string => url !== undefined));
+    }
+    return allowed;
+  };
   const dispatcher = new Agent({
     connect: options.allowPrivateAddresses ? { timeout: timeoutMs } : guardedConnector(timeoutMs),
   });
@@ -56,7 +63,7 @@ export const feedProxy: FastifyPluginAsync<FeedProxyOptions> = async (app, optio
     try {
       if (typeof raw !== 'string') throw new ProxyFailure(400, 'bad-request', 'Expected one url parameter');
       const target = normaliseFeedUrl(raw);
-      if (target === undefined || !allowed.has(target)) {
+      if (target === undefined || !allowedNow().has(target)) {
         throw new ProxyFailure(403, 'not-allowed', 'This feed is not configured in the app');
       }
       const validators = requestValidators(req);
