@@ -1,6 +1,7 @@
 // The app as an installed, offline-capable app: the manifest and page head of this build's configuration,
-// offline after one online visit, and a new version offered and taken.
-import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+// offline after one online visit, and a new version offered and taken (or waiting unannounced when the
+// notice's code is gone).
+import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -171,6 +172,42 @@ describe('a new version', () => {
         }),
       ).toEqual({ waiting: null, active: 'activated' });
       expect(await notice.count()).toBe(0);
+    }, origin);
+  });
+
+  it("leaves the app working when the notice's code is gone, as after a deploy that removed it", async () => {
+    await withPage(async (page) => {
+      await DashboardPage.open(page);
+      await controlledByWorker(page);
+      const worker = join(dist, 'sw.js');
+      writeFileSync(worker, `${readFileSync(worker, 'utf8')}\n// a build after that\n`);
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+      await page.getByRole('alert').filter({ hasText: 'A new version is ready' }).waitFor();
+
+      // The notice's code leaves the server and the worker's cache; the next start needs it at once.
+      const removed = readdirSync(join(dist, 'assets')).filter((name) =>
+        name.startsWith('UpdateNoticeSnackbar-'),
+      );
+      removed.forEach((name) => renameSync(join(dist, 'assets', name), join(dist, name)));
+      try {
+        await page.evaluate(async () => {
+          for (const name of await caches.keys()) {
+            const cache = await caches.open(name);
+            for (const request of await cache.keys()) {
+              if (request.url.includes('/UpdateNoticeSnackbar-')) await cache.delete(request);
+            }
+          }
+        });
+        const failed = page.waitForEvent('console', (message) =>
+          message.text().startsWith('Update notice did not load'),
+        );
+        await page.reload();
+        await failed;
+        await new DashboardPage(page).card('Harbor Stories').waitFor();
+        expect(await page.getByRole('alert').count()).toBe(0);
+      } finally {
+        removed.forEach((name) => renameSync(join(dist, name), join(dist, 'assets', name)));
+      }
     }, origin);
   });
 });

@@ -1,6 +1,6 @@
 // The shell's pages as they look: the about page's layout, the dashboard on a desktop screen, focus rings
 // that can be seen, the header picture as an image, toolkit texts in a right-to-left locale, and what
-// Share says when the browser can share nothing.
+// Share says when the browser can share nothing, also without the snack bar's code.
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
 import { DashboardPage } from './pages/DashboardPage';
@@ -61,6 +61,19 @@ describe('about page', () => {
   });
 });
 
+/** Takes the share sheet and the clipboard away, so that Share can only show the link. */
+function shareNothing() {
+  Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
+  Object.defineProperty(Navigator.prototype, 'clipboard', {
+    value: {
+      writeText: () => Promise.reject(new DOMException('Write permission denied', 'NotAllowedError')),
+    },
+  });
+}
+
+const unavailableNotice =
+  'Sharing is not available here. The link: https://play.google.com/store/apps/details?id=com.harborworks.harbortales';
+
 describe('dashboard', () => {
   it('on a 1920 × 1080 screen shows the first podcast card on the first screen', async () => {
     await withPage(
@@ -118,22 +131,33 @@ describe('dashboard', () => {
 
   it('shows the link in a snack bar when neither the share sheet nor the clipboard can take it', async () => {
     await withPage(async (page) => {
-      await page.addInitScript(() => {
-        Object.defineProperty(Navigator.prototype, 'share', { value: undefined });
-        Object.defineProperty(Navigator.prototype, 'clipboard', {
-          value: {
-            writeText: () => Promise.reject(new DOMException('Write permission denied', 'NotAllowedError')),
-          },
-        });
-      });
+      await page.addInitScript(shareNothing);
       const dashboard = await DashboardPage.open(page);
       await dashboard.action('Share').click();
-      await page
-        .getByText(
-          'Sharing is not available here. The link: https://play.google.com/store/apps/details?id=com.harborworks.harbortales',
-        )
-        .waitFor();
+      await page.getByText(unavailableNotice).waitFor();
     });
+  });
+
+  it("says what became of a share when the snack bar's code cannot be fetched, and the dashboard stays", async () => {
+    await withPage(
+      async (page) => {
+        await page.addInitScript(shareNothing);
+        await page.route(/\/assets\/ShareNoticeSnackbar-[^/]+\.js$/, (route) =>
+          route.abort('internetdisconnected'),
+        );
+        const dashboard = await DashboardPage.open(page);
+        for (let tap = 0; tap < 2; tap++) {
+          await dashboard.action('Share').click();
+          const notice = page.getByRole('alert').filter({ hasText: unavailableNotice });
+          await notice.getByRole('button', { name: 'OK' }).click();
+          await notice.waitFor({ state: 'detached' });
+        }
+        await dashboard.card('Harbor Stories').waitFor();
+        expect(await page.getByText('Something went wrong on this screen').count()).toBe(0);
+      },
+      // Every file then comes from the network, as when the browser blocks the site's storage.
+      { serviceWorkers: 'block' },
+    );
   });
 });
 

@@ -1,6 +1,6 @@
 import ShareIcon from '@mui/icons-material/Share';
 import Box from '@mui/material/Box';
-import { lazy, Suspense, useMemo, useState } from 'react';
+import { Suspense, useMemo, useState } from 'react';
 import type { DashboardActivityConfig } from '../../config/DashboardActivityConfig';
 import { ActivityCard, LinkCard, type DashboardCard } from '../../config/DashboardCard';
 import { useAppServices } from '../../shell/AppServicesContext';
@@ -10,11 +10,18 @@ import { cssColour } from '../../shell/theme/cssColour';
 import type { AppBarAction } from '../../shell/frame/AppBarAction';
 import { useNavigateToActivity } from '../../shell/navigation/NavigatorContext';
 import { useOpenExternalLink } from '../../shell/navigation/useOpenExternalLink';
+import { optionalView } from '../../shell/optionalView';
+import { PlainNotice } from '../../shell/PlainNotice';
 import { DashboardCardView } from './DashboardCardView';
 import { placeCards } from './gridPlacement';
 import { shareApp, storeLink } from './shareApp';
 
-const ShareNoticeSnackbar = lazy(() => import('./ShareNoticeSnackbar'));
+// Without its code the notice still says what became of the share: the link may be in it.
+const ShareNoticeSnackbar = optionalView(
+  'Share notice',
+  () => import('./ShareNoticeSnackbar').then((module) => module.default),
+  ({ notice, onClose }) => (notice === null ? null : <PlainNotice message={notice} onClose={onClose} />),
+);
 
 /** The home screen: an app bar that scrolls away with a grid of square picture cells. */
 export function DashboardPage({ config }: { config: DashboardActivityConfig }) {

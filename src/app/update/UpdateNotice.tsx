@@ -1,9 +1,13 @@
 // Tells the listener when a new version of the app is ready, with a Reload action that takes it. The
-// snack bar's code loads only when there is something to say.
-import { lazy, Suspense, useEffect, useState, type ReactNode } from 'react';
+// snack bar's code loads only when there is something to say; without it the new version waits unannounced
+// until every window of the app has closed.
+import { Suspense, useEffect, useState, type ReactNode } from 'react';
 import type { AppUpdates } from '../../platform/appUpdates/AppUpdates';
+import { optionalView } from '../../shell/optionalView';
 
-const UpdateNoticeSnackbar = lazy(() => import('./UpdateNoticeSnackbar'));
+const UpdateNoticeSnackbar = optionalView('Update notice', () =>
+  import('./UpdateNoticeSnackbar').then((module) => module.default),
+);
 
 export function UpdateNotice({ updates }: { updates: AppUpdates }): ReactNode {
   const [ready, setReady] = useState(false);

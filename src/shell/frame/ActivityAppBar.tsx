@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { lazy, Suspense, useState } from 'react';
+import { Suspense, useState } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { cssColour, cssFontFamily } from '../theme/cssColour';
 import { useAppServices } from '../AppServicesContext';
@@ -18,6 +18,8 @@ import type { AppBarAction } from './AppBarAction';
 import { useFrame } from './FrameContext';
 import { useToolkitTexts } from '../toolkitTexts';
 import { appBarElevation, layoutActions } from './actionLayout';
+import { optionalView } from '../optionalView';
+import { PlainNotice } from '../PlainNotice';
 
 interface ActivityAppBarProps {
   readonly config: ActivityConfig;
@@ -120,7 +122,14 @@ export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }
   );
 }
 
-const OverflowMenuList = lazy(() => import('./OverflowMenuList'));
+export const menuNotLoadedText = 'The menu could not be loaded. Check your connection and reload the app.';
+
+// The listener asked for the menu: without its code they are told so, rather than shown nothing.
+const OverflowMenuList = optionalView(
+  'Overflow menu',
+  () => import('./OverflowMenuList').then((module) => module.default),
+  ({ open, onClose }) => (open ? <PlainNotice message={menuNotLoadedText} onClose={onClose} /> : null),
+);
 
 function OverflowMenu({ actions, background }: { actions: readonly AppBarAction[]; background: string }) {
   const texts = useToolkitTexts();

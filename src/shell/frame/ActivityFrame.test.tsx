@@ -1,56 +1,12 @@
 // @vitest-environment happy-dom
-import { act, cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../config/ActivityConfig';
-import { buildAppConfig } from '../../config/generated';
-import { aboutConfig, harborStoriesConfig, oddCornersConfig } from '../../config/generated/activities';
-import { MemoryHistory } from '../../platform/testing/MemoryHistory';
-import { AppServicesProvider, type AppServices } from '../AppServicesContext';
-import { NavigateToActivityProvider, StackProvider } from '../navigation/NavigatorContext';
-import { NavigationInterceptors } from '../navigation/NavigationInterceptors';
-import { NavigatorStack } from '../navigation/NavigatorStack';
-import { NavigatorView } from '../navigation/NavigatorView';
+import { harborStoriesConfig, oddCornersConfig } from '../../config/generated/activities';
 import { ActivityFrame } from './ActivityFrame';
-import { FramePartsProvider } from './FrameParts';
+import { mountPages } from './testing/mountPages';
 
 afterEach(cleanup);
-
-function mount(page: (config: ActivityConfig) => ReactNode, config: ActivityConfig) {
-  const app = buildAppConfig();
-  const services: AppServices = {
-    config: app,
-    interceptors: new NavigationInterceptors(),
-    device: 'android',
-    direction: 'ltr',
-    urlLauncher: { canLaunch: async () => true, launch: async () => {} },
-    shareSheet: { share: async () => 'shared' },
-    logEvent: () => {},
-    reportError: async () => {},
-  };
-  const routes = new Map<string, () => ReactNode>([
-    ['/home', () => page(config)],
-    ['/about', () => page(aboutConfig())],
-  ]);
-  const history = new MemoryHistory();
-  const stack = new NavigatorStack(routes, '/home', history, []);
-  stack.attach();
-  const navigate = vi.fn(async (_target: ActivityConfig) => {});
-  render(
-    <AppServicesProvider value={services}>
-      <StackProvider value={stack}>
-        <NavigateToActivityProvider value={navigate}>
-          <FramePartsProvider
-            value={{ bottomBar: ({ activity }) => <aside>band of {activity.title}</aside> }}
-          >
-            <NavigatorView />
-          </FramePartsProvider>
-        </NavigateToActivityProvider>
-      </StackProvider>
-    </AppServicesProvider>,
-  );
-  return { stack, navigate, history };
-}
 
 const framed = (config: ActivityConfig) => <ActivityFrame config={config}>body</ActivityFrame>;
 
@@ -59,14 +15,14 @@ describe('ActivityFrame', () => {
     [true, ['band of Harbor Stories']],
     [false, []],
   ])('draws the bottom band below the body when banners are enabled (%s)', (bannerEnabled, bands) => {
-    mount(framed, harborStoriesConfig().withCommon({ bannerEnabled }));
+    mountPages(framed, harborStoriesConfig().withCommon({ bannerEnabled }));
     const main = screen.getByRole('main', { name: 'Podcast page' });
     expect(screen.queryAllByRole('complementary').map((band) => band.textContent)).toEqual(bands);
     if (bannerEnabled) expect(main.lastElementChild?.textContent).toBe('band of Harbor Stories');
   });
 
   it('labels the page, shows the title and the About action, and a back arrow only above another page', async () => {
-    const { stack } = mount(framed, harborStoriesConfig());
+    const { stack } = mountPages(framed, harborStoriesConfig());
     expect(screen.getByRole('main', { name: 'Podcast page' })).toBeTruthy();
     expect(screen.getByRole('heading', { name: 'Harbor Stories' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
@@ -79,7 +35,10 @@ describe('ActivityFrame', () => {
   });
 
   it('in drawer mode opens the drawer from the menu button; an item closes it, then navigates', async () => {
-    const { stack, navigate } = mount(framed, harborStoriesConfig().copyWith({ navButtonMode: 'drawer' }));
+    const { stack, navigate } = mountPages(
+      framed,
+      harborStoriesConfig().copyWith({ navButtonMode: 'drawer' }),
+    );
     fireEvent.click(screen.getByRole('button', { name: 'Open navigation menu' }));
     const item = await screen.findByRole('button', { name: 'Odd Corners' });
     expect(screen.getByText('Header Title')).toBeTruthy();
@@ -97,7 +56,7 @@ describe('ActivityFrame', () => {
       menuItem: { label: id, onSelect: vi.fn() },
     });
     const actions = [action('One'), action('Two'), action('Three')];
-    mount(
+    mountPages(
       (config) => (
         <ActivityFrame config={config} pageActions={actions}>
           body
@@ -120,7 +79,7 @@ describe('ActivityFrame', () => {
       button: { icon: <span />, tooltip: id, onPress: () => {} },
       menuItem: { label: id, onSelect: vi.fn() },
     });
-    const { stack, history } = mount(
+    const { stack, history } = mountPages(
       (config) => (
         <ActivityFrame config={config} pageActions={['One', 'Two', 'Three'].map(action)}>
           body

@@ -1,0 +1,52 @@
+// Draws pages of the app's own configuration in the navigator with the services they need, for tests of
+// the frame around them.
+import { render } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { vi } from 'vitest';
+import type { ActivityConfig } from '../../../config/ActivityConfig';
+import { buildAppConfig } from '../../../config/generated';
+import { aboutConfig } from '../../../config/generated/activities';
+import { MemoryHistory } from '../../../platform/testing/MemoryHistory';
+import { AppServicesProvider, type AppServices } from '../../AppServicesContext';
+import { NavigateToActivityProvider, StackProvider } from '../../navigation/NavigatorContext';
+import { NavigationInterceptors } from '../../navigation/NavigationInterceptors';
+import { NavigatorStack } from '../../navigation/NavigatorStack';
+import { NavigatorView } from '../../navigation/NavigatorView';
+import { FramePartsProvider } from '../FrameParts';
+
+/** `page` of `config` at "/home", the about page at "/about"; the bottom band names its activity. */
+export function mountPages(page: (config: ActivityConfig) => ReactNode, config: ActivityConfig) {
+  const app = buildAppConfig();
+  const services: AppServices = {
+    config: app,
+    interceptors: new NavigationInterceptors(),
+    device: 'android',
+    direction: 'ltr',
+    urlLauncher: { canLaunch: async () => true, launch: async () => {} },
+    shareSheet: { share: async () => 'shared' },
+    logEvent: () => {},
+    reportError: async () => {},
+  };
+  const routes = new Map<string, () => ReactNode>([
+    ['/home', () => page(config)],
+    ['/about', () => page(aboutConfig())],
+  ]);
+  const history = new MemoryHistory();
+  const stack = new NavigatorStack(routes, '/home', history, []);
+  stack.attach();
+  const navigate = vi.fn(async (_target: ActivityConfig) => {});
+  render(
+    <AppServicesProvider value={services}>
+      <StackProvider value={stack}>
+        <NavigateToActivityProvider value={navigate}>
+          <FramePartsProvider
+            value={{ bottomBar: ({ activity }) => <aside>band of {activity.title}</aside> }}
+          >
+            <NavigatorView />
+          </FramePartsProvider>
+        </NavigateToActivityProvider>
+      </StackProvider>
+    </AppServicesProvider>,
+  );
+  return { stack, navigate, history };
+}
