@@ -4,8 +4,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { harborStoriesConfig } from '../../config/generated/activities';
 import { setLogSinks } from '../../core/log';
 import { menuNotLoadedText } from './ActivityAppBar';
-import { ActivityFrame } from './ActivityFrame';
-import { mountPages } from './testing/mountPages';
+import { barActions, framedWith, mountPages } from './testing/mountPages';
 
 // The menu's code is fetched on first use; here that fetch fails, as it does offline or after a deploy.
 vi.mock('./OverflowMenuList', () => {
@@ -16,19 +15,10 @@ afterEach(cleanup);
 
 describe('ActivityAppBar', () => {
   it('says so when the overflow menu cannot be loaded, keeps the page, and closes the notice on OK or back', async () => {
-    const action = (id: string) => ({
-      id,
-      button: { icon: <span />, tooltip: id, onPress: () => {} },
-      menuItem: { label: id, onSelect: () => {} },
-    });
     const logged: unknown[] = [];
     const restoreLog = setLogSinks({ diagnostic: (message) => logged.push(message) });
     const { stack, history } = mountPages(
-      (config) => (
-        <ActivityFrame config={config} pageActions={['One', 'Two', 'Three'].map(action)}>
-          body
-        </ActivityFrame>
-      ),
+      framedWith(barActions('One', 'Two', 'Three')),
       harborStoriesConfig(),
     );
     for (const close of [

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { harborStoriesConfig, oddCornersConfig } from '../../config/generated/activities';
 import { ActivityFrame } from './ActivityFrame';
-import { mountPages } from './testing/mountPages';
+import { barActions, framedWith, mountPages } from './testing/mountPages';
 
 afterEach(cleanup);
 
@@ -50,20 +50,8 @@ describe('ActivityFrame', () => {
   });
 
   it("moves the page's actions past the third into an overflow menu", async () => {
-    const action = (id: string) => ({
-      id,
-      button: { icon: <span />, tooltip: id, onPress: () => {} },
-      menuItem: { label: id, onSelect: vi.fn() },
-    });
-    const actions = [action('One'), action('Two'), action('Three')];
-    mountPages(
-      (config) => (
-        <ActivityFrame config={config} pageActions={actions}>
-          body
-        </ActivityFrame>
-      ),
-      harborStoriesConfig(),
-    );
+    const actions = barActions('One', 'Two', 'Three');
+    mountPages(framedWith(actions), harborStoriesConfig());
     expect(screen.getByRole('button', { name: 'One' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Two' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Three' })).toBeNull();
@@ -74,17 +62,8 @@ describe('ActivityFrame', () => {
   });
 
   it('closes the overflow menu on back and keeps the page', async () => {
-    const action = (id: string) => ({
-      id,
-      button: { icon: <span />, tooltip: id, onPress: () => {} },
-      menuItem: { label: id, onSelect: vi.fn() },
-    });
     const { stack, history } = mountPages(
-      (config) => (
-        <ActivityFrame config={config} pageActions={['One', 'Two', 'Three'].map(action)}>
-          body
-        </ActivityFrame>
-      ),
+      framedWith(barActions('One', 'Two', 'Three')),
       harborStoriesConfig(),
     );
     fireEvent.click(screen.getByRole('button', { name: 'More options' }));

@@ -12,6 +12,8 @@ import { NavigateToActivityProvider, StackProvider } from '../../navigation/Navi
 import { NavigationInterceptors } from '../../navigation/NavigationInterceptors';
 import { NavigatorStack } from '../../navigation/NavigatorStack';
 import { NavigatorView } from '../../navigation/NavigatorView';
+import { ActivityFrame } from '../ActivityFrame';
+import type { AppBarAction } from '../AppBarAction';
 import { FramePartsProvider } from '../FrameParts';
 
 /** `page` of `config` at "/home", the about page at "/about"; the bottom band names its activity. */
@@ -50,3 +52,19 @@ export function mountPages(page: (config: ActivityConfig) => ReactNode, config: 
   );
   return { stack, navigate, history };
 }
+
+/** App-bar actions named by `ids`, their menu items recording selection. */
+export function barActions(...ids: string[]): AppBarAction[] {
+  return ids.map((id) => ({
+    id,
+    button: { icon: <span />, tooltip: id, onPress: () => {} },
+    menuItem: { label: id, onSelect: vi.fn() },
+  }));
+}
+
+/** A page of `config` framed with `actions` in its app bar. */
+export const framedWith = (actions: readonly AppBarAction[]) => (config: ActivityConfig) => (
+  <ActivityFrame config={config} pageActions={actions}>
+    body
+  </ActivityFrame>
+);
