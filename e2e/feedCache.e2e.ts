@@ -3,32 +3,16 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPage } from './support/browser';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import type { Page } from 'playwright-core';
+import { pageSession } from './support/pageSession';
 import { PodcastPage } from './pages/PodcastPage';
 
-const baseUrl = inject('baseUrl');
 const feedPath = '/demo/feeds/harbor-stories.xml';
 const firstEpisode = 'Last Keeper at the Lighthouse';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-/** A page without the service worker, so only the app's own file cache can answer for the feed. */
-async function withPage(run: (page: Page) => Promise<void>): Promise<void> {
-  const page = await newPage(browser, { baseURL: baseUrl, serviceWorkers: 'block' });
-  try {
-    await run(page);
-  } finally {
-    await page.context().close();
-  }
-}
+// Without the service worker, so only the app's own file cache can answer for the feed.
+const session = pageSession({ serviceWorkers: 'block' });
 
 /** Opens Harbor Stories from the dashboard, and goes back there once `seen` has run on its page. */
 async function visitHarborStories(page: Page, seen: (podcast: PodcastPage) => Promise<void>): Promise<void> {
@@ -57,44 +41,42 @@ function storedAt(page: Page): Promise<number> {
 
 describe('feed download', () => {
   it('answers a repeat open of an unchanged feed with a 304, shows the kept copy and keeps it whole', async () => {
-    await withPage(async (page) => {
-      const statuses: number[] = [];
-      page.on('response', (response) => {
-        if (new URL(response.url()).pathname === feedPath) statuses.push(response.status());
-      });
-      await page.goto('/');
-      await visitHarborStories(page, showsEpisodes);
-      const storedFirst = await storedAt(page);
-      await visitHarborStories(page, showsEpisodes);
-      expect(statuses).toEqual([200, 304]);
-
-      // The 304 is recorded on the kept copy once the page is idle; the copy must still load offline.
-      await expect.poll(() => storedAt(page)).toBeGreaterThan(storedFirst);
-      await page.context().setOffline(true);
-      await visitHarborStories(page, showsEpisodes);
+    const page = await session.open();
+    const statuses: number[] = [];
+    page.on('response', (response) => {
+      if (new URL(response.url()).pathname === feedPath) statuses.push(response.status());
     });
+    await page.goto('/');
+    await visitHarborStories(page, showsEpisodes);
+    const storedFirst = await storedAt(page);
+    await visitHarborStories(page, showsEpisodes);
+    expect(statuses).toEqual([200, 304]);
+
+    // The 304 is recorded on the kept copy once the page is idle; the copy must still load offline.
+    await expect.poll(() => storedAt(page)).toBeGreaterThan(storedFirst);
+    await page.context().setOffline(true);
+    await visitHarborStories(page, showsEpisodes);
   });
 
   it('keeps the good copy when a 200 is not a feed, and shows it offline afterwards', async () => {
-    await withPage(async (page) => {
-      await page.goto('/');
-      await visitHarborStories(page, showsEpisodes);
+    const page = await session.open();
+    await page.goto('/');
+    await visitHarborStories(page, showsEpisodes);
 
-      // A captive portal answers every request with its sign-in page.
-      await page.route(`**${feedPath}`, (route) =>
-        route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><p>Sign in</p>' }),
+    // A captive portal answers every request with its sign-in page.
+    await page.route(`**${feedPath}`, (route) =>
+      route.fulfill({ status: 200, contentType: 'text/html', body: '<!DOCTYPE html><p>Sign in</p>' }),
+    );
+    await visitHarborStories(page, async (podcast) => {
+      await podcast.errorPanel.waitFor();
+      expect(await podcast.errorPanel.innerText()).toContain(
+        'There was an error while trying to load podcast.',
       );
-      await visitHarborStories(page, async (podcast) => {
-        await podcast.errorPanel.waitFor();
-        expect(await podcast.errorPanel.innerText()).toContain(
-          'There was an error while trying to load podcast.',
-        );
-      });
-
-      await page.unroute(`**${feedPath}`);
-      await page.context().setOffline(true);
-      await visitHarborStories(page, showsEpisodes);
     });
+
+    await page.unroute(`**${feedPath}`);
+    await page.context().setOffline(true);
+    await visitHarborStories(page, showsEpisodes);
   });
 
   it('tells the listener when a feed is too large, counting what the body inflates to', async () => {
@@ -107,17 +89,14 @@ describe('feed download', () => {
     });
     await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
     const bombUrl = `http://127.0.0.1:${(server.address() as AddressInfo).port}/feed.xml`;
-    try {
-      await withPage(async (page) => {
-        await page.route(`**${feedPath}`, (route) => route.continue({ url: bombUrl }));
-        await page.goto('/');
-        const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
-        await podcast.errorPanel.waitFor();
-        expect(await podcast.errorPanel.innerText()).toContain('Podcast too large');
-        expect(await podcast.errorPanel.innerText()).toContain('The podcast feed is too large to load.');
-      });
-    } finally {
-      await new Promise<void>((resolve) => server.close(() => resolve()));
-    }
+    // After the page has closed, so that no connection of the page holds the server open.
+    onTestFinished(() => new Promise<void>((resolve) => server.close(() => resolve())));
+    const page = await session.open();
+    await page.route(`**${feedPath}`, (route) => route.continue({ url: bombUrl }));
+    await page.goto('/');
+    const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+    await podcast.errorPanel.waitFor();
+    expect(await podcast.errorPanel.innerText()).toContain('Podcast too large');
+    expect(await podcast.errorPanel.innerText()).toContain('The podcast feed is too large to load.');
   });
 });

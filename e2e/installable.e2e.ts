@@ -5,35 +5,19 @@ import { cpSync, mkdtempSync, readdirSync, readFileSync, renameSync, rmSync, wri
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installedAppLook } from '../scripts/pwa/installedAppLook';
 import { buildServer } from '../server/app';
 import { buildAppConfig } from '../src/config/generated';
 import { DashboardPage } from './pages/DashboardPage';
 import { PodcastPage } from './pages/PodcastPage';
-import { launchBrowser, newPage } from './support/browser';
+import { pageSession } from './support/pageSession';
 
-const baseUrl = inject('baseUrl');
 const root = join(import.meta.dirname, '..');
 const look = installedAppLook(buildAppConfig());
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-
-async function withPage(run: (page: Page) => Promise<void>, base = baseUrl) {
-  const page = await newPage(browser, { baseURL: base });
-  try {
-    await run(page);
-  } finally {
-    await page.context().close();
-  }
-}
+const session = pageSession();
 
 /** Waits until the service worker has installed (its precache filled) and controls the page. */
 async function controlledByWorker(page: Page): Promise<void> {
@@ -68,63 +52,61 @@ function pngSize(bytes: Buffer): string {
 
 describe('installable', () => {
   it("names the app and gives its colours and icons as this build's configuration says", async () => {
-    await withPage(async (page) => {
-      const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
-        name: string;
-        short_name: string;
-        theme_color: string;
-        background_color: string;
-        display: string;
-        icons: { src: string; sizes: string; purpose: string }[];
-      };
-      expect(manifest).toMatchObject({
-        name: look.name,
-        short_name: look.name,
-        theme_color: look.themeColour,
-        background_color: look.splashBackground,
-        display: 'standalone',
-      });
-      for (const icon of manifest.icons) {
-        const response = await page.request.get(icon.src);
-        expect(response.headers()['content-type'], icon.src).toBe('image/png');
-        expect(pngSize(await response.body()), icon.src).toBe(icon.sizes);
-      }
-      expect(manifest.icons.map((icon) => icon.purpose)).toContain('maskable');
-
-      await page.goto('/');
-      expect(await page.title()).toBe(look.name);
-      expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(look.themeColour);
-      const launch = await page.request.get('/');
-      expect(await launch.text()).toContain(`<span id="launch-message">${look.name}</span>`);
+    const page = await session.open();
+    const manifest = (await (await page.request.get('/manifest.webmanifest')).json()) as {
+      name: string;
+      short_name: string;
+      theme_color: string;
+      background_color: string;
+      display: string;
+      icons: { src: string; sizes: string; purpose: string }[];
+    };
+    expect(manifest).toMatchObject({
+      name: look.name,
+      short_name: look.name,
+      theme_color: look.themeColour,
+      background_color: look.splashBackground,
+      display: 'standalone',
     });
+    for (const icon of manifest.icons) {
+      const response = await page.request.get(icon.src);
+      expect(response.headers()['content-type'], icon.src).toBe('image/png');
+      expect(pngSize(await response.body()), icon.src).toBe(icon.sizes);
+    }
+    expect(manifest.icons.map((icon) => icon.purpose)).toContain('maskable');
+
+    await page.goto('/');
+    expect(await page.title()).toBe(look.name);
+    expect(await page.locator('meta[name="theme-color"]').getAttribute('content')).toBe(look.themeColour);
+    const launch = await page.request.get('/');
+    expect(await launch.text()).toContain(`<span id="launch-message">${look.name}</span>`);
   });
 });
 
 describe('offline', () => {
   it('after exactly one online visit shows the dashboard with its pictures and a podcast seen online', async () => {
-    await withPage(async (page) => {
-      await DashboardPage.open(page);
-      await controlledByWorker(page);
-      // The one visit opened a podcast too: its feed and pictures are what the listener saw.
-      const online = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
-      await online.cover.waitFor();
-      await page.waitForFunction(() =>
-        [...document.querySelectorAll('main img')].every((image) => (image as HTMLImageElement).complete),
-      );
+    const page = await session.open();
+    await DashboardPage.open(page);
+    await controlledByWorker(page);
+    // The one visit opened a podcast too: its feed and pictures are what the listener saw.
+    const online = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+    await online.cover.waitFor();
+    await page.waitForFunction(() =>
+      [...document.querySelectorAll('main img')].every((image) => (image as HTMLImageElement).complete),
+    );
 
-      await page.context().setOffline(true);
-      await page.goto('/');
-      await new DashboardPage(page).main.waitFor();
-      const pictures = await dashboardPictures(page);
-      expect(pictures).toHaveLength(6);
-      expect(pictures.filter((picture) => !picture.shown)).toEqual([]);
+    await page.context().setOffline(true);
+    await page.goto('/');
+    await new DashboardPage(page).main.waitFor();
+    const pictures = await dashboardPictures(page);
+    expect(pictures).toHaveLength(6);
+    expect(pictures.filter((picture) => !picture.shown)).toEqual([]);
 
-      const offline = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
-      await offline.cover.waitFor();
-      expect(
-        await offline.cover.evaluate((image) => (image as HTMLImageElement).naturalWidth),
-      ).toBeGreaterThan(0);
-    });
+    const offline = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+    await offline.cover.waitFor();
+    expect(await offline.cover.evaluate((image) => (image as HTMLImageElement).naturalWidth)).toBeGreaterThan(
+      0,
+    );
   });
 });
 
@@ -149,65 +131,63 @@ describe('a new version', () => {
   });
 
   it('is offered once installed, and Reload brings it in', async () => {
-    await withPage(async (page) => {
-      const dashboard = await DashboardPage.open(page);
-      await controlledByWorker(page);
-      const notice = page.getByRole('alert').filter({ hasText: 'A new version is ready' });
-      expect(await notice.count()).toBe(0);
+    const page = await session.open({ baseURL: origin });
+    const dashboard = await DashboardPage.open(page);
+    await controlledByWorker(page);
+    const notice = page.getByRole('alert').filter({ hasText: 'A new version is ready' });
+    expect(await notice.count()).toBe(0);
 
-      const worker = join(dist, 'sw.js');
-      writeFileSync(worker, `${readFileSync(worker, 'utf8')}\n// the next build\n`);
-      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
-      await notice.waitFor();
-      // The old version still runs this window until the listener says so.
-      await page.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true));
+    const worker = join(dist, 'sw.js');
+    writeFileSync(worker, `${readFileSync(worker, 'utf8')}\n// the next build\n`);
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+    await notice.waitFor();
+    // The old version still runs this window until the listener says so.
+    await page.evaluate(() => ((window as unknown as { beforeReload: boolean }).beforeReload = true));
 
-      await notice.getByRole('button', { name: 'Reload' }).click();
-      await page.waitForFunction(() => !(window as unknown as { beforeReload?: boolean }).beforeReload);
-      await dashboard.main.waitFor();
-      expect(
-        await page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          return { waiting: registration?.waiting ?? null, active: registration?.active?.state };
-        }),
-      ).toEqual({ waiting: null, active: 'activated' });
-      expect(await notice.count()).toBe(0);
-    }, origin);
+    await notice.getByRole('button', { name: 'Reload' }).click();
+    await page.waitForFunction(() => !(window as unknown as { beforeReload?: boolean }).beforeReload);
+    await dashboard.main.waitFor();
+    expect(
+      await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.getRegistration();
+        return { waiting: registration?.waiting ?? null, active: registration?.active?.state };
+      }),
+    ).toEqual({ waiting: null, active: 'activated' });
+    expect(await notice.count()).toBe(0);
   });
 
   it("leaves the app working when the notice's code is gone, as after a deploy that removed it", async () => {
-    await withPage(async (page) => {
-      await DashboardPage.open(page);
-      await controlledByWorker(page);
-      const worker = join(dist, 'sw.js');
-      writeFileSync(worker, `${readFileSync(worker, 'utf8')}\n// a build after that\n`);
-      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
-      await page.getByRole('alert').filter({ hasText: 'A new version is ready' }).waitFor();
+    const page = await session.open({ baseURL: origin });
+    await DashboardPage.open(page);
+    await controlledByWorker(page);
+    const worker = join(dist, 'sw.js');
+    writeFileSync(worker, `${readFileSync(worker, 'utf8')}\n// a build after that\n`);
+    await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+    await page.getByRole('alert').filter({ hasText: 'A new version is ready' }).waitFor();
 
-      // The notice's code leaves the server and the worker's cache; the next start needs it at once.
-      const removed = readdirSync(join(dist, 'assets')).filter((name) =>
-        name.startsWith('UpdateNoticeSnackbar-'),
-      );
-      removed.forEach((name) => renameSync(join(dist, 'assets', name), join(dist, name)));
-      try {
-        await page.evaluate(async () => {
-          for (const name of await caches.keys()) {
-            const cache = await caches.open(name);
-            for (const request of await cache.keys()) {
-              if (request.url.includes('/UpdateNoticeSnackbar-')) await cache.delete(request);
-            }
+    // The notice's code leaves the server and the worker's cache; the next start needs it at once.
+    const removed = readdirSync(join(dist, 'assets')).filter((name) =>
+      name.startsWith('UpdateNoticeSnackbar-'),
+    );
+    removed.forEach((name) => renameSync(join(dist, 'assets', name), join(dist, name)));
+    try {
+      await page.evaluate(async () => {
+        for (const name of await caches.keys()) {
+          const cache = await caches.open(name);
+          for (const request of await cache.keys()) {
+            if (request.url.includes('/UpdateNoticeSnackbar-')) await cache.delete(request);
           }
-        });
-        const failed = page.waitForEvent('console', (message) =>
-          message.text().startsWith('Update notice did not load'),
-        );
-        await page.reload();
-        await failed;
-        await new DashboardPage(page).card('Harbor Stories').waitFor();
-        expect(await page.getByRole('alert').count()).toBe(0);
-      } finally {
-        removed.forEach((name) => renameSync(join(dist, name), join(dist, 'assets', name)));
-      }
-    }, origin);
+        }
+      });
+      const failed = page.waitForEvent('console', (message) =>
+        message.text().startsWith('Update notice did not load'),
+      );
+      await page.reload();
+      await failed;
+      await new DashboardPage(page).card('Harbor Stories').waitFor();
+      expect(await page.getByRole('alert').count()).toBe(0);
+    } finally {
+      removed.forEach((name) => renameSync(join(dist, name), join(dist, 'assets', name)));
+    }
   });
 });

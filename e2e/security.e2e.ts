@@ -1,27 +1,19 @@
 // The app and its pages under the Content-Security-Policy the server sends: every screen works with no
 // violation, and neither the app nor its pages can be framed by another origin.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser, Page } from 'playwright-core';
-import { launchBrowser, newPage } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { pageSession } from './support/pageSession';
 import { DashboardPage } from './pages/DashboardPage';
 import { PodcastPage } from './pages/PodcastPage';
 import { WebsitePage } from './pages/WebsitePage';
 
 const baseUrl = inject('baseUrl');
 const otherOrigin = inject('otherOriginUrl');
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const session = pageSession();
 
 /** A page that records each policy violation of any of its frames, whether an event or a console report. */
 async function watchedPage(): Promise<{ page: Page; violations: string[] }> {
-  const page = await newPage(browser, { baseURL: baseUrl });
+  const page = await session.open();
   const violations: string[] = [];
   await page.addInitScript(() => {
     document.addEventListener('securitypolicyviolation', (event) => {
@@ -62,14 +54,13 @@ describe('content security policy', () => {
     await page.frameLocator('iframe').getByRole('heading', { name: 'Terms & Conditions' }).waitFor();
 
     expect(violations).toEqual([]);
-    await page.context().close();
   });
 
   it.each([
     ['the app', '/'],
     ['a website page', '/demo/site/index.html'],
   ])('keeps %s out of frames of another origin', async (_name, path) => {
-    const page = await newPage(browser);
+    const page = await session.open();
     await page.goto(`${otherOrigin}/demo/site/index.html`);
     await page.evaluate(async (url) => {
       const frame = document.createElement('iframe');
@@ -80,6 +71,5 @@ describe('content security policy', () => {
     }, baseUrl + path);
     const framed = page.frames().find((frame) => frame !== page.mainFrame());
     expect(framed?.url()).toMatch(/^chrome-error:/);
-    await page.context().close();
   });
 });

@@ -1,7 +1,6 @@
 // The production build as the server delivers it: types, caching, ranges for seeking, deep links.
-import { afterAll, beforeAll, describe, expect, inject, it } from 'vitest';
-import type { Browser } from 'playwright-core';
-import { launchBrowser, newPage } from './support/browser';
+import { describe, expect, inject, it } from 'vitest';
+import { pageSession } from './support/pageSession';
 import { DashboardPage } from './pages/DashboardPage';
 import { PodcastPage } from './pages/PodcastPage';
 
@@ -75,16 +74,10 @@ describe('server', () => {
 });
 
 describe('demo media in Chromium', () => {
-  let browser: Browser;
-  beforeAll(async () => {
-    browser = await launchBrowser();
-  });
-  afterAll(async () => {
-    await browser?.close();
-  });
+  const session = pageSession();
 
   it('receives the app, its styles and the demo feed compressed, and audio as it is', async () => {
-    const page = await newPage(browser, { baseURL: baseUrl });
+    const page = await session.open();
     const encodings = new Map<string, string>();
     page.on('response', (response) => {
       const { pathname } = new URL(response.url());
@@ -107,11 +100,10 @@ describe('demo media in Chromium', () => {
     expect(sent.map(([path]) => path)).toEqual(expect.arrayContaining(['/']));
     expect(sent.length).toBeGreaterThanOrEqual(3);
     for (const [path, encoding] of sent) expect([path, encoding]).toEqual([path, 'br']);
-    await page.context().close();
   });
 
   it('decodes the card picture and a clip long enough to test saved positions', async () => {
-    const page = await newPage(browser, { baseURL: baseUrl });
+    const page = await session.open();
     await page.goto(headerPicture);
     const picture = await page
       .locator('img')
@@ -127,6 +119,5 @@ describe('demo media in Chromium', () => {
     });
     expect(duration).toBeGreaterThan(25);
     expect(duration).toBeLessThan(45);
-    await page.context().close();
   });
 });

@@ -1,33 +1,26 @@
 // The shell on configurations the demo app does not use: a dashboard in drawer mode (left to right and
 // right to left) and a dashboard whose card names an activity that does not exist.
-import type { Browser, Locator, Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FixtureConfiguration } from './fixtures/configurations';
-import { launchBrowser, newPage } from './support/browser';
 import { contrastRatio } from './support/contrast';
 import { chooseConfiguration, startFixtureApp, type FixtureApp } from './support/fixtureApp';
+import { pageSession } from './support/pageSession';
 
-let browser: Browser;
+const session = pageSession();
 let app: FixtureApp;
 beforeAll(async () => {
-  [browser, app] = await Promise.all([launchBrowser(), startFixtureApp()]);
+  app = await startFixtureApp();
 }, 120_000);
 afterAll(async () => {
-  await Promise.all([browser?.close(), app?.close()]);
+  await app?.close();
 });
 
-async function withPage(
-  configuration: FixtureConfiguration,
-  run: (page: Page) => Promise<void>,
-  locale = 'en-US',
-) {
-  const page = await newPage(browser, { baseURL: app.baseUrl, locale });
+/** A page of the fixture app showing `configuration`. */
+async function openConfigured(configuration: FixtureConfiguration, locale = 'en-US'): Promise<Page> {
+  const page = await session.open({ baseURL: app.baseUrl, locale });
   await chooseConfiguration(page.context(), configuration);
-  try {
-    await run(page);
-  } finally {
-    await page.context().close();
-  }
+  return page;
 }
 
 /** Text colour of `text` against the background colour of `background`, both as the browser draws them. */
@@ -42,109 +35,92 @@ describe('the drawer', () => {
     ['en-US', 'left'],
     ['ar', 'right'],
   ])('in %s slides in from the %s, reads clearly and closes on back', async (locale, side) => {
-    await withPage(
-      'drawer',
-      async (page) => {
-        await page.goto('/');
-        const dashboard = page.getByRole('main', { name: 'Dashboard page' });
-        const menu = locale === 'ar' ? 'فتح قائمة التنقل' : 'Open navigation menu';
-        await dashboard.getByRole('button', { name: menu }).click();
-        const drawer = page.getByRole('dialog', {
-          name: locale === 'ar' ? 'قائمة التنقل' : 'Navigation menu',
-        });
-        const panel = drawer;
-        await drawer.getByRole('button', { name: 'About' }).waitFor();
-        const viewport = page.viewportSize()!;
-        // Where the panel's start edge comes to rest once it has slid in.
-        const restingEdge = async () => {
-          const { x, width } = (await panel.boundingBox())!;
-          return Math.round(side === 'left' ? x : viewport.width - x - width);
-        };
-        await expect.poll(restingEdge).toBe(0);
-        const box = (await panel.boundingBox())!;
+    const page = await openConfigured('drawer', locale);
+    await page.goto('/');
+    const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+    const menu = locale === 'ar' ? 'فتح قائمة التنقل' : 'Open navigation menu';
+    await dashboard.getByRole('button', { name: menu }).click();
+    const drawer = page.getByRole('dialog', {
+      name: locale === 'ar' ? 'قائمة التنقل' : 'Navigation menu',
+    });
+    const panel = drawer;
+    await drawer.getByRole('button', { name: 'About' }).waitFor();
+    const viewport = page.viewportSize()!;
+    // Where the panel's start edge comes to rest once it has slid in.
+    const restingEdge = async () => {
+      const { x, width } = (await panel.boundingBox())!;
+      return Math.round(side === 'left' ? x : viewport.width - x - width);
+    };
+    await expect.poll(restingEdge).toBe(0);
+    const box = (await panel.boundingBox())!;
 
-        const title = drawer.getByText('Header Title');
-        const header = title.locator('..');
-        expect(await contrastOf(title, header)).toBeGreaterThanOrEqual(4.5);
+    const title = drawer.getByText('Header Title');
+    const header = title.locator('..');
+    expect(await contrastOf(title, header)).toBeGreaterThanOrEqual(4.5);
 
-        // "About" sits at the bottom, right under its divider; the configured divider takes 10 px.
-        const about = (await drawer.getByRole('button', { name: 'About' }).boundingBox())!;
-        expect(about.y + about.height).toBeCloseTo(box.y + box.height, 0);
-        const itemDivider = await drawer.locator('li.MuiDivider-root').evaluate((element) => {
-          const style = getComputedStyle(element);
-          return (
-            parseFloat(style.marginTop) +
-            parseFloat(style.marginBottom) +
-            element.getBoundingClientRect().height
-          );
-        });
-        expect(itemDivider).toBeCloseTo(10, 0);
-        const dividerEnd = await drawer
-          .locator('hr')
-          .evaluate(
-            (element) =>
-              element.getBoundingClientRect().bottom + parseFloat(getComputedStyle(element).marginBottom),
-          );
-        expect(Math.abs(about.y - dividerEnd)).toBeLessThan(1);
+    // "About" sits at the bottom, right under its divider; the configured divider takes 10 px.
+    const about = (await drawer.getByRole('button', { name: 'About' }).boundingBox())!;
+    expect(about.y + about.height).toBeCloseTo(box.y + box.height, 0);
+    const itemDivider = await drawer.locator('li.MuiDivider-root').evaluate((element) => {
+      const style = getComputedStyle(element);
+      return (
+        parseFloat(style.marginTop) + parseFloat(style.marginBottom) + element.getBoundingClientRect().height
+      );
+    });
+    expect(itemDivider).toBeCloseTo(10, 0);
+    const dividerEnd = await drawer
+      .locator('hr')
+      .evaluate(
+        (element) =>
+          element.getBoundingClientRect().bottom + parseFloat(getComputedStyle(element).marginBottom),
+      );
+    expect(Math.abs(about.y - dividerEnd)).toBeLessThan(1);
 
-        await page.goBack();
-        await drawer.waitFor({ state: 'detached' });
-        expect(await dashboard.isVisible()).toBe(true);
-        expect(new URL(page.url()).pathname).toBe('/');
-      },
-      locale,
-    );
+    await page.goBack();
+    await drawer.waitFor({ state: 'detached' });
+    expect(await dashboard.isVisible()).toBe(true);
+    expect(new URL(page.url()).pathname).toBe('/');
   });
 
   it('opens with a swipe from the start edge in right-to-left layout', async () => {
-    await withPage(
-      'drawer',
-      async (page) => {
-        await page.goto('/');
-        await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
-        // The drawer's code arrives after the page: its edge takes swipes once it is there.
-        await page.locator('.PrivateSwipeArea-root').waitFor({ state: 'attached' });
-        const { width, height } = page.viewportSize()!;
-        // A finger put down at the right edge and drawn towards the middle.
-        const touch = await page.context().newCDPSession(page);
-        const at = (x: number) => [{ x, y: height / 2, id: 1 }];
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(width - 3) });
-        for (const x of [width - 40, width - 100, width - 180, width - 260]) {
-          await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
-        }
-        await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-        await page.getByRole('dialog', { name: 'قائمة التنقل' }).getByText('Header Title').waitFor();
-      },
-      'ar',
-    );
+    const page = await openConfigured('drawer', 'ar');
+    await page.goto('/');
+    await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
+    // The drawer's code arrives after the page: its edge takes swipes once it is there.
+    await page.locator('.PrivateSwipeArea-root').waitFor({ state: 'attached' });
+    const { width, height } = page.viewportSize()!;
+    // A finger put down at the right edge and drawn towards the middle.
+    const touch = await page.context().newCDPSession(page);
+    const at = (x: number) => [{ x, y: height / 2, id: 1 }];
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(width - 3) });
+    for (const x of [width - 40, width - 100, width - 180, width - 260]) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    }
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+    await page.getByRole('dialog', { name: 'قائمة التنقل' }).getByText('Header Title').waitFor();
   });
 });
 
 describe('a dashboard card that names an unknown activity', () => {
   it('shows the crash notice instead of leaving the launch screen up', async () => {
-    await withPage('unknown-card-owner', async (page) => {
-      await page.goto('/');
-      const notice = page.getByRole('alert');
-      await notice.getByText('Something went wrong on this screen.').waitFor();
-      await page.locator('#launch-screen').waitFor({ state: 'detached' });
-      expect(await notice.getByRole('button', { name: 'Try again' }).isVisible()).toBe(true);
-    });
+    const page = await openConfigured('unknown-card-owner');
+    await page.goto('/');
+    const notice = page.getByRole('alert');
+    await notice.getByText('Something went wrong on this screen.').waitFor();
+    await page.locator('#launch-screen').waitFor({ state: 'detached' });
+    expect(await notice.getByRole('button', { name: 'Try again' }).isVisible()).toBe(true);
   });
 });
 
 describe('a drawer whose code fails to load', () => {
   it('leaves its page working without it', async () => {
-    const page = await newPage(browser, { baseURL: app.baseUrl, serviceWorkers: 'block' });
+    const page = await session.open({ baseURL: app.baseUrl, serviceWorkers: 'block' });
     await chooseConfiguration(page.context(), 'drawer');
-    try {
-      await page.route(/\/assets\/AppDrawer-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
-      await page.goto('/');
-      const dashboard = page.getByRole('main', { name: 'Dashboard page' });
-      await dashboard.getByRole('button', { name: 'Harbor Stories', exact: true }).click();
-      await page.getByRole('main', { name: 'Podcast page' }).getByRole('listitem').first().waitFor();
-      expect(await page.getByRole('alert').count()).toBe(0);
-    } finally {
-      await page.context().close();
-    }
+    await page.route(/\/assets\/AppDrawer-[^/]+\.js$/, (route) => route.abort('internetdisconnected'));
+    await page.goto('/');
+    const dashboard = page.getByRole('main', { name: 'Dashboard page' });
+    await dashboard.getByRole('button', { name: 'Harbor Stories', exact: true }).click();
+    await page.getByRole('main', { name: 'Podcast page' }).getByRole('listitem').first().waitFor();
+    expect(await page.getByRole('alert').count()).toBe(0);
   });
 });
