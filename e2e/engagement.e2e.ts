@@ -194,7 +194,7 @@ describe('promotion from the demo source', () => {
   });
 
   /** Opens the app with one of the demo source's answers and lets the first five minutes pass. */
-  async function firstRefresh(answer: 'banner' | 'icon' | 'broken') {
+  async function firstRefresh(answer: 'banner' | 'icon' | 'broken' | 'edition') {
     await chooseConfiguration(page.context(), `promotion-${answer}`);
     await page.goto('/');
     await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
@@ -241,6 +241,28 @@ describe('promotion from the demo source', () => {
     const again = page.waitForRequest((sent) => sent.url().endsWith('/gamification_banner'));
     await page.clock.fastForward('05:00');
     expect((await again).headers().uuid).toBe(headers.uuid);
+  });
+
+  it('shows the page as it is now at each opening of the dialog, though the page asks to be kept a year', async () => {
+    await firstRefresh('edition');
+    const promotion = new Promotion(page);
+    const banner = promotion.overlay('Harbor Tales live');
+    await visit('Harbor Stories', 'Podcast page');
+    await banner.waitFor();
+    // Routing requests turns the browser's cache off: from here on the page's loads meet it as a user's do.
+    await page.context().unrouteAll({ behavior: 'wait' });
+    const openedEdition = async () => {
+      await banner.getByRole('button', { name: 'Tell me more' }).click();
+      const text = await promotion.dialogPage.getByRole('heading', { name: /^Edition \d+$/ }).textContent();
+      await page.goBack();
+      await promotion.webDialog.waitFor({ state: 'detached' });
+      return text;
+    };
+
+    const first = await openedEdition();
+    await page.clock.fastForward('05:00');
+    await banner.waitFor();
+    expect(await openedEdition()).not.toBe(first);
   });
 
   it('lays the icon row over a listed activity; its dialog closes with the back key', async () => {

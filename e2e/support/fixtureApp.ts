@@ -1,5 +1,6 @@
 // A production build of the app whose configuration module is e2e/fixtures/configurations.ts, served by
-// our server on a free loopback port. Built once per test file that asks for it (a few seconds).
+// our server on a free loopback port with the web view's fixture pages. Built once per test file that
+// asks for it (a few seconds).
 import { mkdtemp, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -9,6 +10,7 @@ import type { BrowserContext } from 'playwright-core';
 import { build } from 'vite';
 import { buildServer } from '../../server/app';
 import type { FixtureConfiguration } from '../fixtures/configurations';
+import { webFixtures } from './webFixtures';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const fixtureModule = join(root, 'e2e/fixtures/configurations.ts');
@@ -45,6 +47,7 @@ export async function startFixtureApp(): Promise<FixtureApp> {
     process.env.NODE_ENV = nodeEnv;
   }
   const server = await buildServer({ distDir: outDir, demoDir: join(root, 'demo') });
+  await server.register(webFixtures, { prefix: '/e2e/web' });
   await server.listen({ port: 0, host: '127.0.0.1' });
   const { port } = server.server.address() as AddressInfo;
   return {

@@ -1,9 +1,11 @@
 // Pages for the web view's browser tests, served by the test server under /e2e/web/: a redirect to the
-// other loopback origin, an attachment, a form post, and the static pages of e2e/fixtures/web/.
+// other loopback origin, an attachment, a form post, a page that is new at every request, a promotion
+// source that links to it, and the static pages of e2e/fixtures/web/.
 import { readFile } from 'node:fs/promises';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { FastifyInstance } from 'fastify';
+import { demoPromotionAnswers } from '../../server/demoPromotion';
 
 const pages = join(dirname(fileURLToPath(import.meta.url)), '../fixtures/web');
 
@@ -37,6 +39,25 @@ export async function webFixtures(app: FastifyInstance): Promise<void> {
       .type('text/html; charset=utf-8')
       .send(`<!doctype html><title>Signed</title><h1>Thank you, ${escaped}</h1>`);
   });
+
+  // Told to keep it for a year, the browser answers a plain second visit from its cache: only a load that
+  // goes past the cache sees the next edition.
+  let edition = 0;
+  app.get('/edition', async (_, reply) => {
+    edition += 1;
+    return reply
+      .type('text/html; charset=utf-8')
+      .header('cache-control', 'public, max-age=31536000')
+      .send(`<!doctype html><title>Edition</title><h1>Edition ${edition}</h1>`);
+  });
+
+  // The demo banner, linking to the edition page on the other loopback origin, as a promotion site would be.
+  app.get('/promotion/gamification_banner', async (request, reply) =>
+    reply.header('cache-control', 'no-store').send({
+      ...demoPromotionAnswers.banner,
+      url: `${otherOrigin(`http://${request.headers.host}`)}/e2e/web/edition`,
+    }),
+  );
 
   app.get<{ Params: { page: string } }>('/:page', async (request, reply) => {
     const { page } = request.params;
