@@ -193,7 +193,7 @@ describe('promotion from the demo source', () => {
     await page.clock.install();
   });
 
-  /** Opens the app with one of the demo source's answers and lets the first five minutes pass. */
+  /** Opens the app with one of the promotion answers and lets the first five minutes pass. */
   async function firstRefresh(answer: 'banner' | 'icon' | 'broken' | 'edition') {
     await chooseConfiguration(page.context(), `promotion-${answer}`);
     await page.goto('/');
