@@ -64,6 +64,47 @@ describe('consent', () => {
       await new BannerBand(podcast.main).banner.waitFor();
     });
   });
+  it.each([
+    ['en-US', 'ltr'],
+    ['ar-EG', 'rtl'],
+  ] as const)('in %s runs the question and the launch screen %s', async (locale, direction) => {
+    const page = await newPage(browser, { baseURL: baseUrl, locale, ads: { firstStart: true } });
+    try {
+      const consent = new ConsentDialog(page);
+      await page.goto('/');
+      await consent.dialog.waitFor();
+      const dialog = (await consent.dialog.boundingBox())!;
+      const agree = (await consent.button('Agree').boundingBox())!;
+      const decline = (await consent.button('Decline').boundingBox())!;
+      // The buttons sit at the end of the line, the main answer last.
+      const endInset =
+        direction === 'ltr' ? dialog.x + dialog.width - (agree.x + agree.width) : agree.x - dialog.x;
+      expect(endInset).toBeCloseTo(24, 0);
+      expect(direction === 'ltr' ? agree.x > decline.x : agree.x < decline.x).toBe(true);
+      // The English sentences read left to right all the same: each ends with its full stop on the right.
+      const stops = await consent.dialog.locator('p').evaluateAll((paragraphs) =>
+        paragraphs.map((paragraph) => {
+          const text = paragraph.querySelector('bdi')?.firstChild ?? paragraph.firstChild!;
+          const end = text.textContent!.length;
+          const box = (from: number) => {
+            const range = document.createRange();
+            range.setStart(text, from);
+            range.setEnd(text, from + 1);
+            return range.getBoundingClientRect().left;
+          };
+          return { last: text.textContent![end - 1], rightOfLetterBefore: box(end - 1) > box(end - 2) };
+        }),
+      );
+      expect(stops).toEqual([
+        { last: '.', rightOfLetterBefore: true },
+        { last: '.', rightOfLetterBefore: true },
+      ]);
+      const message = page.locator('#launch-message');
+      expect(await message.evaluate((element) => getComputedStyle(element).direction)).toBe(direction);
+    } finally {
+      await page.context().close();
+    }
+  });
 });
 
 describe('interstitials', () => {

@@ -50,6 +50,10 @@ import { startFlurry } from './telemetry/startFlurry';
 
 const device = createBrowserDevicePlatform();
 const locale = appLocaleFor(navigator.languages ?? []);
+// Before any start-up step: the consent dialog and the launch screen come before the root view and follow
+// the locale as it does.
+document.documentElement.lang = locale.tag;
+document.documentElement.dir = locale.direction;
 const preferences = new LocalStoragePreferences();
 configureEventLogger({ platform: device, analyticsEvents: browserAnalyticsEvents });
 exposeEventJournal(eventJournal);
@@ -126,8 +130,6 @@ async function main(): Promise<void> {
       }),
     attachRoot: (config, appState) => {
       document.title = config.appName;
-      document.documentElement.lang = locale.tag;
-      document.documentElement.dir = locale.direction;
       const activePlayer = new ActivePlayerCubit();
       // The content screens' services (parser, cache, audio) load after the first screen.
       const loadContentServices = retryableLoad(() =>

@@ -30,7 +30,13 @@ function element<K extends keyof HTMLElementTagNameMap>(
 ): HTMLElementTagNameMap[K] {
   const node = document.createElement(tag);
   Object.assign(node.style, style);
-  if (text !== undefined) node.textContent = text;
+  if (text !== undefined) {
+    // Isolated, a text keeps its own direction on a right-to-left page (an English sentence keeps its
+    // full stop at its end) while the dialog around it mirrors.
+    const isolate = document.createElement('bdi');
+    isolate.textContent = text;
+    node.append(isolate);
+  }
   return node;
 }
 
