@@ -9,8 +9,25 @@ import { launches, recordLaunches } from './support/launches';
 
 const baseUrl = inject('baseUrl');
 
+/** Holds the page's GET requests for `url` until released; `arrived` settles once the first has come. */
+async function hold(page: Page, url: string) {
+  let release = () => {};
+  const released = new Promise<void>((resolve) => (release = resolve));
+  let arrive = () => {};
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  await page.route(url, async (route) => {
+    if (route.request().method() === 'GET') {
+      arrive();
+      await released;
+    }
+    await route.continue();
+  });
+  return { arrived, release };
+}
+
 describe('website activity', () => {
-  const session = pageSession();
+  // Without the service worker, routing sees the frame's requests for pages of the app's origin too.
+  const session = pageSession({ serviceWorkers: 'block' });
   let page: Page;
   beforeEach(async () => {
     page = await session.open();
@@ -135,5 +152,41 @@ describe('website activity', () => {
     await website.goFromPage('http://localhost:9/');
     await website.heading('This page is not available').waitFor();
     await expect.poll(() => website.loadingSpinner.count()).toBe(0);
+  });
+
+  it("goes back to a page of the app's origin while the page of another origin still loads", async () => {
+    const otherOrigin = inject('otherOriginUrl');
+    const home = `${baseUrl}/demo/site/index.html`;
+    const website = await WebsitePage.openFromDashboard(page);
+    await website.heading('Harbor Works').waitFor();
+    await website.goFromPage(`${otherOrigin}/demo/site/crew.html`);
+    await website.heading('Our crew').waitFor();
+    await expect.poll(() => website.loadingSpinner.count()).toBe(0);
+    const requested: string[] = [];
+    page.on('request', (request) => requested.push(request.url()));
+
+    // Reloaded, the page of the other origin shows but waits for its style sheet.
+    const styleSheet = await hold(page, `${otherOrigin}/demo/site/site.css`);
+    await website.refreshButton.click();
+    await styleSheet.arrived;
+    const frame = website.main.locator('iframe');
+    await frame.evaluate((element) => {
+      element.dataset.loads = '0';
+      element.addEventListener(
+        'load',
+        () => (element.dataset.loads = String(Number(element.dataset.loads) + 1)),
+      );
+    });
+    const homePage = await hold(page, home);
+    await website.back();
+    // The page left behind finishes loading before the page gone back to arrives.
+    styleSheet.release();
+    await expect.poll(() => frame.evaluate((element) => Number(element.dataset.loads))).toBeGreaterThan(0);
+    homePage.release();
+
+    await website.heading('Harbor Works').waitFor();
+    await expect.poll(() => website.loadingSpinner.count()).toBe(0);
+    expect(await website.frameUrl()).toBe(home);
+    expect(requested.filter((url) => url.includes('error_page'))).toEqual([]);
   });
 });

@@ -61,18 +61,24 @@ function setUp(options: { probe?: Partial<LoadProbe>; initialUrl?: string } = {}
     },
     callbacks: () => callbacks,
   });
-  /** The browser finishes the last navigation: the frame shows it and fires its load event. */
-  const finishLoad = async () => {
-    showing = navigations[navigations.length - 1];
+  /** The frame shows the last navigation's document, which is still loading. */
+  const show = () => void (showing = navigations[navigations.length - 1]);
+  /** The document shown fires its load event. */
+  const fireLoad = async () => {
     loadListeners.forEach((listener) => listener());
     await new Promise((resolve) => setTimeout(resolve));
+  };
+  /** The browser finishes the last navigation: the frame shows it and fires its load event. */
+  const finishLoad = async () => {
+    show();
+    await fireLoad();
   };
   let calls = 0;
   view.addJavaScriptHandler('closeWebView', () => calls++);
   const post = (event: Partial<MessageEvent>) => messageListeners.forEach((listener) => listener(event));
   return {
     ...{ frameWindow, appWindow, view, post, calls: () => calls },
-    ...{ navigations, events, probeCalls, flags, finishLoad, blank },
+    ...{ navigations, events, probeCalls, flags, show, fireLoad, finishLoad, blank },
   };
 }
 
@@ -145,6 +151,23 @@ describe('loads of a frame web view', () => {
     view.start();
     await finishLoad();
     expect(events).toEqual(['progress 10', 'error https://promo.test/offer.html']);
+  });
+
+  it("passes from a page of another origin still loading to one of the app's origin through the blank page", async () => {
+    const { view, navigations, probeCalls, events, show, fireLoad, finishLoad } = setUp();
+    view.start();
+    show();
+    view.loadFile('assets/terms.html');
+    // Its late load event must not pass for the app's page turned unreadable (the error page).
+    await fireLoad();
+    expect(probeCalls).toEqual([]);
+    await finishLoad();
+    expect(navigations).toEqual([
+      'https://promo.test/offer.html',
+      'about:blank',
+      'https://app.test/assets/terms.html',
+    ]);
+    expect(events).toEqual(['progress 10', 'progress 10', 'progress 10']);
   });
 
   it('shows the plain message when an asset page fails too, and loads nothing more', async () => {

@@ -33,8 +33,11 @@ interface LoadKind {
   readonly asset: boolean;
 }
 
+type PageLoad = { readonly kind: 'page'; readonly url: string } & LoadKind;
+
+/** A page load, the plain message, or the blank page that comes between an unreadable page and a page. */
 type PendingLoad =
-  ({ readonly kind: 'page'; readonly url: string } & LoadKind) | { readonly kind: 'message' };
+  PageLoad | { readonly kind: 'message' } | { readonly kind: 'blank'; readonly next: PageLoad };
 
 interface Underway {
   readonly load: PendingLoad;
@@ -194,8 +197,12 @@ export class FrameWebView implements WebViewController {
       return;
     }
     const load = { kind: 'page', url: target.href, ...kind } as const;
-    this.begin(load);
     const crossOrigin = target.origin !== this.appOrigin;
+    if (!crossOrigin && this.frame.contentDocument === null) {
+      this.leaveUnreadable(frameWindow, load);
+      return;
+    }
+    this.begin(load);
     for (const flag of popupFlags) this.frame.sandbox.toggle(flag, crossOrigin);
     this.callbacks.onProgressChanged?.(progressAtStart);
     // Only a new page can turn out to be a file: reloads and history moves show pages that loaded before.
@@ -203,8 +210,20 @@ export class FrameWebView implements WebViewController {
     frameWindow.location.replace(target.href);
   }
 
+  /**
+   * A page of the app's origin is known by the readable document it brings; an unreadable one in its
+   * place is taken for a redirect to another origin or the browser's error page. A page of another
+   * origin that has not finished loading fires its own load event late, which would then pass for
+   * that: the frame first shows the blank page (readable, and never failing), which ends that page.
+   */
+  private leaveUnreadable(frameWindow: Window, next: PageLoad): void {
+    this.begin({ kind: 'blank', next });
+    this.callbacks.onProgressChanged?.(progressAtStart);
+    frameWindow.location.replace('about:blank');
+  }
+
   /** A file to save never becomes a page: the browser saves it, the page stays, the history is unchanged. */
-  private watchForAttachment(load: PendingLoad & { url: string }): void {
+  private watchForAttachment(load: PageLoad): void {
     void this.options.probe.isAttachment(load.url).then((attachment) => {
       if (!attachment || this.pending !== load) return;
       this.cancel();
@@ -246,8 +265,16 @@ export class FrameWebView implements WebViewController {
       if (page !== null) this.detachDocument = this.attach(page.window, page.document);
       return;
     }
-    this.ownNavigation = null;
     const pending = this.pending;
+    if (pending?.kind === 'blank') {
+      // Until the blank page shows, a load event is the late one of the page it replaces.
+      if (this.frame.contentDocument === null) return;
+      this.underway = null;
+      const { url, entry, asset } = pending.next;
+      this.open(url, { entry, asset });
+      return;
+    }
+    this.ownNavigation = null;
     this.underway = null;
     if (pending?.kind === 'message') {
       const frameDocument = this.frame.contentDocument;
