@@ -66,6 +66,20 @@ describe('website activity', () => {
     await expect.poll(() => website.main.count()).toBe(0);
   });
 
+  it('goes back from a page that shows but still loads, to the page before it', async () => {
+    const website = await WebsitePage.openFromDashboard(page);
+    await website.heading('Harbor Works').waitFor();
+    const styleSheet = await hold(page, `${baseUrl}/demo/site/site.css`);
+    await website.link('Our crew').first().click();
+    await styleSheet.arrived;
+    await website.heading('Our crew').waitFor();
+    await website.back();
+    styleSheet.release();
+    await website.heading('Harbor Works').waitFor();
+    await expect.poll(() => website.loadingSpinner.count()).toBe(0);
+    expect(await website.frameUrl()).toBe(`${baseUrl}/demo/site/index.html`);
+  });
+
   it('opens the about activity from an app link, with one navigation event', async () => {
     const website = await WebsitePage.openFromDashboard(page);
     await website.heading('Harbor Works').waitFor();

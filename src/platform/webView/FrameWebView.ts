@@ -100,6 +100,7 @@ export class FrameWebView implements WebViewController {
   /** Loads the page shown again; a load still under way is given up (it never became a page). */
   reload(): void {
     if (this.disposed) return;
+    this.catchUp();
     const page = this.ownPage();
     if (page === null) {
       this.open(this.history.current.url, samePage);
@@ -112,18 +113,22 @@ export class FrameWebView implements WebViewController {
   }
 
   loadFile(assetFilePath: string): void {
+    this.catchUp();
     this.open(this.options.assetUrl(assetFilePath), { entry: 'new', asset: true });
   }
 
   getUrl(): string | null {
+    this.catchUp();
     return this.ownPage()?.url ?? this.history.current.url;
   }
 
   canGoBackOrForward(steps: number): boolean {
+    this.catchUp();
     return this.history.canGo(steps);
   }
 
   goBackOrForward(steps: number): void {
+    this.catchUp();
     if (!this.history.canGo(steps)) return;
     this.show(this.history.go(steps));
   }
@@ -135,6 +140,21 @@ export class FrameWebView implements WebViewController {
 
   private get callbacks(): WebViewCallbacks {
     return this.options.callbacks();
+  }
+
+  /**
+   * A page of the app's origin is in the history as soon as its document shows, as in a browser, though
+   * its load event has not come yet (a picture or style sheet still loading): back then leaves it, and a
+   * reload keeps the entry before it. The load event then finds it as a page that came by itself.
+   */
+  private catchUp(): void {
+    const underway = this.underway;
+    if (underway?.load.kind !== 'page') return;
+    const page = this.ownPage();
+    if (page === null || page.document === underway.from) return;
+    this.documentId += 1;
+    this.commit(page.url, underway.load, this.documentId);
+    this.underway = null;
   }
 
   /** Makes `load` the one under way; whatever was under way is dropped. */
