@@ -4,7 +4,6 @@ import { StrictMode } from 'react';
 import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivePlayerCubit } from '../audio/state/ActivePlayerCubit';
-import { buildAppConfig } from '../config/generated';
 import { dashboardRoute, harborStoriesConfig } from '../config/generated/activities';
 import { GamificationModel } from '../engagement/promotion/GamificationModel';
 import { RatePrompt } from '../engagement/rate/RatePrompt';
@@ -12,7 +11,7 @@ import { browserReviewSheet } from '../platform/reviewSheet/ReviewSheet';
 import { MemoryPreferences } from '../platform/testing/MemoryPreferences';
 import { IntervalTicker } from '../platform/timer/IntervalTicker';
 import { MemoryHistory } from '../platform/testing/MemoryHistory';
-import { NavigationInterceptors } from '../shell/navigation/NavigationInterceptors';
+import { testAppServices } from '../shell/testing/testAppServices';
 import { retryableLoad } from '../shell/navigation/retryableLoad';
 import { AppRoot } from './AppRoot';
 import { AppState } from './AppState';
@@ -45,16 +44,7 @@ async function mountStrict(history: MemoryHistory) {
     render(
       <StrictMode>
         <AppRoot
-          app={{
-            config: buildAppConfig(),
-            interceptors: new NavigationInterceptors(),
-            device: 'android',
-            direction: 'ltr',
-            urlLauncher: { canLaunch: async () => true, launch: async () => {} },
-            shareSheet: { share: async () => 'shared' },
-            logEvent: () => {},
-            reportError: async () => {},
-          }}
+          app={testAppServices()}
           appState={new AppState(preferences)}
           activePlayer={new ActivePlayerCubit()}
           // Offline before the content code was fetched: content pages show their notice.

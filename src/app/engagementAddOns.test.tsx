@@ -14,14 +14,14 @@ import { FakeUrlLauncher } from '../platform/testing/FakeUrlLauncher';
 import { MemoryHistory } from '../platform/testing/MemoryHistory';
 import { MemoryPreferences } from '../platform/testing/MemoryPreferences';
 import { IntervalTicker } from '../platform/timer/IntervalTicker';
-import { AppServicesProvider, type AppServices } from '../shell/AppServicesContext';
+import { AppServicesProvider } from '../shell/AppServicesContext';
 import { ActivityFrame } from '../shell/frame/ActivityFrame';
 import { FramePartsProvider } from '../shell/frame/FrameParts';
-import { NavigationInterceptors } from '../shell/navigation/NavigationInterceptors';
 import { NavigateToActivityProvider, StackProvider } from '../shell/navigation/NavigatorContext';
 import { NavigatorStack } from '../shell/navigation/NavigatorStack';
 import { NavigatorView } from '../shell/navigation/NavigatorView';
 import { showDialogRoute } from '../shell/navigation/showDialogRoute';
+import { testAppServices } from '../shell/testing/testAppServices';
 import { engagementAddOns } from './engagementAddOns';
 
 let detach = () => {};
@@ -77,16 +77,7 @@ async function mount(options: { promptDue: boolean }) {
   const stack = new NavigatorStack(routes, dashboardConfig().route, history, []);
   detach = stack.attach();
   const reportError = vi.fn(() => Promise.resolve());
-  const services: AppServices = {
-    config: buildAppConfig(),
-    interceptors: new NavigationInterceptors(),
-    device: 'android',
-    direction: 'ltr',
-    urlLauncher: launcher,
-    shareSheet: { share: () => Promise.resolve('shared') },
-    logEvent: () => {},
-    reportError,
-  };
+  const services = testAppServices({ urlLauncher: launcher, reportError });
   const addOns = engagementAddOns({
     showDialog: (draw) => showDialogRoute(stack, draw),
     stackMoving: () => stack.busy,

@@ -4,31 +4,20 @@ import { render } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { vi } from 'vitest';
 import type { ActivityConfig } from '../../../config/ActivityConfig';
-import { buildAppConfig } from '../../../config/generated';
 import { aboutConfig } from '../../../config/generated/activities';
 import { MemoryHistory } from '../../../platform/testing/MemoryHistory';
-import { AppServicesProvider, type AppServices } from '../../AppServicesContext';
+import { AppServicesProvider } from '../../AppServicesContext';
 import { NavigateToActivityProvider, StackProvider } from '../../navigation/NavigatorContext';
-import { NavigationInterceptors } from '../../navigation/NavigationInterceptors';
 import { NavigatorStack } from '../../navigation/NavigatorStack';
 import { NavigatorView } from '../../navigation/NavigatorView';
+import { testAppServices } from '../../testing/testAppServices';
 import { ActivityFrame } from '../ActivityFrame';
 import type { AppBarAction } from '../AppBarAction';
 import { FramePartsProvider } from '../FrameParts';
 
 /** `page` of `config` at "/home", the about page at "/about"; the bottom band names its activity. */
 export function mountPages(page: (config: ActivityConfig) => ReactNode, config: ActivityConfig) {
-  const app = buildAppConfig();
-  const services: AppServices = {
-    config: app,
-    interceptors: new NavigationInterceptors(),
-    device: 'android',
-    direction: 'ltr',
-    urlLauncher: { canLaunch: async () => true, launch: async () => {} },
-    shareSheet: { share: async () => 'shared' },
-    logEvent: () => {},
-    reportError: async () => {},
-  };
+  const services = testAppServices();
   const routes = new Map<string, () => ReactNode>([
     ['/home', () => page(config)],
     ['/about', () => page(aboutConfig())],
