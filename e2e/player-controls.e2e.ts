@@ -62,6 +62,29 @@ describe('player page controls', () => {
     await page.getByRole('main', { name: 'Podcast page' }).getByRole('heading').first().waitFor();
   });
 
+  it('keeps the speed chosen for a podcast across auto-advance and a reload; another podcast plays at 1.0x', async () => {
+    await session.start();
+    let player = await session.openEpisode(episodes.first);
+    await playing(player);
+    await player.chooseSpeed('1.5x');
+    const duration = Number(await player.slider.getAttribute('aria-valuemax')) / 1000;
+    await player.mediaAction('seekto', { seekTime: duration - 1 });
+    await expect.poll(() => player.title.innerText(), { timeout: 10_000 }).toBe(episodes.second);
+    await playing(player);
+    expect(await player.speed.innerText()).toBe('1.5x');
+    expect((await player.audio())?.playbackRate).toBe(1.5);
+
+    player = await session.openEpisode(episodes.third);
+    await playing(player);
+    expect(await player.speed.innerText()).toBe('1.5x');
+    expect((await player.audio())?.playbackRate).toBe(1.5);
+
+    player = await session.openEpisode('The Bell That Rings Itself', 'Odd Corners');
+    await playing(player);
+    expect(await player.speed.innerText()).toBe('1.0x');
+    expect((await player.audio())?.playbackRate).toBe(1);
+  });
+
   it('plays and pauses with the space key after a click outside the controls, and shows what a quick second tap did', async () => {
     const page = await session.start();
     const player = await session.openEpisode(episodes.first);

@@ -56,6 +56,7 @@ export class PlayerPage {
   readonly elapsed: Locator;
   readonly remaining: Locator;
   readonly speed: Locator;
+  readonly sleepTimer: Locator;
   readonly panelToggle: Locator;
   readonly title: Locator;
   /** The snack bar that shows a playback error. */
@@ -76,6 +77,7 @@ export class PlayerPage {
     this.elapsed = page.getByRole('timer', { name: 'Elapsed time' });
     this.remaining = page.getByRole('timer', { name: 'Remaining time' });
     this.speed = page.getByRole('button', { name: /^Change playback speed/ });
+    this.sleepTimer = page.getByRole('button', { name: /^Sleep timer/ });
     this.panelToggle = page.getByRole('button', { name: 'Episode notes and track list' });
     this.title = page.getByTestId('track-title');
     this.errorMessage = page.getByRole('alert').filter({ hasText: 'An error has occurred' });
@@ -105,6 +107,13 @@ export class PlayerPage {
     await this.speed.click();
     await this.page.getByRole('menuitem', { name: label, exact: true }).click();
     // The menu fades out before it goes; until then it still covers the controls below it.
+    await this.page.getByRole('menu', { includeHidden: true }).waitFor({ state: 'detached' });
+  }
+
+  /** Sets the sleep timer to the menu entry `label` ("Off", "5 min", "End of episode"). */
+  async chooseSleep(label: string): Promise<void> {
+    await this.sleepTimer.click();
+    await this.page.getByRole('menuitem', { name: label, exact: true }).click();
     await this.page.getByRole('menu', { includeHidden: true }).waitFor({ state: 'detached' });
   }
 
@@ -161,7 +170,13 @@ export class PlayerPage {
   }
 
   /** The app's most recent audio element, as the browser plays it. */
-  audio(): Promise<{ paused: boolean; currentTime: number; playbackRate: number; src: string } | null> {
+  audio(): Promise<{
+    paused: boolean;
+    currentTime: number;
+    playbackRate: number;
+    volume: number;
+    src: string;
+  } | null> {
     return this.page.evaluate(() => {
       const audios = (window as unknown as { __audios: HTMLAudioElement[] }).__audios;
       const element = audios[audios.length - 1];
@@ -170,6 +185,7 @@ export class PlayerPage {
         paused: element.paused,
         currentTime: element.currentTime,
         playbackRate: element.playbackRate,
+        volume: element.volume,
         src: element.src,
       };
     });

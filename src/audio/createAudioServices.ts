@@ -16,6 +16,8 @@ import { ListeningRecords } from './positions/ListeningRecords';
 import { PositionKeeper } from './positions/PositionKeeper';
 import { PodcastSpeeds } from './speed/PodcastSpeeds';
 import { OnePlaybackPerApp } from './tabs/OnePlaybackPerApp';
+import { SleepTimer } from './sleep/SleepTimer';
+import { browserScheduler } from '../platform/Scheduler';
 import { browserTabChannel, type TabChannel } from '../platform/TabChannel';
 import { MediaNotification } from './notification/MediaNotification';
 import { AudioHandlerSlot } from './service/AudioHandlerSlot';
@@ -40,6 +42,8 @@ export interface AudioServicesDeps {
   readonly packageId: string;
   /** Word between the app's tabs, so that only one of them plays. */
   readonly tabs: TabChannel;
+  /** Milliseconds: the clock the sleep timer counts playing time by. */
+  readonly now: () => number;
   readonly activePlayer?: ActivePlayerCubit;
 }
 
@@ -55,9 +59,11 @@ export function createAudioServices(deps: AudioServicesDeps): AudioServices {
   const positions = new PositionKeeper(records);
   const speeds = new PodcastSpeeds(deps.preferences);
   const onePlayback = new OnePlaybackPerApp(deps.tabs, positions);
+  const sleepTimer = new SleepTimer(slot, deps.now);
   const onQueueStarted = (playerId: string, handler: PodcastAudioHandler) => {
     positions.follow(playerId, handler);
     onePlayback.follow(handler);
+    sleepTimer.follow(handler);
   };
   const pageVisible$ = new BehaviorSubject(true);
   deps.lifecycle.subscribe((state) => {
@@ -69,6 +75,7 @@ export function createAudioServices(deps: AudioServicesDeps): AudioServices {
   return {
     slot,
     activePlayer,
+    sleepTimer,
     playerFor(route) {
       let player = players.get(route);
       if (player === undefined || player.isClosed) {
@@ -114,6 +121,7 @@ export function createBrowserAudioServices(options: BrowserAudioServicesOptions)
     lifecycle: browserAppLifecycle,
     packageId: options.packageId ?? '',
     tabs: browserTabChannel(`playback:${options.packageId ?? ''}`),
+    now: () => browserScheduler.now(),
     ...(options.activePlayer ? { activePlayer: options.activePlayer } : {}),
   });
 }

@@ -4,6 +4,7 @@ import { PlayerControlsRow } from './PlayerControlsRow';
 import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
 import { PlayerStage } from './PlayerStage';
 import { SeekBar } from './SeekBar';
+import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenuButton } from './SpeedMenuButton';
 import { TapeDirection } from './TapeDirection';
 import { TrackTitleBlock } from './TrackTitleBlock';
@@ -27,7 +28,10 @@ export function PlayerLayout() {
       </TapeDirection>
       <Box sx={{ height: 40, flexShrink: 0 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', pb: 1 }}>
-        <SpeedMenuButton />
+        <Box sx={{ display: 'flex', alignItems: 'center' }}>
+          <SpeedMenuButton />
+          <SleepTimerButton />
+        </Box>
         <PanelToggleButton panel={panel} />
       </Box>
     </Box>

@@ -19,8 +19,11 @@ export interface PlayerPageProps {
 
 export function PlayerPage({ config, podcast, index, cubit }: PlayerPageProps) {
   const { urlLauncher } = useAppServices();
-  const { slot } = useAudioServices();
-  const scope = useMemo(() => ({ cubit, slot, podcast, urlLauncher }), [cubit, slot, podcast, urlLauncher]);
+  const { slot, sleepTimer } = useAudioServices();
+  const scope = useMemo(
+    () => ({ cubit, slot, podcast, urlLauncher, sleepTimer }),
+    [cubit, slot, podcast, urlLauncher, sleepTimer],
+  );
 
   const opened = useRef(false);
   useEffect(() => {

@@ -2,6 +2,7 @@ import { createContext, useContext } from 'react';
 import type { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
 import type { Podcast } from '../../podcast/Podcast';
 import type { AudioHandlerSlot } from '../service/AudioHandlerSlot';
+import type { SleepTimer } from '../sleep/SleepTimer';
 import type { PlayerPageCubit } from './PlayerPageCubit';
 
 /** What every part of one player page reads: the activity's player, the handler slot and the podcast. */
@@ -11,6 +12,8 @@ export interface PlayerPageScope {
   readonly slot: AudioHandlerSlot;
   readonly podcast: Podcast;
   readonly urlLauncher: UrlLauncher;
+  /** The app's sleep timer (it belongs to the playback, not to this page). */
+  readonly sleepTimer: SleepTimer;
 }
 
 const PlayerPageContext = createContext<PlayerPageScope | null>(null);

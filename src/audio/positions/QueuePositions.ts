@@ -199,13 +199,8 @@ export class QueuePositions {
     void this.resetAfterLastTrack();
   }
 
-  /**
-   * The first track then starts from its saved place, at the podcast's speed: the return is not the
-   * listener's seek.
-   */
+  /** The first track then starts from its saved place, at the podcast's speed. */
   private async resetAfterLastTrack(): Promise<void> {
-    const handler = this.handler;
-    await handler.pause();
-    await handler.skipToQueueItem(0);
+    await this.handler.returnToStart();
   }
 }

@@ -3,9 +3,15 @@ import type { PodcastAudioHandler } from './PodcastAudioHandler';
 /** Holds the one current audio handler of the process. */
 export class AudioHandlerSlot {
   private current: PodcastAudioHandler | null = null;
+  private replacingValue = false;
 
   get handler(): PodcastAudioHandler | null {
     return this.current;
+  }
+
+  /** True while `set` stops the held handler to make room for another (or for none, on the way to one). */
+  get replacing(): boolean {
+    return this.replacingValue;
   }
 
   /**
@@ -16,8 +22,13 @@ export class AudioHandlerSlot {
   async set(handler: PodcastAudioHandler | null): Promise<void> {
     const previous = this.current;
     if (previous !== null && previous !== handler) {
-      await previous.stop();
-      await previous.customAction('dispose');
+      this.replacingValue = true;
+      try {
+        await previous.stop();
+        await previous.customAction('dispose');
+      } finally {
+        this.replacingValue = false;
+      }
     }
     this.current = handler;
   }

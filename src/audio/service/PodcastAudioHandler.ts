@@ -52,6 +52,7 @@ export class PodcastAudioHandler {
   private failed = false;
   private readonly seeksSubject = new Subject<void>();
   private readonly stoppedSubject = new AsyncSubject<void>();
+  private readonly returnedToStartSubject = new Subject<void>();
   private ended = false;
   readonly publishedState$: BehaviorSubject<PlaybackStateSnapshot>;
   readonly publishedQueue$ = new BehaviorSubject<readonly TrackItem[]>([]);
@@ -91,6 +92,11 @@ export class PodcastAudioHandler {
   /** One value for every seek command within a track (seek, fast-forward, rewind), as it is given. */
   get seeks$(): Observable<void> {
     return this.seeksSubject.asObservable();
+  }
+
+  /** Emits when the queue has played to its end and gone back to its first track. */
+  get returnedToStart$(): Observable<void> {
+    return this.returnedToStartSubject.asObservable();
   }
 
   /** Emits once, and completes, when the handler has stopped: it never plays again. */
@@ -208,6 +214,13 @@ export class PodcastAudioHandler {
   async skipToPrevious(): Promise<void> {
     const previous = this.player.previousIndex;
     if (this.player.hasPrevious && previous !== null) await this.player.seek(0, previous);
+  }
+
+  /** After the end of the queue: back to its first track, paused. Not a seek of the listener's. */
+  async returnToStart(): Promise<void> {
+    await this.pause();
+    await this.skipToQueueItem(0);
+    this.returnedToStartSubject.next();
   }
 
   fastForward(): Promise<void> {

@@ -80,6 +80,14 @@ export interface AudioPlayer<T> {
   /** Seeks within the current source, or to `index` when given. A null position means the start. */
   seek(position: number | null, index?: number): Promise<void>;
   setSpeed(speed: number): Promise<void>;
+  /** 0 (silent) to 1 (as recorded); kept across sources. */
+  setVolume(volume: number): Promise<void>;
+  /**
+   * While on, the end of the current source does not move the player on: it rests at that end, paused
+   * and completed, and the setting goes off. The next `play` then moves on to the next source (or, after
+   * the last one, plays it again from its start).
+   */
+  setPauseAtEnd(on: boolean): void;
   /** Releases everything; the streams complete. Later calls do nothing. */
   dispose(): Promise<void>;
 
@@ -91,6 +99,8 @@ export interface AudioPlayer<T> {
   readonly position: number;
   readonly bufferedPosition: number;
   readonly speed: number;
+  readonly volume: number;
+  readonly pauseAtEnd: boolean;
   readonly duration: number | null;
   readonly currentIndex: number | null;
   readonly hasNext: boolean;

@@ -154,6 +154,32 @@ describe('HtmlAudioPlayer', () => {
     expect(player.hasNext).toBe(false);
   });
 
+  it('with pause at the end on, rests at the end of the source, and the next play moves on', async () => {
+    const { element, player } = await loaded(0);
+    await player.play();
+    player.setPauseAtEnd(true);
+    element.currentTime = 120;
+    element.ended = true;
+    element.fire('ended');
+    expect(player.currentIndex).toBe(0);
+    expect(element.src).toBe('https://cdn.test/a.mp3');
+    expect(player).toMatchObject({ playing: false, processingState: 'completed', pauseAtEnd: false });
+    expect(player.position).toBe(120_000);
+
+    void player.play();
+    expect(player.currentIndex).toBe(1);
+    expect(element.src).toBe('https://cdn.test/b.mp3');
+    expect(player.playing).toBe(true);
+  });
+
+  it('sets the volume of the element and keeps it within 0 and 1', async () => {
+    const { element, player } = await loaded();
+    await player.setVolume(0.4);
+    expect((element as unknown as { volume: number }).volume).toBe(0.4);
+    await player.setVolume(3);
+    expect(player.volume).toBe(1);
+  });
+
   it('keeps the speed across a change of source and seeks into another source after its metadata', async () => {
     const { element, player } = await loaded();
     await player.setSpeed(1.5);

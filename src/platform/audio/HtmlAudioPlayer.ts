@@ -42,6 +42,10 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   private state: ProcessingState = 'idle';
   private wantPlaying = false;
   private speedValue = 1;
+  private volumeValue = 1;
+  private pauseAtEndValue = false;
+  /** The source ended while `pauseAtEnd` was on; the next play moves on. */
+  private heldAtEnd = false;
   /** A seek target waiting for the source's metadata. */
   private pendingPosition: number | null = null;
   /** The position while the element holds no source. */
@@ -84,6 +88,8 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     ['playing', () => this.onPlaying()],
     ['pause', () => this.onPause()],
     ['seeked', () => this.publishPosition()],
+    // Time updates come with the media, also in a hidden page whose timers the browser slows down.
+    ['timeupdate', () => this.wantPlaying && this.publishPosition()],
     ['ended', () => this.onEnded()],
     ['error', () => this.onError()],
   ];
@@ -154,6 +160,12 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   get speed(): number {
     return this.speedValue;
   }
+  get volume(): number {
+    return this.volumeValue;
+  }
+  get pauseAtEnd(): boolean {
+    return this.pauseAtEndValue;
+  }
   get duration(): number | null {
     if (this.loadedIndex === null) return null;
     const seconds = this.element.duration;
@@ -180,6 +192,7 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   setAudioSources(sources: readonly AudioSource<T>[], options: SetSourcesOptions): Promise<number | null> {
     if (this.disposed) return Promise.reject(new Error('The player has been disposed'));
     this.passingOverFrom = null;
+    this.heldAtEnd = false;
     this.sources = [...sources];
     const order = identityOrder(this.sources.length);
     this.sequenceStateSubject.next({
@@ -206,6 +219,12 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
 
   async play(): Promise<void> {
     if (this.disposed || this.index === null) return;
+    const next = this.nextIndex;
+    if (this.heldAtEnd && next !== null) {
+      this.index = next;
+      this.load(next, 0);
+    }
+    this.heldAtEnd = false;
     this.wantPlaying = true;
     this.resumeWhenOnline = false;
     this.publish();
@@ -254,6 +273,7 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   seek(position: number | null, index?: number): Promise<void> {
     if (this.disposed) return Promise.resolve();
     const target = Math.max(0, position ?? 0);
+    this.heldAtEnd = false;
     if (index !== undefined && index !== this.index) {
       if (index < 0 || index >= this.sources.length) return Promise.resolve();
       // A source the listener asks for is theirs: if it fails, it stays and says so.
@@ -282,6 +302,17 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     this.element.playbackRate = speed;
     this.publish();
     return Promise.resolve();
+  }
+
+  setVolume(volume: number): Promise<void> {
+    if (this.disposed || !Number.isFinite(volume)) return Promise.resolve();
+    this.volumeValue = Math.min(1, Math.max(0, volume));
+    this.element.volume = this.volumeValue;
+    return Promise.resolve();
+  }
+
+  setPauseAtEnd(on: boolean): void {
+    this.pauseAtEndValue = on;
   }
 
   dispose(): Promise<void> {
@@ -401,7 +432,9 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   private onEnded(): void {
     const next = this.nextIndex;
     this.publishPosition();
-    if (next !== null) {
+    const hold = this.pauseAtEndValue;
+    this.pauseAtEndValue = false;
+    if (next !== null && !hold) {
       if (this.wantPlaying) this.passingOverFrom = next;
       this.index = next;
       this.load(next, 0);
@@ -409,6 +442,7 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
       if (this.wantPlaying && this.index === next) void this.play();
       return;
     }
+    this.heldAtEnd = hold;
     this.wantPlaying = false;
     this.stopTicking();
     this.setState('completed');

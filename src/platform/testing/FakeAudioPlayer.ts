@@ -37,7 +37,11 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
   position = 0;
   bufferedPosition = 0;
   speed = 1;
+  volume = 1;
+  pauseAtEnd = false;
   currentIndex: number | null = null;
+  /** The source ended while `pauseAtEnd` was on. */
+  private heldAtEnd = false;
 
   private readonly playbackEventSubject = new BehaviorSubject<PlaybackEvent>(this.makeEvent());
   private readonly errorSubject = new Subject<AudioPlaybackError>();
@@ -106,6 +110,9 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
 
   play(): Promise<void> {
     this.calls.push('play');
+    const next = this.nextIndex;
+    if (this.heldAtEnd && next !== null) this.moveTo(next, 0);
+    this.heldAtEnd = false;
     if (!this.hasAddress()) {
       this.fail('no audio address');
       return Promise.resolve();
@@ -134,6 +141,7 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
 
   seek(position: number | null, index?: number): Promise<void> {
     this.calls.push(index === undefined ? `seek(${position})` : `seek(${position}, ${index})`);
+    this.heldAtEnd = false;
     if (index !== undefined && index !== this.currentIndex) this.moveTo(index, position ?? 0);
     else this.tick(position ?? 0);
     this.publish();
@@ -145,6 +153,17 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.speed = speed;
     this.publish();
     return Promise.resolve();
+  }
+
+  setVolume(volume: number): Promise<void> {
+    this.calls.push(`setVolume(${volume})`);
+    this.volume = volume;
+    return Promise.resolve();
+  }
+
+  setPauseAtEnd(on: boolean): void {
+    this.calls.push(`setPauseAtEnd(${on})`);
+    this.pauseAtEnd = on;
   }
 
   dispose(): Promise<void> {
@@ -181,9 +200,13 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
    */
   finishTrack(): void {
     const next = this.nextIndex;
-    if (next !== null) {
+    const hold = this.pauseAtEnd;
+    this.pauseAtEnd = false;
+    if (next !== null && !hold) {
       this.moveTo(next, 0);
     } else {
+      if (hold && this.duration !== null) this.tick(this.duration);
+      this.heldAtEnd = hold;
       this.processingState = 'completed';
       this.playing = false;
     }

@@ -5,6 +5,7 @@ import { PodcastEpisode } from '../../../podcast/PodcastEpisode';
 import { FakeUrlLauncher } from '../../../platform/testing/FakeUrlLauncher';
 import { AudioHandlerSlot } from '../../service/AudioHandlerSlot';
 import { TrackItem } from '../../service/TrackItem';
+import { SleepTimer } from '../../sleep/SleepTimer';
 import type { PlayerPageScope } from '../PlayerPageContext';
 import { StubPlayerCubit } from './StubPlayerCubit';
 
@@ -63,5 +64,7 @@ export function playerFixture({ active }: { active: boolean }): PlayerFixture {
       duration: 60_000,
     });
   }
-  return { cubit, tracks, podcast, slot: new AudioHandlerSlot(), urlLauncher: new FakeUrlLauncher() };
+  const slot = new AudioHandlerSlot();
+  const sleepTimer = new SleepTimer(slot, () => 0);
+  return { cubit, tracks, podcast, slot, urlLauncher: new FakeUrlLauncher(), sleepTimer };
 }

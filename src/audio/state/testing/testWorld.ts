@@ -10,6 +10,7 @@ import { ListeningRecords } from '../../positions/ListeningRecords';
 import { PositionKeeper } from '../../positions/PositionKeeper';
 import { PodcastSpeeds } from '../../speed/PodcastSpeeds';
 import { OnePlaybackPerApp } from '../../tabs/OnePlaybackPerApp';
+import { SleepTimer } from '../../sleep/SleepTimer';
 import type { TabChannel } from '../../../platform/TabChannel';
 import { AudioHandlerSlot } from '../../service/AudioHandlerSlot';
 import { PodcastAudioHandler } from '../../service/PodcastAudioHandler';
@@ -85,6 +86,9 @@ export function makeWorld(
   const positions = new PositionKeeper(records);
   const speeds = new PodcastSpeeds(preferences);
   const onePlayback = options.tab ? new OnePlaybackPerApp(options.tab, positions) : null;
+  /** The clock the sleep timer reads, in milliseconds; the test moves it. */
+  const clock = { now: 0 };
+  const sleepTimer = new SleepTimer(slot, () => clock.now);
   const pageVisible$ = new BehaviorSubject(true);
   const cubit = (playerId: string) =>
     new PodcastPlayerCubit({
@@ -97,6 +101,7 @@ export function makeWorld(
       onQueueStarted: (id: string, handler: PodcastAudioHandler) => {
         positions.follow(id, handler);
         onePlayback?.follow(handler);
+        sleepTimer.follow(handler);
       },
       pageVisible$,
       startAudioService,
@@ -109,6 +114,8 @@ export function makeWorld(
     records,
     positions,
     speeds,
+    clock,
+    sleepTimer,
     pageVisible$,
     players,
     log,

@@ -1,0 +1,68 @@
+// @vitest-environment happy-dom
+import { cleanup, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { PlayerPageScopeProvider } from './PlayerPageContext';
+import { SleepTimerButton } from './SleepTimerButton';
+import { memoryNavigator } from './testing/memoryNavigator';
+import { playerFixture } from './testing/playerFixtures';
+
+afterEach(cleanup);
+
+function show(active: boolean, chapterStarts?: readonly number[]) {
+  const fixture = playerFixture({ active });
+  render(
+    memoryNavigator().wrap(
+      <PlayerPageScopeProvider value={fixture}>
+        <SleepTimerButton chapterStarts={chapterStarts ?? null} />
+      </PlayerPageScopeProvider>,
+    ),
+  );
+  return fixture;
+}
+
+/** The menu is a dialog route: it goes once its history entry has been popped. */
+const menuClosed = () => waitFor(() => expect(screen.queryByRole('menu')).toBeNull());
+
+async function openMenu() {
+  fireEvent.click(screen.getByRole('button', { name: /^Sleep timer/ }));
+  return (await screen.findAllByRole('menuitem')).map((item) => ({
+    label: item.textContent,
+    disabled: item.getAttribute('aria-disabled') === 'true',
+  }));
+}
+
+describe('SleepTimerButton', () => {
+  it('offers the choices, sets one, shows the time left and turns off again', async () => {
+    const { sleepTimer } = show(true);
+    expect(screen.getByRole('button', { name: 'Sleep timer, off' })).toBeTruthy();
+    expect((await openMenu()).map((entry) => entry.label)).toEqual([
+      'Off',
+      '5 min',
+      '10 min',
+      '15 min',
+      '30 min',
+      '45 min',
+      '60 min',
+      'End of episode',
+    ]);
+    fireEvent.click(screen.getByRole('menuitem', { name: '15 min' }));
+    await menuClosed();
+    expect(sleepTimer.state).toMatchObject({ kind: 'minutes', minutes: 15 });
+    expect(screen.getByRole('button', { name: 'Sleep timer, 15:00 left' })).toBeTruthy();
+
+    await openMenu();
+    fireEvent.click(screen.getByRole('menuitem', { name: 'End of episode' }));
+    await menuClosed();
+    expect(screen.getByRole('button', { name: 'Sleep timer, End of episode' })).toBeTruthy();
+    await openMenu();
+    fireEvent.click(screen.getByRole('menuitem', { name: 'Off' }));
+    expect(sleepTimer.state).toEqual({ kind: 'off' });
+  });
+
+  it('offers "End of chapter" for an episode with chapters, and only Off while the player is inactive', async () => {
+    show(false, [0, 60_000]);
+    const entries = await openMenu();
+    expect(entries.at(-1)).toEqual({ label: 'End of chapter', disabled: true });
+    expect(entries.filter((entry) => !entry.disabled).map((entry) => entry.label)).toEqual(['Off']);
+  });
+});
