@@ -12,6 +12,7 @@
  */
 import { createContext, useContext } from 'react';
 import type { AudioHandlerSlot } from './service/AudioHandlerSlot';
+import type { EpisodeMarks } from '../podcast/EpisodeMarks';
 import type { SleepTimer } from './sleep/SleepTimer';
 import type { ActivePlayerCubit } from './state/ActivePlayerCubit';
 import type { PodcastPlayerCubit } from './state/PodcastPlayerCubit';
@@ -21,6 +22,8 @@ export interface AudioServices {
   readonly slot: AudioHandlerSlot;
   /** The app-wide owner of playback. */
   readonly activePlayer: ActivePlayerCubit;
+  /** What has been heard of each episode, which the podcast pages mark their tiles with. */
+  readonly marks: EpisodeMarks;
   /** The sleep timer, which belongs to the playback rather than to a page. */
   readonly sleepTimer: SleepTimer;
   /** The player state holder of the podcast activity at `route`, made on first use and kept for the process. */

@@ -75,6 +75,7 @@ export function createAudioServices(deps: AudioServicesDeps): AudioServices {
   return {
     slot,
     activePlayer,
+    marks: records,
     sleepTimer,
     playerFor(route) {
       let player = players.get(route);

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AudioServicesContext } from '../../audio/AudioServicesContext';
+import { EpisodeMarksContext } from '../../podcast/EpisodeMarks';
 import { EpisodeSelectionContext, noEpisodeSelection } from '../../podcast/EpisodeSelection';
 import { PodcastServicesContext } from '../../podcast/PodcastServicesContext';
 import { WebServicesProvider } from '../../web/WebServices';
@@ -20,7 +21,9 @@ export function ContentProviders({
     <PodcastServicesContext.Provider value={services?.podcast ?? null}>
       <AudioServicesContext.Provider value={services?.audio ?? null}>
         <EpisodeSelectionContext.Provider value={services?.episodeSelection ?? noEpisodeSelection}>
-          <WebServicesProvider services={services?.web ?? null}>{children}</WebServicesProvider>
+          <EpisodeMarksContext.Provider value={services?.audio.marks ?? null}>
+            <WebServicesProvider services={services?.web ?? null}>{children}</WebServicesProvider>
+          </EpisodeMarksContext.Provider>
         </EpisodeSelectionContext.Provider>
       </AudioServicesContext.Provider>
     </PodcastServicesContext.Provider>

@@ -12,7 +12,7 @@ export function createBrowserContentServices(options: {
   readonly packageId: string;
   readonly activePlayer: ActivePlayerCubit;
 }): ContentServices {
-  const podcast = createBrowserPodcastServices();
+  const podcast = createBrowserPodcastServices(options.preferences);
   const audio = createBrowserAudioServices({
     fileCache: podcast.fileCache,
     preferences: options.preferences,

@@ -19,10 +19,11 @@ export interface PlayerPageProps {
 
 export function PlayerPage({ config, podcast, index, cubit }: PlayerPageProps) {
   const { urlLauncher } = useAppServices();
-  const { slot, sleepTimer } = useAudioServices();
+  const { slot, sleepTimer, marks } = useAudioServices();
+  const route = config.route;
   const scope = useMemo(
-    () => ({ cubit, slot, podcast, urlLauncher, sleepTimer }),
-    [cubit, slot, podcast, urlLauncher, sleepTimer],
+    () => ({ cubit, slot, podcast, urlLauncher, sleepTimer, marks, route }),
+    [cubit, slot, podcast, urlLauncher, sleepTimer, marks, route],
   );
 
   const opened = useRef(false);

@@ -1,5 +1,6 @@
 import { createContext, useContext } from 'react';
 import type { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
+import type { EpisodeMarks } from '../../podcast/EpisodeMarks';
 import type { Podcast } from '../../podcast/Podcast';
 import type { AudioHandlerSlot } from '../service/AudioHandlerSlot';
 import type { SleepTimer } from '../sleep/SleepTimer';
@@ -12,6 +13,10 @@ export interface PlayerPageScope {
   readonly slot: AudioHandlerSlot;
   readonly podcast: Podcast;
   readonly urlLauncher: UrlLauncher;
+  /** The podcast activity's route, which its episodes' marks are kept under. */
+  readonly route: string;
+  /** What has been heard of each episode, for the track list. */
+  readonly marks: EpisodeMarks | null;
   /** The app's sleep timer (it belongs to the playback, not to this page). */
   readonly sleepTimer: SleepTimer;
 }

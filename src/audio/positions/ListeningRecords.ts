@@ -1,6 +1,7 @@
-import { Subject, filter, type Observable } from 'rxjs';
+import { Observable, Subject, filter } from 'rxjs';
 import { logDiagnostic } from '../../core/log';
 import type { Preferences } from '../../platform/Preferences';
+import type { EpisodeMarks, EpisodeProgress } from '../../podcast/EpisodeMarks';
 import {
   noRecord,
   readListeningRecord,
@@ -21,7 +22,7 @@ export interface LegacyPlace {
  * that have been read are kept in memory, so the episode list shows its marks from one read of the
  * podcast's records, and every write reaches the views that watch them.
  */
-export class ListeningRecords {
+export class ListeningRecords implements EpisodeMarks {
   private readonly known = new Map<string, Map<string, ListeningRecord>>();
   private readonly changes = new Subject<string>();
   /** Counts writes, so that a read that a write overtook does not put back the older record. */
@@ -68,27 +69,31 @@ export class ListeningRecords {
     return result;
   }
 
+  progress$(
+    playerId: string,
+    episodeKeys: readonly string[],
+  ): Observable<ReadonlyMap<string, EpisodeProgress>> {
+    return new Observable((subscriber) => {
+      const emit = () => subscriber.next(new Map(this.recordsOf(playerId)));
+      const subscription = this.changes.pipe(filter((id) => id === playerId)).subscribe(emit);
+      void this.load(playerId, episodeKeys).then(emit);
+      return subscription;
+    });
+  }
+
+  setPlayed(playerId: string, episodeKey: string, played: boolean): void {
+    const duration = this.recordsOf(playerId).get(episodeKey)?.duration ?? null;
+    this.write(playerId, episodeKey, { position: 0, duration, played });
+  }
+
   /** Reads the records of `episodeKeys` that are not in memory yet. */
-  async load(playerId: string, episodeKeys: readonly string[]): Promise<void> {
+  private async load(playerId: string, episodeKeys: readonly string[]): Promise<void> {
     const records = this.recordsOf(playerId);
-    let added = false;
     for (const episodeKey of episodeKeys) {
       if (records.has(episodeKey)) continue;
       const record = await this.readKey(encodePositionKey(rawPositionKey(playerId, episodeKey)));
       if (!records.has(episodeKey)) records.set(episodeKey, record ?? noRecord);
-      added = true;
     }
-    if (added) this.changes.next(playerId);
-  }
-
-  /** The records of `playerId` that are in memory, keyed by episode key. */
-  snapshot(playerId: string): ReadonlyMap<string, ListeningRecord> {
-    return new Map(this.recordsOf(playerId));
-  }
-
-  /** Emits the player's id whenever one of its records changes or more of them have been read. */
-  changes$(playerId: string): Observable<string> {
-    return this.changes.pipe(filter((id) => id === playerId));
   }
 
   /** Keeps `record` for the episode, without waiting for the store; a failed write is logged. */

@@ -1,5 +1,6 @@
 import type { FileCache } from '../../platform/FileCache';
 import type { Podcast } from '../../podcast/Podcast';
+import { episodeKeyOf } from '../../podcast/episodeKey';
 import type { PodcastEpisode } from '../../podcast/PodcastEpisode';
 import { TrackItem } from './TrackItem';
 
@@ -24,6 +25,6 @@ export async function trackFromEpisode(
     artist: podcast.author,
     artUri: picture,
     playable: url !== null,
-    episodeKey: episode.guid?.trim() || url,
+    episodeKey: episodeKeyOf(episode),
   });
 }

@@ -2,9 +2,14 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, type Ref } from 'react';
+import { memo, useCallback, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
+import type { EpisodeProgress } from '../EpisodeMarks';
+import { episodeDurationSeconds } from '../episodeDuration';
+import { episodeKeyOf } from '../episodeKey';
 import type { Podcast } from '../Podcast';
+import { episodeMark } from '../episodeMark';
 import { EpisodeTile, EpisodeTileProbe } from './EpisodeTile';
+import { useKeptScrollPlace } from './useKeptScrollPlace';
 import { PodcastHeader } from './PodcastHeader';
 import { useElementHeight } from './useElementHeight';
 
@@ -14,6 +19,14 @@ export type EpisodeSelectedHandler = (podcast: Podcast, index: number) => void;
 export interface EpisodeListProps {
   podcast: Podcast;
   onEpisodeSelected: EpisodeSelectedHandler;
+  /** The indices of the episodes to list, in order (a search, the oldest first); all, as in the feed, without. */
+  shown?: readonly number[] | undefined;
+  /** What has been heard of the episodes, by episode key. */
+  progress?: ReadonlyMap<string, EpisodeProgress> | undefined;
+  /** Opens the menu of the episode at `index`. */
+  onEpisodeOptions?: ((index: number, anchor: HTMLElement) => void) | undefined;
+  /** What the list says when it shows no episode. */
+  emptyText?: string | undefined;
 }
 
 const Scroller = styled('div')({
@@ -47,11 +60,20 @@ const ProbeRow = styled(Row)({ top: 0, visibility: 'hidden', pointerEvents: 'non
  * list's rows exist in the DOM only near the visible part, so thousands of episodes scroll as smoothly as
  * ten; each row tells its place in the whole list.
  */
-export function EpisodeList({ podcast, onEpisodeSelected }: EpisodeListProps) {
+export function EpisodeList({
+  podcast,
+  onEpisodeSelected,
+  shown,
+  progress,
+  onEpisodeOptions,
+  emptyText,
+}: EpisodeListProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [headRef, headHeight] = useElementHeight<HTMLDivElement>(240);
   const [probeRef, rowHeight] = useElementHeight<HTMLDivElement>(108);
-  const count = podcast.episodes.length;
+  const count = shown?.length ?? podcast.episodes.length;
+  // A search shows its matches from the top; when it is cleared, the whole list is back where it was.
+  useKeptScrollPlace(scroller, shown !== undefined && shown.length !== podcast.episodes.length);
   // The virtualizer's getters change with every scroll; this component is left to plain React on purpose.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
@@ -76,17 +98,30 @@ export function EpisodeList({ podcast, onEpisodeSelected }: EpisodeListProps) {
       </ProbeRow>
       <ListHead ref={headRef} podcast={podcast} />
       <Rows role="list" aria-label="Episodes" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <EpisodeRow
-            key={row.key}
-            index={row.index}
-            top={row.start - headHeight}
-            height={rowHeight}
-            podcast={podcast}
-            onSelect={select}
-          />
-        ))}
+        {virtualizer.getVirtualItems().map((row) => {
+          const index = shown?.[row.index] ?? row.index;
+          const key = progress && episodeKeyOf(podcast.episodes[index]);
+          return (
+            <EpisodeRow
+              key={row.key}
+              index={index}
+              position={row.index}
+              count={count}
+              top={row.start - headHeight}
+              height={rowHeight}
+              podcast={podcast}
+              onSelect={select}
+              progress={key ? progress.get(key) : undefined}
+              onOptions={key ? onEpisodeOptions : undefined}
+            />
+          );
+        })}
       </Rows>
+      {count === 0 && emptyText ? (
+        <Typography align="center" sx={{ p: 2 }}>
+          {emptyText}
+        </Typography>
+      ) : null}
     </Scroller>
   );
 }
@@ -107,25 +142,36 @@ const ListHead = memo(function ListHead({ ref, podcast }: { ref: Ref<HTMLDivElem
 });
 
 interface EpisodeRowProps {
+  /** The episode's index in the podcast. */
   index: number;
+  /** The row's place in the list, from 0, of `count` rows. */
+  position: number;
+  count: number;
   /** Offset from the top of the list, in px. */
   top: number;
   height: number;
   podcast: Podcast;
   onSelect: (index: number) => void;
+  progress: EpisodeProgress | undefined;
+  onOptions: ((index: number, anchor: HTMLElement) => void) | undefined;
 }
 
 /** One row, which says its place in the whole list, not only among the rows in the DOM. */
-const EpisodeRow = memo(function EpisodeRow({ index, top, height, podcast, onSelect }: EpisodeRowProps) {
+const EpisodeRow = memo(function EpisodeRow(props: EpisodeRowProps) {
+  const { index, position, count, top, height, podcast, onSelect, progress, onOptions } = props;
+  const episode = podcast.episodes[index];
   const handleSelect = useCallback(() => onSelect(index), [onSelect, index]);
+  const handleOptions = useMemo(
+    () => (onOptions ? (anchor: HTMLElement) => onOptions(index, anchor) : undefined),
+    [onOptions, index],
+  );
+  const mark = useMemo(
+    () => episodeMark(progress, episodeDurationSeconds(episode.duration)),
+    [progress, episode],
+  );
   return (
-    <Row
-      role="listitem"
-      aria-setsize={podcast.episodes.length}
-      aria-posinset={index + 1}
-      style={{ top, height }}
-    >
-      <EpisodeTile episode={podcast.episodes[index]} onSelect={handleSelect} />
+    <Row role="listitem" aria-setsize={count} aria-posinset={position + 1} style={{ top, height }}>
+      <EpisodeTile episode={episode} onSelect={handleSelect} mark={mark} onOptions={handleOptions} />
     </Row>
   );
 });

@@ -24,6 +24,25 @@ function description(button: HTMLElement): string[] {
 }
 
 describe('EpisodeTile', () => {
+  it('says what has been heard after the summary, with its bar, and opens its menu from its own button', () => {
+    const onOptions = vi.fn();
+    const onSelect = vi.fn();
+    render(
+      <EpisodeTile
+        episode={episode({ description: 'Plain', pubDate: 'Wed, 5 Jun 2024 18:30:00 +0200' })}
+        onSelect={onSelect}
+        mark={{ text: '12 min left', heard: 0.6 }}
+        onOptions={onOptions}
+      />,
+    );
+    const button = screen.getByRole('button', { name: 'Low Tide' });
+    expect(description(button)).toEqual(['Plain', '12 min left', '05 Jun 2024']);
+    expect(document.querySelector<HTMLElement>('[aria-hidden] > span')?.style.width).toBe('60%');
+    fireEvent.click(screen.getByRole('button', { name: 'Episode options' }));
+    expect(onOptions).toHaveBeenCalledWith(screen.getByRole('button', { name: 'Episode options' }));
+    expect(onSelect).not.toHaveBeenCalled();
+  });
+
   it('is a button named by the title alone and described by the summary and the formatted date', () => {
     render(
       <EpisodeTile

@@ -3,6 +3,8 @@ import { styled } from '@mui/material/styles';
 import { memo, useId } from 'react';
 import type { PodcastEpisode } from '../PodcastEpisode';
 import { EpisodeImage } from './EpisodeImage';
+import type { EpisodeMark } from '../episodeMark';
+import { EpisodeOptionsButton, HeardBar, MarkText } from './EpisodeMarkParts';
 import { episodeSummary } from './episodeSummary';
 import { formatEpisodeDate } from './episodeDate';
 
@@ -112,13 +114,22 @@ const PublishedDate = styled('span')({ marginInlineStart: 'auto', minWidth: 0, o
 export interface EpisodeTileProps {
   episode: PodcastEpisode;
   onSelect: () => void;
+  /** What the listener has heard of it, when anything. */
+  mark?: EpisodeMark | null;
+  /** Opens the tile's menu (mark as played or not), for an episode that keeps listening marks. */
+  onOptions?: ((anchor: HTMLElement) => void) | undefined;
 }
 
 /**
  * One row of the episode list: a card whose title is the button, described by the summary, whether it
  * cannot be played, and the date. Feed texts take their direction from their own content.
  */
-export const EpisodeTile = memo(function EpisodeTile({ episode, onSelect }: EpisodeTileProps) {
+export const EpisodeTile = memo(function EpisodeTile({
+  episode,
+  onSelect,
+  mark = null,
+  onOptions,
+}: EpisodeTileProps) {
   const id = useId();
   // Without an audio address the episode is listed (its notes can be read) but cannot be played.
   const playable = Boolean(episode.enclosure.url);
@@ -126,6 +137,7 @@ export const EpisodeTile = memo(function EpisodeTile({ episode, onSelect }: Epis
   const described = [
     `${id}-summary`,
     playable ? null : `${id}-unplayable`,
+    mark !== null ? `${id}-mark` : null,
     pubDate !== null ? `${id}-date` : null,
   ];
   return (
@@ -145,9 +157,10 @@ export const EpisodeTile = memo(function EpisodeTile({ episode, onSelect }: Epis
               {episodeSummary(episode)}
             </Summary>
           </SummaryBox>
-          {playable && pubDate === null ? null : (
+          {playable && pubDate === null && mark === null ? null : (
             <Footer>
               {playable ? null : <Unplayable id={`${id}-unplayable`}>Cannot be played</Unplayable>}
+              {mark !== null ? <MarkText id={`${id}-mark`}>{mark.text}</MarkText> : null}
               {pubDate !== null ? (
                 <PublishedDate id={`${id}-date`} dir="auto">
                   {formatEpisodeDate(pubDate)}
@@ -156,7 +169,9 @@ export const EpisodeTile = memo(function EpisodeTile({ episode, onSelect }: Epis
             </Footer>
           )}
         </Texts>
+        {onOptions ? <EpisodeOptionsButton onOpen={onOptions} /> : null}
       </Content>
+      {mark !== null ? <HeardBar mark={mark} /> : null}
     </Tile>
   );
 });

@@ -7,11 +7,13 @@ import { PodcastCubit } from '../PodcastCubit';
 import { usePodcastServices } from '../PodcastServicesContext';
 import { EpisodeSelectionContext } from '../EpisodeSelection';
 import { PodcastStateView } from './PodcastStateView';
+import { useEpisodeListing } from './useEpisodeListing';
 import { useOwned } from '../../core/useOwned';
 
 /** The screen of a podcast activity: its feed's cover, texts and episodes inside the activity frame. */
 export function PodcastPage({ config }: { config: PodcastActivityConfig }) {
-  const { repository } = usePodcastServices();
+  const { repository, episodeOrder } = usePodcastServices();
+  const { listing, actions, appBarContent } = useEpisodeListing(config.route, episodeOrder);
   const cubit = useOwned(
     () => new PodcastCubit(repository),
     (created) => void created.loadPodcast(config.feedUrl),
@@ -24,9 +26,15 @@ export function PodcastPage({ config }: { config: PodcastActivityConfig }) {
     [selection],
   );
   return (
-    <ActivityFrame config={config}>
+    <ActivityFrame config={config} pageActions={actions} appBarContent={appBarContent}>
       {cubit && (
-        <PodcastStateView cubit={cubit} feedUrl={config.feedUrl} onEpisodeSelected={onEpisodeSelected} />
+        <PodcastStateView
+          cubit={cubit}
+          feedUrl={config.feedUrl}
+          route={config.route}
+          listing={listing}
+          onEpisodeSelected={onEpisodeSelected}
+        />
       )}
     </ActivityFrame>
   );

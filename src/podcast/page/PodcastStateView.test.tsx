@@ -47,7 +47,9 @@ describe('PodcastStateView', () => {
     vi.spyOn(console, 'log').mockImplementation(() => {});
     const repository = deferredRepository();
     const cubit = new PodcastCubit(repository);
-    render(<PodcastStateView cubit={cubit} feedUrl="/feed.xml" onEpisodeSelected={() => {}} />);
+    render(
+      <PodcastStateView cubit={cubit} feedUrl="/feed.xml" route="/podcast" onEpisodeSelected={() => {}} />,
+    );
     expect(screen.queryByRole('progressbar')).toBeNull();
 
     let load: Promise<void> = Promise.resolve();
@@ -75,7 +77,9 @@ describe('PodcastStateView', () => {
     });
     const cubit = new PodcastCubit({ getPodcast: async () => ({ podcast, notRefreshed: null }) });
     const selected = vi.fn();
-    render(<PodcastStateView cubit={cubit} feedUrl="/feed.xml" onEpisodeSelected={selected} />);
+    render(
+      <PodcastStateView cubit={cubit} feedUrl="/feed.xml" route="/podcast" onEpisodeSelected={selected} />,
+    );
     await act(() => cubit.loadPodcast('/feed.xml'));
     expect(screen.getByText('No cover image')).toBeTruthy();
     expect(screen.getByText('Tales <b>of</b> the &amp; harbour')).toBeTruthy();

@@ -4,7 +4,8 @@ import { consoleLog } from '../../core/log';
 import { useCubitState } from '../../core/useCubit';
 import type { PodcastCubit } from '../PodcastCubit';
 import { PodcastError, PodcastInitial, PodcastLoaded, PodcastLoading } from '../PodcastState';
-import { EpisodeList, type EpisodeSelectedHandler } from './EpisodeList';
+import type { EpisodeSelectedHandler } from './EpisodeList';
+import { LoadedEpisodes, wholeListing, type EpisodeListing } from './LoadedEpisodes';
 import { NotRefreshedNotice } from './NotRefreshedNotice';
 import { RetryPanel } from '../../shell/RetryPanel';
 import { useToolkitTexts } from '../../shell/toolkitTexts';
@@ -12,11 +13,21 @@ import { useToolkitTexts } from '../../shell/toolkitTexts';
 export interface PodcastStateViewProps {
   cubit: PodcastCubit;
   feedUrl: string;
+  /** The podcast activity's route. */
+  route: string;
+  /** The search and order the listener chose; the whole list, newest first, without. */
+  listing?: EpisodeListing;
   onEpisodeSelected: EpisodeSelectedHandler;
 }
 
 /** The podcast page's body, rebuilt on every state of its holder. */
-export function PodcastStateView({ cubit, feedUrl, onEpisodeSelected }: PodcastStateViewProps) {
+export function PodcastStateView({
+  cubit,
+  feedUrl,
+  route,
+  listing = wholeListing,
+  onEpisodeSelected,
+}: PodcastStateViewProps) {
   const state = useCubitState(cubit);
   const texts = useToolkitTexts();
   if (state instanceof PodcastInitial) return <Box sx={{ flex: 1 }} />;
@@ -38,7 +49,14 @@ export function PodcastStateView({ cubit, feedUrl, onEpisodeSelected }: PodcastS
     );
   }
   if (state instanceof PodcastLoaded) {
-    const list = <EpisodeList podcast={state.podcast} onEpisodeSelected={onEpisodeSelected} />;
+    const list = (
+      <LoadedEpisodes
+        podcast={state.podcast}
+        route={route}
+        listing={listing}
+        onEpisodeSelected={onEpisodeSelected}
+      />
+    );
     if (state.notRefreshed === null) return list;
     return (
       <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>

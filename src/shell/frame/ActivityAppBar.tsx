@@ -6,7 +6,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { Suspense, useState } from 'react';
+import { Suspense, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { cssColour, cssFontFamily } from '../theme/cssColour';
 import { useAppServices } from '../AppServicesContext';
@@ -20,6 +20,7 @@ import { useToolkitTexts } from '../toolkitTexts';
 import { appBarElevation, layoutActions } from './actionLayout';
 import { optionalView } from '../optionalView';
 import { PlainNotice } from '../PlainNotice';
+import { visuallyHidden } from '../visuallyHidden';
 
 interface ActivityAppBarProps {
   readonly config: ActivityConfig;
@@ -27,10 +28,17 @@ interface ActivityAppBarProps {
   readonly pageActions?: readonly AppBarAction[] | undefined;
   /** `static` scrolls with the content (dashboard); `sticky` stays at the top. */
   readonly position?: 'static' | 'sticky';
+  /** In place of the title, which stays the page's heading for screen readers. */
+  readonly content?: ReactNode;
 }
 
 /** The app bar of an activity page: leading control by mode, title, actions, overflow menu. */
-export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }: ActivityAppBarProps) {
+export function ActivityAppBar({
+  config,
+  pageActions = [],
+  position = 'sticky',
+  content,
+}: ActivityAppBarProps) {
   const { openDrawer: onOpenDrawer } = useFrame();
   const texts = useToolkitTexts();
   const { config: app, direction } = useAppServices();
@@ -93,10 +101,12 @@ export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }
             fontWeight: titleStyle?.fontWeight ?? 500,
             color: titleStyle?.colour != null ? cssColour(titleStyle.colour) : 'inherit',
             marginInlineStart: leading ? 1 : 0,
+            ...(content != null ? visuallyHidden : null),
           }}
         >
           {title}
         </Typography>
+        {content}
         {buttons.map((action) =>
           action.button.onPress ? (
             <IconButton

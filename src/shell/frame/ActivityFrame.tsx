@@ -22,6 +22,8 @@ interface ActivityFrameProps {
   /** The dashboard draws its own app bar inside its scrolling content. */
   readonly appBar?: 'fixed' | 'none';
   readonly pageActions?: readonly AppBarAction[];
+  /** Shown in the app bar in place of the title (a search field). */
+  readonly appBarContent?: ReactNode;
   /** The dashboard lays no promotion over its page. */
   readonly showOverlay?: boolean;
 }
@@ -37,6 +39,7 @@ export function ActivityFrame({
   children,
   appBar = 'fixed',
   pageActions,
+  appBarContent,
   showOverlay = true,
 }: ActivityFrameProps) {
   const { config: app, direction, locale } = useAppServices();
@@ -69,7 +72,9 @@ export function ActivityFrame({
             color: cssColour(theme.colourScheme.onBackground),
           }}
         >
-          {appBar === 'fixed' && <ActivityAppBar config={config} pageActions={pageActions} />}
+          {appBar === 'fixed' && (
+            <ActivityAppBar config={config} pageActions={pageActions} content={appBarContent} />
+          )}
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
             {children}
             {showOverlay && overlay?.(config.route)}

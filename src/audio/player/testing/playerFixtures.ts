@@ -66,5 +66,14 @@ export function playerFixture({ active }: { active: boolean }): PlayerFixture {
   }
   const slot = new AudioHandlerSlot();
   const sleepTimer = new SleepTimer(slot, () => 0);
-  return { cubit, tracks, podcast, slot, urlLauncher: new FakeUrlLauncher(), sleepTimer };
+  return {
+    cubit,
+    tracks,
+    podcast,
+    slot,
+    urlLauncher: new FakeUrlLauncher(),
+    sleepTimer,
+    route: '/podcast_harbor',
+    marks: null,
+  };
 }
