@@ -24,7 +24,7 @@ import { FetchHttpClient } from './platform/http/FetchHttpClient';
 import { browserScheduler } from './platform/Scheduler';
 import { browserTrackingAuthorization } from './platform/TrackingAuthorization';
 import { builderAnalytics } from './telemetry/BuilderAnalyticsClient';
-import type { ExcludedRoutesTarget } from './engagement/promotion/GamificationModel';
+import type { ExcludedRoutesTarget } from './engagement/promotion/PromotionModel';
 import { RatePrompt } from './engagement/rate/RatePrompt';
 import { browserAnalyticsEvents } from './platform/analyticsEvents/browserAnalyticsEvents';
 import { exposeEventJournal } from './platform/analyticsEvents/exposeEventJournal';

@@ -3,13 +3,13 @@ import { lazy, Suspense, useRef } from 'react';
 import { useCubit } from '../../core/useCubit';
 import { useFocusPageHeading } from '../../shell/navigation/PageHeadings';
 import { DrawingGuard } from './DrawingGuard';
-import { promotionFor, type GamificationModel } from './GamificationModel';
+import { promotionFor, type PromotionModel } from './PromotionModel';
 
 // Most pages never show a promotion: its views load when one is first shown.
 const PromotionView = lazy(() => import('./PromotionView'));
 
-export interface GamificationOverlayProps {
-  readonly model: GamificationModel;
+export interface PromotionOverlayProps {
+  readonly model: PromotionModel;
   readonly route: string;
   /** Opens the promotion's link in its web dialog. */
   readonly openLink: (link: string) => void;
@@ -18,7 +18,7 @@ export interface GamificationOverlayProps {
 }
 
 /** The promotion over the page of `route`, when the model shows one for that route. */
-export function GamificationOverlay({ model, route, openLink, onDrawError }: GamificationOverlayProps) {
+export function PromotionOverlay({ model, route, openLink, onDrawError }: PromotionOverlayProps) {
   const config = useCubit(model, (state) => promotionFor(state, route));
   const layer = useRef<HTMLDivElement>(null);
   const focusHeading = useFocusPageHeading();
