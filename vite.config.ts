@@ -6,6 +6,7 @@ import { configFilesPlugin } from './server/configFilesPlugin';
 import { appShellPlugin } from './scripts/pwa/appShellPlugin';
 import { fontPrecache } from './scripts/pwa/fontPrecachePlugin';
 import { appConfigLoader } from './scripts/pwa/appConfigLoader';
+import { freshImportParameter } from './src/platform/freshModuleImport';
 
 // The installed app's name, colours, splash and precached fonts follow the configuration of this build.
 const loadAppConfig = appConfigLoader();
@@ -37,6 +38,8 @@ export default defineConfig({
           'packages/**/*.png',
         ],
         manifestTransforms: [fonts.manifestTransform],
+        // A script fetched again under a fresh address after a failed load is still the precached one.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${freshImportParameter}$`)],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/feed/, /^\/demo\//, /^\/downloaded_assets\//, /^\/assets\/.*\.html$/],
         runtimeCaching: [

@@ -187,9 +187,11 @@ describe('a page whose code fails to load', () => {
     await dashboard.main.waitFor();
   });
 
-  it('shows the notice in the about frame when the terms page fails, and "Try again" gets it back', async () => {
-    const termsChunk = /\/assets\/TermsPage-[^/]+\.js$/;
+  it('shows the notice in the about frame when the terms page fails, and "Try again" opens it in the same window', async () => {
+    // The script's own address only: its fetch under a fresh address carries a query.
+    const termsChunk = /\/assets\/TermsPage-[^/?]+\.js$/;
     const page = await session.open({ serviceWorkers: 'block' });
+    // Every fetch of that address fails, as in a browser that keeps a failed module fetch for the window.
     await page.route(termsChunk, (route) => route.abort('internetdisconnected'));
     const dashboard = await DashboardPage.open(page);
     await dashboard.action('About').click();
@@ -198,13 +200,16 @@ describe('a page whose code fails to load', () => {
     const notice = about.getByRole('alert');
     await notice.getByText('This page could not be loaded').waitFor();
 
-    // The window keeps its failed fetch of the code: "Try again" starts the app again on the about
-    // page's address, where the terms open.
-    await page.unroute(termsChunk);
+    // Whatever plays goes on: the window is not loaded again, and the pages under the terms stay.
+    await page.evaluate(() => ((window as unknown as { sameWindow: boolean }).sameWindow = true));
     await notice.getByRole('button', { name: 'Try again' }).click();
-    await about.getByRole('button', { name: 'Terms & Conditions' }).click();
     await about.locator('iframe').waitFor();
     expect(await notice.count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { sameWindow?: boolean }).sameWindow)).toBe(true);
+    await page.goBack();
+    await about.getByRole('button', { name: 'Terms & Conditions' }).waitFor();
+    await page.goBack();
+    await dashboard.main.waitFor();
   });
 
   it('after a deploy offers a reload to the new version', async () => {

@@ -1,4 +1,5 @@
 import { PageCodeLoadError } from './PageCodeLoadError';
+import { retryingImport } from './retryingImport';
 
 /** Counts the uses of "Try again" on failed pages; a failure from before the last one is stale. */
 let tries = 0;
@@ -11,19 +12,32 @@ export function retryFailedLoads(): void {
 /**
  * Loads a page's code once: every call returns the same pending or successful load. A failure rejects
  * with a `PageCodeLoadError` and stays the answer (so that a view rendered again while it fails does not
- * start load after load) until `retryFailedLoads` is called; the next call then loads again.
+ * start load after load) until `retryFailedLoads` is called; the next call then loads again, importing
+ * the module afresh where the browser keeps the failed fetch (see `retryingImport`); `build` makes what
+ * the load gives out of the module.
  */
-export function retryableLoad<T>(load: () => Promise<T>): () => Promise<T> {
+export function retryableLoad<T>(load: () => Promise<T>): () => Promise<T>;
+export function retryableLoad<M, T>(
+  importModule: () => Promise<M>,
+  build: (module: M) => T | Promise<T>,
+): () => Promise<T>;
+export function retryableLoad<M, T>(
+  importModule: () => Promise<M>,
+  build: (module: M) => T | Promise<T> = (module) => module as unknown as T,
+): () => Promise<T> {
+  const reimport = retryingImport(importModule);
   let pending: Promise<T> | null = null;
   let failedAt: number | null = null;
   return () => {
     if (pending === null || (failedAt !== null && failedAt < tries)) {
       const started = tries;
       failedAt = null;
-      pending = load().catch((error: unknown) => {
-        failedAt = started;
-        throw new PageCodeLoadError(error);
-      });
+      pending = reimport()
+        .then(build)
+        .catch((error: unknown) => {
+          failedAt = started;
+          throw new PageCodeLoadError(error);
+        });
     }
     return pending;
   };
