@@ -6,6 +6,7 @@ import { configFilesPlugin } from './server/configFilesPlugin';
 import { appShellPlugin } from './scripts/pwa/appShellPlugin';
 import { fontPrecache } from './scripts/pwa/fontPrecachePlugin';
 import { appConfigLoader } from './scripts/pwa/appConfigLoader';
+import { appServerProxy } from './scripts/devServerProxy';
 import { freshImportParameter } from './src/platform/freshModuleImport';
 
 // The installed app's name, colours, splash and precached fonts follow the configuration of this build.
@@ -16,6 +17,8 @@ export default defineConfig({
   plugins: [
     react(),
     configFilesPlugin(),
+    // Demo content, the feed proxy and the house ads come from our server during development.
+    appServerProxy(),
     appShellPlugin(loadAppConfig),
     fonts.plugin,
     VitePWA({
@@ -98,11 +101,5 @@ export default defineConfig({
   },
   server: {
     port: 5173,
-    // Demo content and the feed proxy come from our server (`npm run serve`, port 8080) during development.
-    proxy: {
-      '/demo': 'http://127.0.0.1:8080',
-      '/feed': 'http://127.0.0.1:8080',
-      '/house-ads': 'http://127.0.0.1:8080',
-    },
   },
 });
