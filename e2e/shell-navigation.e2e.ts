@@ -164,11 +164,10 @@ describe('a page whose code fails to load', () => {
     const notice = about.getByRole('alert');
     await notice.getByText('This page could not be loaded').waitFor();
 
-    // The window keeps its failed fetch of the code: "Try again" starts the app again on the about
-    // page's address, where the terms open.
+    // The window keeps its failed fetch of the code: "Try again" starts the app again where it was, on
+    // the terms page, which now shows.
     await page.unroute(termsChunk);
     await notice.getByRole('button', { name: 'Try again' }).click();
-    await about.getByRole('button', { name: 'Terms & Conditions' }).click();
     await about.locator('iframe').waitFor();
     expect(await notice.count()).toBe(0);
   });

@@ -9,7 +9,11 @@ import { MemoryAssetBundle } from '../platform/testing/MemoryAssetBundle';
 import { backSteps, refreshFace, WebsitePageModel, type WebsitePageState } from './WebsitePageModel';
 import type { WebViewController } from '../platform/webView/WebViewController';
 
-const icon = new IconRef(0xf0ac, 'FontAwesomeSolid', 'font_awesome_flutter');
+const icon = new IconRef({
+  codePoint: 0xf0ac,
+  fontFamily: 'FontAwesomeSolid',
+  fontPackage: 'font_awesome_flutter',
+});
 const common = { icon, title: 'Help', navButtonMode: 'backButton' as const };
 const about = new AboutActivityConfig({
   ...common,
