@@ -15,6 +15,7 @@ const allowedHostGlobals = {
   URLSearchParams: 'parses a query',
   TextEncoder: 'encodes text as UTF-8',
   TextDecoder: 'decodes text',
+  atob: 'decodes base64',
   btoa: 'encodes base64',
   queueMicrotask: 'runs a callback once the current job ends, as Promise.resolve().then does; no clock',
 };
