@@ -12,6 +12,7 @@ import {
   startBuilderAnalytics,
   type BuilderAnalyticsClient,
 } from './BuilderAnalyticsClient';
+import { settle } from '../core/testing/settle';
 
 const appId = '5f0c9a2e-7b1d-4c3e-9a8f-2d6b1e4c7a90';
 const appKey = '9c4e1a7b';
@@ -39,7 +40,6 @@ function world(reply: (url: string) => FakeReply | Promise<FakeReply> = () => ({
 }
 
 /** Lets pending promise callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function flags(url: string): string {
   const query = new URL(url).searchParams;

@@ -9,6 +9,7 @@ import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
 import { RatePrompt, type RateAnswer, type RateDialogPresenter } from './RatePrompt';
 import { defaultRateMessage } from './showRatePrompt';
 import { dayMs } from './RateTracker';
+import { settle } from '../../core/testing/settle';
 
 const start = Date.UTC(2026, 2, 1, 9, 0);
 const hour = 60 * 60 * 1000;
@@ -40,8 +41,6 @@ class PendingPresenter implements RateDialogPresenter {
     await settle();
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** One device: its preferences live on across launches; every launch is a new prompt at `clock.now`. */
 function device(options: { platform?: PlatformKind; reviewSheet?: boolean; preferences?: Preferences } = {}) {

@@ -4,6 +4,7 @@ import { cacheBustingParameter, FrameWebView } from './FrameWebView';
 import type { LoadProbe } from './LoadProbe';
 import type { WebViewCallbacks } from './WebViewController';
 import { plainMessage } from './writePlainMessage';
+import { settle } from '../../core/testing/settle';
 
 /**
  * Stands in for the iframe element, its window and the app's window: only what the web view uses. The
@@ -66,7 +67,7 @@ function setUp(options: { probe?: Partial<LoadProbe>; initialUrl?: string } = {}
   /** The document shown fires its load event. */
   const fireLoad = async () => {
     loadListeners.forEach((listener) => listener());
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
   };
   /** The browser finishes the last navigation: the frame shows it and fires its load event. */
   const finishLoad = async () => {
