@@ -3,7 +3,6 @@ import { describe, expect, it } from 'vitest';
 import { cacheBustingParameter, FrameWebView } from './FrameWebView';
 import type { LoadProbe } from './LoadProbe';
 import type { WebViewCallbacks } from './WebViewController';
-import { plainMessage } from './writePlainMessage';
 import { settle } from '../../core/testing/settle';
 
 /**
@@ -178,7 +177,7 @@ describe('loads of a frame web view', () => {
     await finishLoad();
     expect(navigations).toEqual(['https://app.test/assets/error_page.html', 'about:blank']);
     await finishLoad();
-    expect(blank.querySelector('h1')?.textContent).toBe(plainMessage.title);
+    expect(blank.querySelector('h1')?.textContent).toBe('Page not available');
     expect(events).toEqual(['progress 10', 'progress 100', 'stop https://app.test/assets/error_page.html']);
     expect(navigations).toHaveLength(2);
     // Back from it skips the failed address, as from the error page itself.
