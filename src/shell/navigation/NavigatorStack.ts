@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { HistoryPort } from '../../platform/BrowserHistory';
 import { runAfter } from '../../platform/timers';
+import { randomToken } from '../../platform/random';
 import type { NavigationObserver, RouteInfo } from '../../core/navigation/NavigationObserver';
 
 export type RouteKind = 'page' | 'dialog';
@@ -63,7 +64,7 @@ export const settleMs = 350;
 export class NavigatorStack {
   private readonly subject: BehaviorSubject<readonly StackEntry[]>;
   private readonly busySubject = new BehaviorSubject(false);
-  private readonly sessionId = Math.random().toString(36).slice(2);
+  private readonly sessionId = randomToken();
   private nextId = 0;
   /** History moves of our own whose pop events carry no back request. */
   private ignoredPops = 0;
