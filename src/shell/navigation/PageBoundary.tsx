@@ -9,7 +9,8 @@ import { PageCodeLoadError } from './PageCodeLoadError';
 
 /**
  * The error boundary of one page: a failure shows its notice in that page's frame, the pages under it
- * stay as they were, and "Try again" builds the page again (loading its code again).
+ * stay as they were, and "Try again" builds the page again (loading its code again). Nothing reloads the
+ * window, which would stop playback and drop the pages, unless the listener chooses it.
  */
 export function PageBoundary({ children }: { children: ReactNode }) {
   const report = useReportRenderError();
@@ -49,20 +50,26 @@ function FailedPage({ error, retries, retry }: Failure) {
       live = false;
     };
   }, [codeMissing, appVersion, retries]);
-  // The server answers with this very build, yet the code failed again: the browser keeps a failed
-  // fetch of a module for the life of the window, so only a fresh load of this address gets the page.
-  const stuck = codeMissing && retries > 0 && deployed === 'current';
-  useEffect(() => {
-    if (stuck) appVersion?.reload();
-  }, [stuck, appVersion]);
+  // The server answers with this very build, yet the code failed again, under a fresh address too: only
+  // a fresh start of the app gets the page, and that stops whatever plays, so the listener decides.
+  const restartNeeded = codeMissing && retries > 0 && deployed === 'current';
 
   let notice: ReactNode;
   if (codeMissing && deployed === 'newer') {
     notice = (
       <RetryPanel
         title="A new version of this app is available"
-        message="Reload to open this page in the new version."
+        message="Reload to open this page in the new version. Anything playing stops."
         actionLabel="Reload"
+        onRetry={() => appVersion?.reload()}
+      />
+    );
+  } else if (restartNeeded) {
+    notice = (
+      <RetryPanel
+        title="This page could not be loaded"
+        message="Restart the app to open it. Anything playing stops."
+        actionLabel="Restart"
         onRetry={() => appVersion?.reload()}
       />
     );
