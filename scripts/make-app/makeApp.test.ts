@@ -20,7 +20,10 @@ async function filesUnder(folder: string): Promise<string[]> {
     .sort();
 }
 
-describe('the demo app file', () => {
+// Each case reads pictures and feeds and formats code for real: seconds on a busy machine.
+const slow = { timeout: 60_000 };
+
+describe('the demo app file', slow, () => {
   it('makes exactly the checked-in configuration module', async () => {
     const checked = await checkApp(demoFile, { root, fetch: null });
     if (Array.isArray(checked)) throw new Error(checked.map(faultText).join('\n'));
@@ -43,7 +46,7 @@ describe('the demo app file', () => {
   });
 });
 
-describe('an invalid app file', () => {
+describe('an invalid app file', slow, () => {
   let work: string;
   let templateRoot: string;
 
@@ -154,7 +157,7 @@ describe('an invalid app file', () => {
   });
 });
 
-describe('icons', () => {
+describe('icons', slow, () => {
   it('are made in every size from one square picture, the maskable one on the background', async () => {
     const work = await mkdtemp(join(tmpdir(), 'make-app-icons-'));
     try {
