@@ -60,6 +60,7 @@ beforeAll(async () => {
     'dock-talk.png': picture(400, 400, '#7a1f4e'),
     'night-shift.png': picture(400, 400, '#22335a'),
     'crew.png': picture(800, 400, '#e0a100'),
+    'home.png': picture(360, 640, '#fdf8f2'),
   };
   for (const [name, bytes] of Object.entries(pictures)) await sharp(await bytes).toFile(join(appDir, name));
 
@@ -138,6 +139,7 @@ describe('an app made from its own file', () => {
     > & {
       icons: { src: string; sizes: string; purpose: string }[];
       shortcuts: { name: string; url: string }[];
+      screenshots: unknown[];
     };
     expect(manifest).toMatchObject({
       name: 'Quay Voices',
@@ -153,6 +155,16 @@ describe('an app made from its own file', () => {
       ['Night Shift', routes[1]],
     ]);
     expect(routes[0]).toMatch(/^\/podcast_\d{10}_[0-9a-f]{10}$/);
+    expect(manifest.screenshots).toEqual([
+      {
+        src: '/screenshots/screenshot-1.png',
+        sizes: '360x640',
+        type: 'image/png',
+        label: 'The shows on the home screen',
+        form_factor: 'narrow',
+      },
+    ]);
+    expect(pngSize(await (await page.request.get('/screenshots/screenshot-1.png')).body())).toBe('360x640');
     expect(manifest.icons.map((icon) => icon.purpose)).toEqual(['any', 'any', 'maskable', 'monochrome']);
     const colours: Record<string, number[]> = {};
     for (const icon of manifest.icons) {
