@@ -4,8 +4,11 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
 import { configFilesPlugin } from './server/configFilesPlugin';
 import { appShellPlugin } from './scripts/pwa/appShellPlugin';
+import { fontCataloguePlugin } from './scripts/pwa/fontCataloguePlugin';
 import { fontPrecache } from './scripts/pwa/fontPrecachePlugin';
 import { appConfigLoader } from './scripts/pwa/appConfigLoader';
+import { appServerProxy } from './scripts/devServerProxy';
+import { freshImportParameter } from './src/platform/freshModuleImport';
 
 // The installed app's name, colours, splash and precached fonts follow the configuration of this build.
 const loadAppConfig = appConfigLoader();
@@ -15,8 +18,11 @@ export default defineConfig({
   plugins: [
     react(),
     configFilesPlugin(),
+    // Demo content, the feed proxy and the house ads come from our server during development.
+    appServerProxy(),
     appShellPlugin(loadAppConfig),
     fonts.plugin,
+    fontCataloguePlugin(),
     VitePWA({
       // A new build waits until the listener takes it (src/platform/appUpdates/serviceWorkerUpdates.ts).
       registerType: 'prompt',
@@ -36,7 +42,11 @@ export default defineConfig({
           'downloaded_assets/**/*.{png,jpg,jpeg,webp,gif}',
           'packages/**/*.png',
         ],
+        // The font catalogue loads only when a promotion names one of its families.
+        globIgnores: ['fonts/**'],
         manifestTransforms: [fonts.manifestTransform],
+        // A script fetched again under a fresh address after a failed load is still the precached one.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${freshImportParameter}$`)],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/feed/, /^\/demo\//, /^\/downloaded_assets\//, /^\/assets\/.*\.html$/],
         runtimeCaching: [
@@ -95,11 +105,5 @@ export default defineConfig({
   },
   server: {
     port: 5173,
-    // Demo content and the feed proxy come from our server (`npm run serve`, port 8080) during development.
-    proxy: {
-      '/demo': 'http://127.0.0.1:8080',
-      '/feed': 'http://127.0.0.1:8080',
-      '/house-ads': 'http://127.0.0.1:8080',
-    },
   },
 });

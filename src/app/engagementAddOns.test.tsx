@@ -23,6 +23,7 @@ import { NavigatorView } from '../shell/navigation/NavigatorView';
 import { showDialogRoute } from '../shell/navigation/showDialogRoute';
 import { testAppServices } from '../shell/testing/testAppServices';
 import { engagementAddOns } from './engagementAddOns';
+import { settle } from '../core/testing/settle';
 
 let detach = () => {};
 afterEach(() => {
@@ -107,7 +108,7 @@ async function mount(options: { promptDue: boolean }) {
 const open = (stack: NavigatorStack, route: string) =>
   act(async () => {
     stack.pushNamed(route);
-    await Promise.resolve();
+    await settle();
   });
 
 describe('the rate prompt in the frame', () => {
@@ -227,7 +228,7 @@ describe('the promotion in the frame', () => {
     const back = async () =>
       act(async () => {
         stack.pop();
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await settle();
       });
     await back();
     expect(stack.entries).toHaveLength(1);
@@ -267,5 +268,22 @@ describe('the promotion in the frame', () => {
     );
     expect(screen.queryByRole('complementary')).toBeNull();
     expect(screen.getByText('Harbor Stories built 0 times')).toBeTruthy();
+  });
+
+  it('draws the next answer afresh after a failed draw, an equal answer too', async () => {
+    const { stack, promotion, getConfig, reportError } = await mount({ promptDue: false });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    getConfig.mockResolvedValue(banner([podcast.route], 'Papyrus'));
+    await act(() => promotion.refresh());
+    await open(stack, podcast.route);
+    await waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
+
+    await act(() => promotion.refresh());
+    await waitFor(() => expect(reportError).toHaveBeenCalledTimes(2));
+    expect(screen.queryByRole('complementary')).toBeNull();
+
+    getConfig.mockResolvedValue(banner([podcast.route]));
+    await act(() => promotion.refresh());
+    await screen.findByRole('complementary', { name: 'Live tonight' });
   });
 });
