@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import type { FakeAudioPlayer } from '../../platform/testing/FakeAudioPlayer';
 import type { TrackItem } from '../service/TrackItem';
-import { flush, makePodcast, makeWorld, minute } from '../state/testing/testWorld';
+import { settle } from '../../core/testing/settle';
+import { makePodcast, makeWorld, minute } from '../state/testing/testWorld';
 import type { SleepTimer } from './SleepTimer';
 
 const route = '/podcast_1735689700_3f9c2a7b10';
@@ -12,7 +13,7 @@ type World = ReturnType<typeof makeWorld>;
 async function playing(world: World = makeWorld({ durations: 60 * minute }), index = 0) {
   const cubit = world.cubit(route);
   await cubit.openEpisode(makePodcast('Harbor', 3), index);
-  await flush();
+  await settle();
   return { world, cubit, player: world.players.at(-1)!, timer: world.sleepTimer };
 }
 
@@ -46,7 +47,7 @@ describe('sleep timer', () => {
     expect(player.volume).toBeCloseTo(0.5, 1);
 
     play(world, player, 5_200);
-    await flush();
+    await settle();
     expect(player.playing).toBe(false);
     expect(player.volume).toBe(1);
     expect(timer.state).toEqual({ kind: 'off' });
@@ -87,13 +88,13 @@ describe('sleep timer', () => {
     player.tick(55_000);
     expect(player.volume).toBeCloseTo(0.5, 1);
     player.finishTrack();
-    await flush();
+    await settle();
     expect(player).toMatchObject({ currentIndex: 0, playing: false, volume: 1 });
     expect(timer.state).toEqual({ kind: 'off' });
     expect(world.preferences.raw.get('L3BvZGNhc3RfMTczNTY4OTcwMF8zZjljMmE3YjEwSGFyYm9yLTE=')).toBe('20');
 
     await cubit.resumePlayback();
-    await flush();
+    await settle();
     expect(player).toMatchObject({ currentIndex: 1, playing: true, position: 20_000 });
   });
 
@@ -104,7 +105,7 @@ describe('sleep timer', () => {
     play(world, player, 25_000);
     expect(player.volume).toBeCloseTo(0.5, 1);
     play(world, player, 5_200);
-    await flush();
+    await settle();
     expect(player.playing).toBe(false);
     expect(player.position).toBe(130_000);
     expect(timer.state).toEqual({ kind: 'off' });
@@ -128,7 +129,7 @@ describe('sleep timer', () => {
     const last = await playing(world, 2);
     timer.set({ kind: 'minutes', minutes: 30 });
     last.player.tick(60 * minute - 100);
-    await flush();
+    await settle();
     expect(timer.state).toEqual({ kind: 'off' });
   });
 
