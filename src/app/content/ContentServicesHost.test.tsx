@@ -9,7 +9,7 @@ import { ContentServicesHost, RequireContentServices } from './ContentServicesHo
 
 afterEach(cleanup);
 
-const services = { web: { urlLauncher: 'the launcher' } } as unknown as ContentServices;
+const services = { web: { urlLauncher: 'the launcher' }, audio: {} } as unknown as ContentServices;
 
 function ContentScreen() {
   return <p>{`Screen with ${useWebServices().urlLauncher as unknown as string}`}</p>;
