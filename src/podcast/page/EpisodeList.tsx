@@ -2,13 +2,14 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useMemo, useRef, type Ref } from 'react';
 import type { EpisodeProgress } from '../EpisodeMarks';
 import { episodeDurationSeconds } from '../episodeDuration';
 import { episodeKeyOf } from '../episodeKey';
 import type { Podcast } from '../Podcast';
 import { episodeMark } from '../episodeMark';
 import { EpisodeTile, EpisodeTileProbe } from './EpisodeTile';
+import { prepareSummaries } from './episodeSummary';
 import { useKeptScrollPlace } from './useKeptScrollPlace';
 import { PodcastHeader } from './PodcastHeader';
 import { useElementHeight } from './useElementHeight';
@@ -86,6 +87,7 @@ export function EpisodeList({
   });
   // Sizes are not measured per row: a new row height lays out every row again.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+  useEffect(() => prepareSummaries(podcast.episodes), [podcast]);
   const select = useCallback(
     (index: number) => onEpisodeSelected(podcast, index),
     [onEpisodeSelected, podcast],

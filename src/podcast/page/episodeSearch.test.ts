@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { Enclosure } from '../Enclosure';
 import { Podcast } from '../Podcast';
 import { PodcastEpisode } from '../PodcastEpisode';
-import { findEpisodes, searchableText } from './episodeSearch';
+import { findEpisodes } from './episodeSearch';
 
 const podcast = new Podcast({
   episodes: [
@@ -30,9 +30,5 @@ describe('findEpisodes', () => {
 
   it('keeps the order it is given', () => {
     expect(findEpisodes(podcast, 'a', [2, 1, 0])).toEqual([2, 1, 0]);
-  });
-
-  it('decodes references and drops markup', () => {
-    expect(searchableText('<a href="x">A&#x26;B</a> &bogus; &#0;')).toBe(' A&B  &bogus; &#0;');
   });
 });

@@ -1,47 +1,10 @@
-import type { Podcast } from '../Podcast';
-import type { PodcastEpisode } from '../PodcastEpisode';
-
-import { runWhenIdle } from '../../platform/runWhenIdle';
-
 // Finding episodes by the words of their title and notes, whatever their case and accents. Each
 // episode's searchable text is worked out once per loaded podcast: in idle time from when the search
 // opens, or when a search first looks at it; a query then costs one substring test per word and episode.
-
-const NAMED: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: ' ',
-  rsquo: '’',
-  lsquo: '‘',
-  rdquo: '”',
-  ldquo: '“',
-  ndash: '–',
-  mdash: '—',
-  hellip: '…',
-};
-
-// Named references of accented Latin letters ("&eacute;"): a search ignores accents, so the letter will do.
-const ACCENTED = /^([a-z])(?:acute|grave|circ|uml|tilde|ring|cedil|slash|caron)$/i;
-
-/**
- * The text of feed HTML for searching: tags, scripts and styles gone, character references decoded (the
- * numeric ones, the common named ones and those of accented letters; any other stays as written).
- */
-export function searchableText(html: string): string {
-  const code = /<(?:script|style)\b/i.test(html)
-    ? html.replace(/<(script|style)\b[\s\S]*?<\/\1\s*>/gi, ' ')
-    : html;
-  const text = code.replace(/<[^>]*>/g, ' ');
-  if (!text.includes('&')) return text;
-  return text.replace(/&(#x[0-9a-f]+|#\d+|[a-z]+);/gi, (reference, body: string) => {
-    if (body[0] !== '#') return NAMED[body.toLowerCase()] ?? ACCENTED.exec(body)?.[1] ?? reference;
-    const point = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : Number(body.slice(1));
-    return point > 0 && point <= 0x10ffff ? String.fromCodePoint(point) : reference;
-  });
-}
+import { runWhenIdle } from '../../platform/runWhenIdle';
+import { htmlText } from '../html/htmlText';
+import type { Podcast } from '../Podcast';
+import type { PodcastEpisode } from '../PodcastEpisode';
 
 /** Lower case, without accents: "Café" and "CAFE" both read "cafe". */
 export function foldText(text: string): string {
@@ -50,10 +13,14 @@ export function foldText(text: string): string {
   return bare.toLowerCase();
 }
 
+/** How much of each part of an episode's notes a search reads: the markup, then the text of it. */
+const maxSource = 256 * 1024;
+const maxText = 64 * 1024;
+
 function episodeText(episode: PodcastEpisode): string {
   const parts = new Set([episode.notes, episode.description, episode.itunesDescription]);
   let text = episode.title;
-  for (const part of parts) if (part) text += '\n' + searchableText(part);
+  for (const part of parts) if (part) text += '\n' + htmlText(part, maxSource, maxText);
   return foldText(text);
 }
 
