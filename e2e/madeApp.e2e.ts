@@ -11,6 +11,8 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeApp, type MakeAppResult } from '../scripts/make-app/makeApp';
 import { buildServer } from '../server/app';
+import { DashboardPage } from './pages/DashboardPage';
+import { drawnFonts } from './support/drawnFonts';
 import { pageSession } from './support/pageSession';
 
 const root = join(import.meta.dirname, '..');
@@ -178,6 +180,32 @@ describe('an app made from its own file', () => {
     expect(colours.any).toEqual([224, 161, 0, 255]);
     expect(colours.maskable).toEqual([224, 161, 0, 255]);
     expect(colours.monochrome).toEqual([255, 255, 255, 255]);
+  });
+
+  it('draws its text in the font families its file names, and keeps only theirs offline', async () => {
+    const page = await open();
+    const dashboard = await DashboardPage.open(page);
+    const caption = dashboard.main.getByText('Dock Talk', { exact: true });
+    await caption.waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(await drawnFonts(caption)).toEqual(['Oswald-Bold']);
+    await dashboard.action('About').click();
+    const developer = page.getByRole('main', { name: 'About page' }).getByText('Quayside Audio');
+    await developer.waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(await drawnFonts(developer)).toEqual(['MerriweatherLight18pt-Light']);
+
+    // The service worker precaches the Latin faces of those two families and no other font file.
+    const worker = await readFile(join(work, 'dist/sw.js'), 'utf8');
+    const fonts = [...worker.matchAll(/"([^"]+\.woff2)"/g)].map(([, url]) =>
+      url.replace(/-[\w-]{8}\.woff2$/, ''),
+    );
+    expect(fonts.sort()).toEqual([
+      'assets/merriweather-latin-300-normal',
+      'assets/merriweather-latin-400-normal',
+      'assets/merriweather-latin-500-normal',
+      'assets/oswald-latin-700-normal',
+    ]);
   });
 
   it('asks for consent in its own colours', async () => {
