@@ -17,8 +17,8 @@ import { pageSession } from './support/pageSession';
 
 const root = join(import.meta.dirname, '..');
 const remoteFeed = 'https://feeds.quay.example/night-shift.xml';
-/** Every name the demo app shows or is known by. */
-const demoNames = /Harbor Tales|Harbor Stories|Odd Corners|Harbor Works|Harborworks|harbortales/i;
+/** The demo app's names and any part of them (Harbor Tales, Harbor Stories, Harborworks, harbortales…). */
+const demoNames = /harbor|odd.?corners/i;
 
 let work: string;
 let server: FastifyInstance;
@@ -49,8 +49,14 @@ beforeAll(async () => {
   ]) {
     await cp(join(root, entry), join(template, entry), { recursive: true });
   }
-  await cp(join(root, 'demo/feeds'), join(template, 'demo/feeds'), { recursive: true });
   await symlink(join(root, 'node_modules'), join(template, 'node_modules'), 'dir');
+  // The demo content the server serves, with a feed of this app's own under a name of its own.
+  const demo = join(template, 'demo');
+  await mkdir(join(demo, 'feeds'), { recursive: true });
+  await cp(join(root, 'demo/feeds/harbor-stories.xml'), join(demo, 'feeds/dock-talk.xml'));
+  for (const entry of await readdir(join(root, 'demo'))) {
+    if (entry !== 'feeds') await symlink(join(root, 'demo', entry), join(demo, entry));
+  }
 
   // The app file with its pictures beside it.
   const appDir = join(work, 'second-app');
@@ -88,7 +94,7 @@ beforeAll(async () => {
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
-  server = await buildServer({ distDir: join(work, 'dist'), demoDir: join(root, 'demo') });
+  server = await buildServer({ distDir: join(work, 'dist'), demoDir: demo });
   await server.listen({ port: 0, host: '127.0.0.1' });
   baseUrl = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
 }, 180_000);
