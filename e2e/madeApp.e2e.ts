@@ -214,6 +214,25 @@ describe('an app made from its own file', () => {
     ]);
   });
 
+  it("serves its Android wrapper's asset links, and no other file of a dot-folder", async () => {
+    const page = await open();
+    const links = await page.request.get('/.well-known/assetlinks.json');
+    expect(links.headers()['content-type']).toMatch(/^application\/json/);
+    expect(await links.json()).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'org.quayside.voices',
+          sha256_cert_fingerprints: [
+            'A1:B2:C3:D4:E5:F6:07:18:29:3A:4B:5C:6D:7E:8F:90:A1:B2:C3:D4:E5:F6:07:18:29:3A:4B:5C:6D:7E:8F:90',
+          ],
+        },
+      },
+    ]);
+    expect((await page.request.get('/.well-known/other.json')).status()).toBe(404);
+  });
+
   it('asks for consent in its own colours', async () => {
     const page = await open({ ads: { firstStart: true } });
     await page.goto('/');

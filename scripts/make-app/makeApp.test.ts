@@ -6,6 +6,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { fontCatalogue } from '../../src/config/theme/fontCatalogue';
 import { TextStyleSpec } from '../../src/config/visual';
 import type { AppFile } from './AppFile';
+import { assetLinks, assetLinksAsset } from './assetLinks';
 import { planApp } from './appPlan';
 import { generateModule } from './generateModule';
 import { checkApp, generatedFolder, makeApp } from './makeApp';
@@ -41,12 +42,34 @@ describe('the demo app file', slow, () => {
         await readFile(join(root, generatedFolder, name), 'utf8'),
       );
     }
-    // The pictures under public/ are the ones the file names.
+    // The pictures under public/ are the ones the file names, and the asset links are its own.
     for (const card of checked.plan.cards) {
       expect(await readFile(join(root, 'public', card.picture.asset))).toEqual(
         await readFile(card.picture.source),
       );
     }
+    expect(await readFile(join(root, 'public', assetLinksAsset), 'utf8')).toBe(assetLinks(checked.plan.file));
+  });
+});
+
+describe('the asset links statement', () => {
+  it("names the package and the signing keys' fingerprints in capitals", () => {
+    const fingerprint = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0')).join(':');
+    const file = {
+      ...demoApp,
+      store: { webAddress: 'https://tales.example', signingKeyFingerprints: [fingerprint] },
+    } as AppFile;
+    expect(JSON.parse(assetLinks(file)!)).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.harborworks.harbortales',
+          sha256_cert_fingerprints: [fingerprint.toUpperCase()],
+        },
+      },
+    ]);
+    expect(assetLinks({ ...file, store: undefined })).toBeNull();
   });
 });
 
