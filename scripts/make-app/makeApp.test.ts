@@ -55,10 +55,11 @@ describe('the demo app file', slow, () => {
 describe('the asset links statement', () => {
   it("names the package and the signing keys' fingerprints in capitals", () => {
     const fingerprint = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0')).join(':');
-    const file = {
-      ...demoApp,
+    const { store: _store, ...withoutStore } = demoApp as unknown as AppFile;
+    const file: AppFile = {
+      ...withoutStore,
       store: { webAddress: 'https://tales.example', signingKeyFingerprints: [fingerprint] },
-    } as AppFile;
+    };
     expect(JSON.parse(assetLinks(file)!)).toEqual([
       {
         relation: ['delegate_permission/common.handle_all_urls'],
@@ -69,7 +70,7 @@ describe('the asset links statement', () => {
         },
       },
     ]);
-    expect(assetLinks({ ...file, store: undefined })).toBeNull();
+    expect(assetLinks(withoutStore)).toBeNull();
   });
 });
 
