@@ -6,6 +6,7 @@ import { configFilesPlugin } from './server/configFilesPlugin';
 import { appShellPlugin } from './scripts/pwa/appShellPlugin';
 import { fontPrecache } from './scripts/pwa/fontPrecachePlugin';
 import { appConfigLoader } from './scripts/pwa/appConfigLoader';
+import { cardPicturesPlugin } from './scripts/pwa/cardPicturesPlugin';
 
 // The installed app's name, colours, splash and precached fonts follow the configuration of this build.
 const loadAppConfig = appConfigLoader();
@@ -16,6 +17,7 @@ export default defineConfig({
     react(),
     configFilesPlugin(),
     appShellPlugin(loadAppConfig),
+    cardPicturesPlugin(loadAppConfig),
     fonts.plugin,
     VitePWA({
       // A new build waits until the listener takes it (src/platform/appUpdates/serviceWorkerUpdates.ts).
@@ -34,6 +36,9 @@ export default defineConfig({
           'manifest.webmanifest',
           'icons/*.png',
           'downloaded_assets/**/*.{png,jpg,jpeg,webp,gif}',
+          // The card pictures' copies (scripts/pwa/cardPicturesPlugin.ts): the browser picks one by format
+          // and width, and the dashboard offline shows whichever it picked.
+          'assets/pictures/*.{avif,webp}',
           'packages/**/*.png',
         ],
         manifestTransforms: [fonts.manifestTransform],

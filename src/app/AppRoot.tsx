@@ -62,6 +62,8 @@ export interface AppRootProps {
   readonly documentTitle?: DocumentTitle;
   /** The process's rate prompt, started by the root. */
   readonly ratePrompt: RatePrompt;
+  /** Resolves when the first screen's loads are over: the content screens' code is fetched then. */
+  readonly firstScreenSettled?: () => Promise<void>;
   /** The process's promotion, created (and ticking) before the root. */
   readonly promotion: PromotionModel;
 }
@@ -94,8 +96,11 @@ export function AppRoot(props: AppRootProps): ReactNode {
   const { onDisposed, interstitialStage } = props;
   useEffect(() => onDisposed, [onDisposed]);
 
-  // Not waited for; a second start in the same process does nothing.
-  useEffect(() => void ratePrompt.startRatePrompt(config.rateApp), [ratePrompt, config]);
+  // Not waited for; a second start in the same process does nothing. Its code follows the first screen.
+  const { firstScreenSettled } = props;
+  useEffect(() => {
+    void (firstScreenSettled?.() ?? Promise.resolve()).then(() => ratePrompt.startRatePrompt(config.rateApp));
+  }, [ratePrompt, config, firstScreenSettled]);
   // What every activity frame holds besides its page.
   const frameParts: FrameParts = useMemo(
     () => ({
@@ -126,7 +131,11 @@ export function AppRoot(props: AppRootProps): ReactNode {
 
   return (
     <AppServicesProvider value={app}>
-      <ContentServicesHost load={loadContentServices} preload={preloadActivityPages}>
+      <ContentServicesHost
+        load={loadContentServices}
+        preload={preloadActivityPages}
+        after={firstScreenSettled}
+      >
         <ThemeProvider theme={theme}>
           <ToolkitTextsContext.Provider value={texts}>
             <CssBaseline />
@@ -136,7 +145,9 @@ export function AppRoot(props: AppRootProps): ReactNode {
                   <FramePartsProvider value={frameParts}>
                     <NavigatorView documentTitle={props.documentTitle} />
                   </FramePartsProvider>
-                  {interstitialStage && <InterstitialHost stage={interstitialStage} />}
+                  {interstitialStage && (
+                    <InterstitialHost stage={interstitialStage} preloadAfter={firstScreenSettled} />
+                  )}
                 </AdsProvider>
               </NavigateToActivityProvider>
             </StackProvider>

@@ -10,24 +10,28 @@ interface Loader {
 const LoaderContext = createContext<Loader | null>(null);
 
 /**
- * Provides the content services above the navigator once they have loaded; the load starts as soon as
- * the first screen is up, so it is normally done before the user opens a content screen.
+ * Provides the content services above the navigator once they have loaded. The load starts when `after`
+ * resolves (once the first screen's loads are over, so that it takes no bandwidth from them), or earlier
+ * when a content screen needs it; it is normally done before the user opens one.
  */
 export function ContentServicesHost({
   load,
   preload,
+  after,
   children,
 }: {
   load: LoadContentServices;
   /** Fetches the content screens' code once the services are there. */
   preload?: () => Promise<unknown>;
+  /** When to start the load ahead of need; at once without it. */
+  after?: (() => Promise<void>) | undefined;
   children: ReactNode;
 }) {
   const [services, setServices] = useState<ContentServices | null>(null);
   useEffect(() => {
     let live = true;
     // A failed load shows on the content page that needs it (and is tried again there).
-    load().then(
+    (after?.() ?? Promise.resolve()).then(load).then(
       (loaded) => {
         if (!live) return;
         setServices(loaded);
@@ -39,7 +43,7 @@ export function ContentServicesHost({
     return () => {
       live = false;
     };
-  }, [load, preload]);
+  }, [load, preload, after]);
   const loader = useMemo(() => ({ load, loaded: services }), [load, services]);
 
   return (
