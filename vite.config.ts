@@ -7,6 +7,7 @@ import { appShellPlugin } from './scripts/pwa/appShellPlugin';
 import { fontPrecache } from './scripts/pwa/fontPrecachePlugin';
 import { appConfigLoader } from './scripts/pwa/appConfigLoader';
 import { cardPicturesPlugin } from './scripts/pwa/cardPicturesPlugin';
+import { launchGuardPlugin } from './scripts/pwa/launchGuardPlugin';
 
 // The installed app's name, colours, splash and precached fonts follow the configuration of this build.
 const loadAppConfig = appConfigLoader();
@@ -18,6 +19,7 @@ export default defineConfig({
     configFilesPlugin(),
     appShellPlugin(loadAppConfig),
     cardPicturesPlugin(loadAppConfig),
+    launchGuardPlugin(),
     fonts.plugin,
     VitePWA({
       // A new build waits until the listener takes it (src/platform/appUpdates/serviceWorkerUpdates.ts).
@@ -41,6 +43,8 @@ export default defineConfig({
           'assets/pictures/*.{avif,webp}',
           'packages/**/*.png',
         ],
+        // The launch guard heals a damaged copy of the rest, so it is never one of the copies.
+        globIgnores: ['**/launchGuard-*.js'],
         manifestTransforms: [fonts.manifestTransform],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/feed/, /^\/demo\//, /^\/downloaded_assets\//, /^\/assets\/.*\.html$/],

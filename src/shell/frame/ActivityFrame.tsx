@@ -24,6 +24,11 @@ interface ActivityFrameProps {
   readonly pageActions?: readonly AppBarAction[];
   /** The dashboard lays no promotion over its page. */
   readonly showOverlay?: boolean;
+  /**
+   * The frame shown while the page's code is still on its way: no promotion, no rate check and no
+   * banner band (the page's own frame asks for its banner).
+   */
+  readonly standIn?: boolean;
 }
 
 /**
@@ -38,6 +43,7 @@ export function ActivityFrame({
   appBar = 'fixed',
   pageActions,
   showOverlay = true,
+  standIn = false,
 }: ActivityFrameProps) {
   const { config: app, direction, locale } = useAppServices();
   const theme = config.activityTheme ?? app.theme;
@@ -46,7 +52,9 @@ export function ActivityFrame({
   const drawer = useDialogRoute();
   const { bottomBar: BottomBar, overlay, afterFrame } = useFrameParts();
   // After every frame that built the page, as the rate prompt's check expects.
-  useEffect(() => afterFrame?.());
+  useEffect(() => {
+    if (!standIn) afterFrame?.();
+  });
 
   const frame = useMemo(
     () => ({ openDrawer: hasDrawer ? drawer.show : undefined }),
@@ -72,9 +80,9 @@ export function ActivityFrame({
           {appBar === 'fixed' && <ActivityAppBar config={config} pageActions={pageActions} />}
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
             {children}
-            {showOverlay && overlay?.(config.route)}
+            {showOverlay && !standIn && overlay?.(config.route)}
           </Box>
-          {config.bannerEnabled && BottomBar !== undefined && <BottomBar activity={config} />}
+          {config.bannerEnabled && !standIn && BottomBar !== undefined && <BottomBar activity={config} />}
         </Box>
       </FrameContext.Provider>
       {hasDrawer && (
