@@ -75,9 +75,11 @@ describe('first screen', () => {
     });
     await DashboardPage.open(page);
     const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
-    await podcast.main.getByRole('heading', { name: 'Harbor Stories', level: 1 }).waitFor();
-    expect(await podcast.main.getByRole('button', { name: 'Back', exact: true }).isVisible()).toBe(true);
-    expect(await podcast.spinner.isVisible()).toBe(true);
+    // The frame of the page, busy, stands in for it until its code is there.
+    const standIn = page.locator('[aria-busy="true"]');
+    await standIn.getByRole('heading', { name: 'Harbor Stories', level: 1 }).waitFor();
+    expect(await standIn.getByRole('button', { name: 'Back', exact: true }).isVisible()).toBe(true);
+    expect(await standIn.getByRole('progressbar').isVisible()).toBe(true);
 
     release();
     await podcast.episode('Last Keeper at the Lighthouse').waitFor();

@@ -5,6 +5,8 @@ import type { ContentServices, LoadContentServices } from './ContentServices';
 interface Loader {
   readonly load: LoadContentServices;
   readonly loaded: ContentServices | null;
+  /** A content screen got them first: they are provided above the navigator from now on too. */
+  readonly adopt: (services: ContentServices) => void;
 }
 
 const LoaderContext = createContext<Loader | null>(null);
@@ -44,7 +46,7 @@ export function ContentServicesHost({
       live = false;
     };
   }, [load, preload, after]);
-  const loader = useMemo(() => ({ load, loaded: services }), [load, services]);
+  const loader = useMemo(() => ({ load, loaded: services, adopt: setServices }), [load, services]);
 
   return (
     <LoaderContext.Provider value={loader}>
@@ -59,5 +61,11 @@ export function RequireContentServices({ children }: { children: ReactNode }) {
   if (loader === null) throw new Error('No content services above this view');
   // Once loaded, render at once: suspending on a settled load would still show the fallback.
   const services = loader.loaded ?? use(loader.load());
+  // Pages pushed from this one without a route of their own (the player, the terms page) take the
+  // services from above the navigator, so they are provided there as soon as a content screen has them.
+  const { loaded, adopt } = loader;
+  useEffect(() => {
+    if (loaded === null) adopt(services);
+  }, [loaded, adopt, services]);
   return <ContentProviders services={services}>{children}</ContentProviders>;
 }

@@ -25,8 +25,8 @@ interface ActivityFrameProps {
   /** The dashboard lays no promotion over its page. */
   readonly showOverlay?: boolean;
   /**
-   * The frame shown while the page's code is still on its way: no promotion, no rate check and no
-   * banner band (the page's own frame asks for its banner).
+   * The frame shown while the page's code is still on its way: not yet the page's landmark, and no
+   * promotion, rate check or banner band (the page's own frame brings them).
    */
   readonly standIn?: boolean;
 }
@@ -65,8 +65,10 @@ export function ActivityFrame({
     <ThemeProvider theme={muiTheme}>
       <FrameContext.Provider value={frame}>
         <Box
-          component="main"
-          aria-label={config.pageName}
+          // A stand-in is not yet the page: it is no landmark of it, and says it is busy.
+          component={standIn ? 'div' : 'main'}
+          aria-label={standIn ? undefined : config.pageName}
+          aria-busy={standIn || undefined}
           dir={direction}
           sx={{
             flex: 1,
