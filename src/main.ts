@@ -137,10 +137,9 @@ async function main(): Promise<void> {
       document.title = config.appName;
       const activePlayer = new ActivePlayerCubit();
       // The content screens' services (parser, cache, audio) load after the first screen.
-      const loadContentServices = retryableLoad(() =>
-        import('./app/content/browserContentServices').then((m) =>
-          m.createBrowserContentServices({ preferences, packageId: config.packageId, activePlayer }),
-        ),
+      const loadContentServices = retryableLoad(
+        () => import('./app/content/browserContentServices'),
+        (m) => m.createBrowserContentServices({ preferences, packageId: config.packageId, activePlayer }),
       );
       const urlLauncher = new BrowserUrlLauncher();
       const ratePrompt = new RatePrompt({

@@ -268,4 +268,21 @@ describe('the promotion in the frame', () => {
     expect(screen.queryByRole('complementary')).toBeNull();
     expect(screen.getByText('Harbor Stories built 0 times')).toBeTruthy();
   });
+
+  it('draws the next answer afresh after a failed draw, an equal answer too', async () => {
+    const { stack, promotion, getConfig, reportError } = await mount({ promptDue: false });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    getConfig.mockResolvedValue(banner([podcast.route], 'Papyrus'));
+    await act(() => promotion.refresh());
+    await open(stack, podcast.route);
+    await waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
+
+    await act(() => promotion.refresh());
+    await waitFor(() => expect(reportError).toHaveBeenCalledTimes(2));
+    expect(screen.queryByRole('complementary')).toBeNull();
+
+    getConfig.mockResolvedValue(banner([podcast.route]));
+    await act(() => promotion.refresh());
+    await screen.findByRole('complementary', { name: 'Live tonight' });
+  });
 });

@@ -273,12 +273,16 @@ describe('back key on the website screen', () => {
     const { model } = setUp([]);
     const webView = new FakeWebView(url, behind);
     model.onCreated(webView);
-    expect(model.handleBack()).toBe(stays);
+    const answer = model.handleBack();
+    expect(answer !== null).toBe(stays);
+    // Deciding moves nothing: the web view moves when the navigator runs the answer.
+    expect(webView.calls).toEqual([]);
+    answer?.();
     expect(webView.calls).toEqual(calls);
   });
 
   it('leaves the activity while no web view exists', () => {
-    expect(setUp([]).model.handleBack()).toBe(false);
+    expect(setUp([]).model.handleBack()).toBeNull();
   });
 
   it.each([

@@ -4,7 +4,6 @@ import type { ContentServices, LoadContentServices } from './ContentServices';
 
 interface Loader {
   readonly load: LoadContentServices;
-  readonly loaded: ContentServices | null;
   /** A content screen got them first: they are provided above the navigator from now on too. */
   readonly adopt: (services: ContentServices) => void;
 }
@@ -46,8 +45,7 @@ export function ContentServicesHost({
       live = false;
     };
   }, [load, preload, after]);
-  const loader = useMemo(() => ({ load, loaded: services, adopt: setServices }), [load, services]);
-
+  const loader = useMemo(() => ({ load, adopt: setServices }), [load]);
   return (
     <LoaderContext.Provider value={loader}>
       <ContentProviders services={services}>{children}</ContentProviders>
@@ -59,13 +57,12 @@ export function ContentServicesHost({
 export function RequireContentServices({ children }: { children: ReactNode }) {
   const loader = useContext(LoaderContext);
   if (loader === null) throw new Error('No content services above this view');
-  // Once loaded, render at once: suspending on a settled load would still show the fallback.
-  const services = loader.loaded ?? use(loader.load());
+  // Always through `use`, so that a render after suspending calls it as the one before did; a load
+  // that has settled carries its outcome, so it renders at once without showing the fallback.
+  const services = use(loader.load());
   // Pages pushed from this one without a route of their own (the player, the terms page) take the
   // services from above the navigator, so they are provided there as soon as a content screen has them.
-  const { loaded, adopt } = loader;
-  useEffect(() => {
-    if (loaded === null) adopt(services);
-  }, [loaded, adopt, services]);
+  const { adopt } = loader;
+  useEffect(() => adopt(services), [adopt, services]);
   return <ContentProviders services={services}>{children}</ContentProviders>;
 }

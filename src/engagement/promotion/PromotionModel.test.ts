@@ -53,7 +53,7 @@ describe('the promotion model', () => {
     expect(getConfig).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(getConfig).toHaveBeenCalledTimes(1);
-    expect(promotionFor(model.state, podcast)).toEqual(config(true, [podcast]));
+    expect(promotionFor(model.state, podcast)?.config).toEqual(config(true, [podcast]));
     expect(promotionFor(model.state, website)).toBeNull();
   });
 

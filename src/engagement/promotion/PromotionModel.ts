@@ -5,8 +5,17 @@ import { logDiagnostic } from '../../core/log';
 import type { Ticker } from '../../platform/timer/IntervalTicker';
 import type { PromotionConfig } from './PromotionConfig';
 
-export type PromotionState =
-  { readonly kind: 'hidden' } | { readonly kind: 'showing'; readonly config: PromotionConfig };
+/**
+ * `answer` counts the source's answers: every answer is a state of its own, even one equal to the last,
+ * so a promotion that failed to draw is drawn afresh at the next answer.
+ */
+export interface PromotionShowing {
+  readonly kind: 'showing';
+  readonly config: PromotionConfig;
+  readonly answer: number;
+}
+
+export type PromotionState = { readonly kind: 'hidden' } | PromotionShowing;
 
 export const hiddenPromotion: PromotionState = Object.freeze({ kind: 'hidden' });
 
@@ -47,7 +56,7 @@ export class PromotionModel extends Cubit<PromotionState> {
     if (refresh !== this.refreshes || this.isClosed) return;
     const shown = config?.isEnabled ? config : null;
     this.deps.interstitials?.setExcludedRoutes(shown?.activityPaths ?? []);
-    this.emit(shown === null ? hiddenPromotion : { kind: 'showing', config: shown });
+    this.emit(shown === null ? hiddenPromotion : { kind: 'showing', config: shown, answer: refresh });
   }
 
   /** The user closed or tapped the promotion: hidden until the next refresh. */
@@ -57,6 +66,6 @@ export class PromotionModel extends Cubit<PromotionState> {
 }
 
 /** What the overlay of `route` shows in `state`, or null. */
-export function promotionFor(state: PromotionState, route: string): PromotionConfig | null {
-  return state.kind === 'showing' && state.config.activityPaths.includes(route) ? state.config : null;
+export function promotionFor(state: PromotionState, route: string): PromotionShowing | null {
+  return state.kind === 'showing' && state.config.activityPaths.includes(route) ? state : null;
 }

@@ -19,10 +19,10 @@ export interface PromotionOverlayProps {
 
 /** The promotion over the page of `route`, when the model shows one for that route. */
 export function PromotionOverlay({ model, route, openLink, onDrawError }: PromotionOverlayProps) {
-  const config = useCubit(model, (state) => promotionFor(state, route));
+  const shown = useCubit(model, (state) => promotionFor(state, route));
   const layer = useRef<HTMLDivElement>(null);
   const focusHeading = useFocusPageHeading();
-  if (config === null) return null;
+  if (shown === null) return null;
   // The promotion goes when its close button or link is used: focus on it moves to the page's heading
   // first instead of falling to the document, and the dialog the link opens gives focus back there.
   const hide = () => {
@@ -35,10 +35,10 @@ export function PromotionOverlay({ model, route, openLink, onDrawError }: Promot
       ref={layer}
       sx={{ position: 'absolute', inset: 0, pointerEvents: 'none', zIndex: 1, overflow: 'hidden' }}
     >
-      <DrawingGuard onError={onDrawError}>
+      <DrawingGuard onError={onDrawError} drawing={shown.answer}>
         <Suspense fallback={null}>
           <PromotionView
-            config={config}
+            config={shown.config}
             onClose={hide}
             onOpen={(link) => {
               hide();
