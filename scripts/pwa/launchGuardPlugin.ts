@@ -24,9 +24,12 @@ export function launchGuardPlugin(): Plugin {
         const chunk = Object.values(context.bundle ?? {}).find(
           (output) => output.type === 'chunk' && output.isEntry && output.name === inputName,
         );
-        // In development the source itself is served.
-        const src = chunk ? `/${chunk.fileName}` : '/src/platform/appUpdates/launchGuard.ts';
-        const tag = `<script type="module" src="${src}"></script>`;
+        // A classic deferred script, which runs before the entry as modules do, and which is not taken
+        // for the app's entry script (the version check compares that). In development the source
+        // itself is served, as a module.
+        const tag = chunk
+          ? `<script defer src="/${chunk.fileName}"></script>`
+          : '<script type="module" src="/src/platform/appUpdates/launchGuard.ts"></script>';
         return html.replace(/<script type="module"/, `${tag}\n    <script type="module"`);
       },
     },

@@ -96,11 +96,9 @@ export function AppRoot(props: AppRootProps): ReactNode {
   const { onDisposed, interstitialStage } = props;
   useEffect(() => onDisposed, [onDisposed]);
 
-  // Not waited for; a second start in the same process does nothing. Its code follows the first screen.
+  // Not waited for; a second start in the same process does nothing.
+  useEffect(() => void ratePrompt.startRatePrompt(config.rateApp), [ratePrompt, config]);
   const { firstScreenSettled } = props;
-  useEffect(() => {
-    void (firstScreenSettled?.() ?? Promise.resolve()).then(() => ratePrompt.startRatePrompt(config.rateApp));
-  }, [ratePrompt, config, firstScreenSettled]);
   // What every activity frame holds besides its page.
   const frameParts: FrameParts = useMemo(
     () => ({

@@ -1,14 +1,15 @@
-// Loaded by index.html ahead of the app, and never kept by the service worker: when the app's own code
+// Loaded by index.html ahead of the app as a classic script (it exports nothing), and never kept by the
+// service worker: when the app's own code
 // fails (a damaged copy kept for offline use, a script that cannot be fetched) or the launch screen is
 // still up a while after it appeared, the launch screen says so and offers to start again. Starting again
 // drops the service worker and its caches and loads the app from the network; the app's own stored data
 // (feed copies, downloads, listening positions, preferences) stays.
 
 /** How long the launch screen may stay before it offers to start again. */
-export const launchPatienceMs = 20_000;
+const launchPatienceMs = 20_000;
 
 /** The service worker's caches: its precache and the runtime caches named in vite.config.ts. */
-export function isWorkerCache(name: string): boolean {
+function isWorkerCache(name: string): boolean {
   return name.startsWith('workbox-') || ['fonts', 'images', 'web-view-pages'].includes(name);
 }
 
@@ -46,7 +47,7 @@ function isAppScriptFailure(event: Event): boolean {
   return file !== '' && new URL(file, location.href).origin === location.origin;
 }
 
-export function guardLaunch(): void {
+function guardLaunch(): void {
   window.addEventListener(
     'error',
     (event) => {
