@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
 import { configFilesPlugin } from './server/configFilesPlugin';
 import { appShellPlugin } from './scripts/pwa/appShellPlugin';
+import { fontCataloguePlugin } from './scripts/pwa/fontCataloguePlugin';
 import { fontPrecache } from './scripts/pwa/fontPrecachePlugin';
 import { appConfigLoader } from './scripts/pwa/appConfigLoader';
 import { cardPicturesPlugin } from './scripts/pwa/cardPicturesPlugin';
@@ -25,6 +26,7 @@ export default defineConfig({
     cardPicturesPlugin(loadAppConfig),
     launchGuardPlugin(),
     fonts.plugin,
+    fontCataloguePlugin(),
     VitePWA({
       // A new build waits until the listener takes it (src/platform/appUpdates/serviceWorkerUpdates.ts).
       registerType: 'prompt',
@@ -47,8 +49,9 @@ export default defineConfig({
           'assets/pictures/*.{avif,webp}',
           'packages/**/*.png',
         ],
-        // The launch guard heals a damaged copy of the rest, so it is never one of the copies.
-        globIgnores: ['**/launchGuard-*.js'],
+        // The font catalogue loads only when a promotion names one of its families. The launch guard
+        // heals a damaged copy of the rest, so it is never one of the copies.
+        globIgnores: ['fonts/**', '**/launchGuard-*.js'],
         manifestTransforms: [fonts.manifestTransform],
         // A script fetched again under a fresh address after a failed load is still the precached one.
         ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${freshImportParameter}$`)],

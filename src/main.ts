@@ -11,8 +11,8 @@ import { retryableLoad } from './shell/navigation/retryableLoad';
 import { startApp } from './app/startApp';
 import { ActivePlayerCubit } from './audio/state/ActivePlayerCubit';
 import { buildAppConfig } from './config/generated';
+import { consentDialogColours } from './config/theme/consentDialogColours';
 import { silenceDebugPrint } from './core/log';
-import type { AdsViewServices } from './engagement/ads/AdsContext';
 import { InterstitialStage } from './engagement/ads/InterstitialStage';
 import { startAds } from './engagement/ads/startAds';
 import { HouseAdsSdk } from './platform/ads/HouseAdsSdk';
@@ -24,7 +24,6 @@ import { FetchHttpClient } from './platform/http/FetchHttpClient';
 import { browserScheduler } from './platform/Scheduler';
 import { browserTrackingAuthorization } from './platform/TrackingAuthorization';
 import { builderAnalytics } from './telemetry/BuilderAnalyticsClient';
-import type { ExcludedRoutesTarget } from './engagement/promotion/PromotionModel';
 import { RatePrompt } from './engagement/rate/RatePrompt';
 import { browserAnalyticsEvents } from './platform/analyticsEvents/browserAnalyticsEvents';
 import { exposeEventJournal } from './platform/analyticsEvents/exposeEventJournal';
@@ -48,34 +47,6 @@ import { configureEventLogger, eventJournal, logEvent } from './telemetry/logEve
 import { startFirebase } from './telemetry/startFirebase';
 import { startFlurry } from './telemetry/startFlurry';
 
-const device = createBrowserDevicePlatform();
-const locale = appLocaleFor(navigator.languages ?? []);
-// Before any start-up step: the consent dialog and the launch screen come before the root view and follow
-// the locale as it does.
-document.documentElement.lang = locale.tag;
-document.documentElement.dir = locale.direction;
-const preferences = new LocalStoragePreferences();
-configureEventLogger({ platform: device, analyticsEvents: browserAnalyticsEvents });
-exposeEventJournal(eventJournal);
-const appUpdates = registerServiceWorker();
-// The crash-reporting SDK's code follows the first screen; what happens before is kept for it.
-void whenNetworkIdle()
-  .then(() => browserCrashReporter.load())
-  .catch((error: unknown) => console.warn('Crash reporting could not load', error));
-
-// House ads come from our own server; interstitials appear through the stage once the root is attached.
-const interstitialStage = new InterstitialStage();
-const houseAds = new HouseAdsSdk({
-  http: new FetchHttpClient(),
-  endpoint: new URL('/house-ads', location.href).href,
-  preloadImage,
-  presenter: interstitialStage,
-  interstitialsAfter: whenNetworkIdle,
-});
-let adViews: AdsViewServices | null = null;
-/** The promotion replaces the routes on which no interstitial shows. */
-let interstitials: ExcludedRoutesTarget | null = null;
-
 function removeLaunchScreen(): void {
   document.getElementById('launch-screen')?.remove();
 }
@@ -94,20 +65,48 @@ function showStartupFailure(message: string): void {
 }
 
 async function main(): Promise<void> {
+  const device = createBrowserDevicePlatform();
+  const locale = appLocaleFor(navigator.languages ?? []);
+  // Before any start-up step: the consent dialog and the launch screen come before the root view and
+  // follow the locale as it does.
+  document.documentElement.lang = locale.tag;
+  document.documentElement.dir = locale.direction;
+  const preferences = new LocalStoragePreferences();
+  configureEventLogger({ platform: device, analyticsEvents: browserAnalyticsEvents });
+  exposeEventJournal(eventJournal);
+  const appUpdates = registerServiceWorker();
+  // The crash-reporting SDK's code follows the first screen; what happens before is kept for it.
+  void whenNetworkIdle()
+    .then(() => browserCrashReporter.load())
+    .catch((error: unknown) => console.warn('Crash reporting could not load', error));
+
+  // House ads come from our own server; interstitials appear through the stage once the root is attached.
+  const interstitialStage = new InterstitialStage();
+  const houseAds = new HouseAdsSdk({
+    http: new FetchHttpClient(),
+    endpoint: new URL('/house-ads', location.href).href,
+    preloadImage,
+    presenter: interstitialStage,
+    interstitialsAfter: whenNetworkIdle,
+  });
+
   await startApp({
     createAppState: () => new AppState(preferences),
     buildAppConfig,
     silenceDebugPrint,
     startCrashReporting: (config, runner) =>
       startCrashReporting(config, runner, { sdk: browserCrashReporter.sdk }),
-    startAds: async (config) => {
-      const ads = await startAds(config, {
+    startAds: (config) =>
+      startAds(config, {
         device,
         sdk: houseAds,
         consent: new StoredConsentForm(preferences, () =>
           // Only a first start needs the dialog's code.
           import('./platform/consent/showConsentDialog').then((m) =>
-            m.showConsentDialog(m.consentDialogTexts(config.appName)),
+            m.showConsentDialog(
+              m.consentDialogTexts(config.appName),
+              consentDialogColours(config.theme.colourScheme),
+            ),
           ),
         ),
         tracking: browserTrackingAuthorization,
@@ -122,10 +121,7 @@ async function main(): Promise<void> {
         },
         logEvent,
         reportError,
-      });
-      adViews = { banners: ads.banners, sdk: houseAds, logEvent };
-      interstitials = ads.interstitials;
-    },
+      }),
     startFirebase: (config) =>
       startFirebase({
         firebase: browserFirebaseCore,
@@ -133,7 +129,7 @@ async function main(): Promise<void> {
         preferences,
         interceptors: navigationInterceptors,
       }),
-    attachRoot: (config, appState) => {
+    attachRoot: (config, appState, ads) => {
       document.title = config.appName;
       const activePlayer = new ActivePlayerCubit();
       // The content screens' services (parser, cache, audio) load after the first screen.
@@ -149,7 +145,8 @@ async function main(): Promise<void> {
         platform: device.kind,
         now: () => Date.now(),
       });
-      const promotion = createPromotion(config, preferences, interstitials);
+      // The promotion replaces the routes on which no interstitial shows.
+      const promotion = createPromotion(config, preferences, ads.interstitials);
       const app = {
         config,
         interceptors: navigationInterceptors,
@@ -185,7 +182,7 @@ async function main(): Promise<void> {
                 crashObserver: browserCrashReporter.navigationObserver,
                 storageProblems$: preferences.problems$,
                 appUpdates,
-                ads: adViews,
+                ads: { banners: ads.banners, sdk: houseAds, logEvent },
                 interstitialStage,
                 onDisposed: () => builderAnalytics.client?.closeSplashDelays(),
                 firstScreenSettled: whenNetworkIdle,
