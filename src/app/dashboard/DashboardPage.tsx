@@ -14,7 +14,6 @@ import { optionalView } from '../../shell/optionalView';
 import { PlainNotice } from '../../shell/PlainNotice';
 import { DashboardCardView } from './DashboardCardView';
 import { cardPictureSizes, dashboardMaxWidth } from './cardPictureSizes';
-import { placeCards } from './gridPlacement';
 import { shareApp, storeLink } from './shareApp';
 
 // Without its code the notice still says what became of the share: the link may be in it.
@@ -40,14 +39,6 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
   const cards = useMemo(
     () => config.dashboardCards(app).filter((card): card is DashboardCard => card !== null),
     [config, app],
-  );
-  const placements = useMemo(
-    () =>
-      placeCards(
-        cards.map((card) => card.span),
-        config.columns,
-      ),
-    [cards, config],
   );
   const theme = config.activityTheme ?? app.theme;
   const titleStyle = theme.textTheme.titleLarge;
@@ -99,6 +90,9 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
           sx={{
             display: 'grid',
             gridTemplateColumns: `repeat(${config.columns}, minmax(0, 1fr))`,
+            // Each card goes in list order to the topmost place where its columns are free, the first
+            // such on a row; a later narrow card fills a gap that a wide one left.
+            gridAutoFlow: 'row dense',
             gap: 0,
             // On wide screens the grid keeps a comfortable width, so more than the header card fits on
             // the first screen.
@@ -107,15 +101,15 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
           }}
         >
           {cards.map((card, index) => {
-            const place = placements[index];
+            // A card is at most as wide as the grid; every card is one cell tall.
+            const span = Math.max(1, Math.min(card.span, config.columns));
             return (
               <Box
                 key={index}
                 role="listitem"
                 sx={{
-                  gridRow: place.row + 1,
-                  gridColumn: `${place.column + 1} / span ${place.span}`,
-                  aspectRatio: `${place.span} / 1`,
+                  gridColumn: `span ${span}`,
+                  aspectRatio: `${span} / 1`,
                   display: 'flex',
                   flexDirection: 'column',
                   minWidth: 0,
@@ -126,7 +120,7 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
                   onTap={tap(card)}
                   fallbackTitle={{ ...titleStyle, colour: theme.colourScheme.onSurface }}
                   focusRing={cssColour(theme.colourScheme.onBackground)}
-                  pictureSizes={cardPictureSizes(place.span, config.columns)}
+                  pictureSizes={cardPictureSizes(span, config.columns)}
                   firstPicture={index === 0}
                 />
               </Box>
