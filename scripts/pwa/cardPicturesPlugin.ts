@@ -33,14 +33,18 @@ export function picturePreloads(config: AppConfig, pictures: CardPictures): stri
 export function cardPicturesPlugin(loadConfig: AppConfigLoader): Plugin {
   let root = process.cwd();
   let publicDir = join(root, 'public');
+  let cacheDir = join(root, 'node_modules', '.cache', 'card-pictures');
   let made: Promise<CardPictures> | null = null;
   const pictures = () =>
-    (made ??= loadConfig(root).then((config) => makeCardPictures(publicDir, cardPicturePaths(config))));
+    (made ??= loadConfig(root).then((config) =>
+      makeCardPictures(publicDir, cardPicturePaths(config), cacheDir),
+    ));
   return {
     name: 'card-pictures',
     configResolved(config) {
       root = config.root;
       publicDir = config.publicDir;
+      cacheDir = join(config.cacheDir, 'card-pictures');
     },
     resolveId: (id) => (id === moduleId ? resolvedId : null),
     async load(id) {
