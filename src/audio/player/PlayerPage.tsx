@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useAppServices } from '../../shell/AppServicesContext';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
+import { useStackEntries, useStackEntry } from '../../shell/navigation/NavigatorContext';
 import type { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
 import type { Podcast } from '../../podcast/Podcast';
 import { useAudioServices } from '../AudioServicesContext';
@@ -22,6 +23,10 @@ export function PlayerPage({ config, podcast, index, cubit }: PlayerPageProps) {
   const { slot } = useAudioServices();
   const scope = useMemo(() => ({ cubit, slot, podcast, urlLauncher }), [cubit, slot, podcast, urlLauncher]);
 
+  // The player's keys work while nothing lies over its page: no page above it, no dialog or menu.
+  const entry = useStackEntry();
+  const onTop = useStackEntries().at(-1)?.id === entry.id;
+
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
@@ -31,7 +36,7 @@ export function PlayerPage({ config, podcast, index, cubit }: PlayerPageProps) {
 
   return (
     <ActivityFrame config={config}>
-      <PlayerPageBody scope={scope} />
+      <PlayerPageBody scope={scope} keys={onTop} />
     </ActivityFrame>
   );
 }
