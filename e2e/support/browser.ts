@@ -68,6 +68,8 @@ export interface NewPageOptions {
   /** A desktop browser (mouse, no touch, desktop user agent, 1920 × 1080 unless `viewport` says) instead of a phone. */
   desktop?: boolean;
   colorScheme?: BrowserContextOptions['colorScheme'];
+  /** The system's motion setting; 'no-preference' unless said. */
+  reducedMotion?: BrowserContextOptions['reducedMotion'];
   /** 'block' keeps service workers out, so that page routing sees every request. */
   serviceWorkers?: BrowserContextOptions['serviceWorkers'];
   ads?: AdsOptions;
@@ -156,6 +158,7 @@ export async function newPage(browser: Browser, options: NewPageOptions = {}): P
     ...device,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
     serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   await keepAdsAside(context, options.ads ?? {});

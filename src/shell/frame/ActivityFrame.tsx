@@ -5,6 +5,7 @@ import type { ActivityConfig } from '../../config/ActivityConfig';
 import { useAppServices } from '../AppServicesContext';
 import { cssColour } from '../theme/cssColour';
 import { toMuiTheme } from '../theme/toMuiTheme';
+import { useMotion } from '../theme/useMotion';
 import { ActivityAppBar } from './ActivityAppBar';
 import type { AppBarAction } from './AppBarAction';
 import { FrameContext } from './FrameContext';
@@ -41,7 +42,11 @@ export function ActivityFrame({
 }: ActivityFrameProps) {
   const { config: app, direction, locale } = useAppServices();
   const theme = config.activityTheme ?? app.theme;
-  const muiTheme = useMemo(() => toMuiTheme(theme, direction, locale), [theme, direction, locale]);
+  const motion = useMotion();
+  const muiTheme = useMemo(
+    () => toMuiTheme(theme, direction, locale, motion),
+    [theme, direction, locale, motion],
+  );
   const hasDrawer = config.navButtonMode === 'drawer';
   const drawer = useDialogRoute();
   const { bottomBar: BottomBar, overlay, afterFrame } = useFrameParts();

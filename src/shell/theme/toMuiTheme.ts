@@ -145,22 +145,68 @@ function themeOptions(record: ThemeRecord, direction: TextDirection): ThemeOptio
   };
 }
 
+/** Whether things move: `reduced` when the listener has asked the system for less motion. */
+export type Motion = 'full' | 'reduced';
+
+/**
+ * What reduced motion takes away: every transition of the component library (menus, dialogs, snack bars,
+ * the slider) happens at once, buttons draw no ripple, and theme changes do not fade. Without the ripple's
+ * pulse a focused button shows the focus ring of the text colour instead.
+ */
+function stillOptions(record: ThemeRecord): ThemeOptions {
+  const textColour = record.textTheme.bodyMedium.colour ?? record.colourScheme.onBackground;
+  const none = 0;
+  return {
+    transitions: {
+      create: () => 'none',
+      getAutoHeightDuration: () => none,
+      duration: {
+        shortest: none,
+        shorter: none,
+        short: none,
+        standard: none,
+        complex: none,
+        enteringScreen: none,
+        leavingScreen: none,
+      },
+    },
+    components: {
+      MuiButtonBase: {
+        defaultProps: { disableRipple: true },
+        styleOverrides: {
+          root: { '&.Mui-focusVisible': { outline: `2px solid ${cssColour(textColour)}`, outlineOffset: 2 } },
+        },
+      },
+      MuiCssBaseline: { styleOverrides: { body: { transition: 'none' } } },
+    },
+  };
+}
+
 const cache = new WeakMap<ThemeRecord, Map<string, Theme>>();
 
 /**
  * The MUI theme of a theme record in a text direction, with the component library's texts of the app's
- * locale; the same record, direction and locale give the same object.
+ * locale, moving or still; the same record, direction, locale and motion give the same object.
  */
-export function toMuiTheme(record: ThemeRecord, direction: TextDirection, localeTag = 'en-US'): Theme {
+export function toMuiTheme(
+  record: ThemeRecord,
+  direction: TextDirection,
+  localeTag = 'en-US',
+  motion: Motion = 'full',
+): Theme {
   let themes = cache.get(record);
   if (themes === undefined) {
     themes = new Map();
     cache.set(record, themes);
   }
-  const key = `${direction} ${localeTag}`;
+  const key = `${direction} ${localeTag} ${motion}`;
   let theme = themes.get(key);
   if (theme === undefined) {
-    theme = createTheme(themeOptions(record, direction), muiLocalizationFor(localeTag));
+    const options = themeOptions(record, direction);
+    theme =
+      motion === 'reduced'
+        ? createTheme(options, stillOptions(record), muiLocalizationFor(localeTag))
+        : createTheme(options, muiLocalizationFor(localeTag));
     themes.set(key, theme);
   }
   return theme;
