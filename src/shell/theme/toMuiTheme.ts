@@ -29,6 +29,9 @@ const variantRoles = {
 /** Root font size the rem sizes are relative to. */
 const htmlFontSize = 16;
 
+/** The least width and height of a control, in px. */
+const touchTarget = 48;
+
 /** Duration of theme changes (background and text colours), in milliseconds. */
 export const themeChangeMs = 200;
 
@@ -83,6 +86,16 @@ function themeOptions(record: ThemeRecord, direction: TextDirection): ThemeOptio
       MuiCssBaseline: {
         styleOverrides: {
           body: { transition: `background-color ${themeChangeMs}ms, color ${themeChangeMs}ms` },
+        },
+      },
+      // Every control a finger taps is at least 48 × 48 px, whatever its look (the toolkit's own buttons
+      // are 36 or 40 px, and its menu entries 36 px on a desktop).
+      MuiButton: { styleOverrides: { root: { minWidth: touchTarget, minHeight: touchTarget } } },
+      MuiIconButton: { styleOverrides: { root: { minWidth: touchTarget, minHeight: touchTarget } } },
+      // The toolkit lowers its entries on wider screens in a media query; so is this one.
+      MuiMenuItem: {
+        styleOverrides: {
+          root: { minHeight: touchTarget, '@media (min-width: 0px)': { minHeight: touchTarget } },
         },
       },
       MuiSvgIcon: {
