@@ -155,6 +155,26 @@ describe('player page access', () => {
     expect(await focusedName()).toBe(`${episodes.last} - Harbor Works`);
   });
 
+  it('is titled and announced as the player of its episode, not as the podcast page under it', async () => {
+    const page = await session.start();
+    const player = await session.openEpisode(episodes.first);
+    const named = `${episodes.first} – Harbor Stories`;
+    await expect.poll(() => page.title()).toBe(`${named} – Harbor Tales`);
+    expect(await page.getByRole('status').filter({ hasText: named }).count()).toBe(1);
+    const heading = page.getByRole('main', { name: 'Player page' }).getByRole('heading', { level: 1 });
+    expect(await heading.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await page.getByRole('heading', { level: 1, name: named }).count()).toBe(1);
+    // The bar still shows the activity's title; the rest is for screen readers.
+    expect(await heading.locator('[aria-hidden="true"]').innerText()).toBe('Harbor Stories');
+
+    await player.pause.waitFor();
+    await player.next.click();
+    await expect.poll(() => page.title()).toBe(`${episodes.second} – Harbor Stories – Harbor Tales`);
+    await page.goBack();
+    await page.getByRole('main', { name: 'Podcast page' }).waitFor();
+    await expect.poll(() => page.title()).toBe('Harbor Stories – Harbor Tales');
+  });
+
   it('keeps the notes page that is not shown out of the tab order, and the artist line is no heading', async () => {
     const page = await session.start();
     const player = await session.openEpisode(episodes.first);

@@ -1,6 +1,7 @@
 // The screen on which the user listens to a podcast's episodes, inside the activity's frame. Making it
 // opens the tapped episode on the activity's player state holder, once.
 import { useEffect, useMemo, useRef } from 'react';
+import { useCubit } from '../../core/useCubit';
 import { useAppServices } from '../../shell/AppServicesContext';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { useStackEntries, useStackEntry } from '../../shell/navigation/NavigatorContext';
@@ -34,8 +35,18 @@ export function PlayerPage({ config, podcast, index, cubit }: PlayerPageProps) {
     void cubit.openEpisode(podcast, index);
   }, [cubit, podcast, index]);
 
+  // Named as the player of the episode it shows, not as the podcast page under it.
+  const episodeTitle = useCubit(cubit, (state) => state.shownTrack?.title) ?? podcast.episodes[index]?.title;
+  const naming = useMemo(
+    () => ({
+      label: 'Player page',
+      title: episodeTitle ? `${episodeTitle} – ${config.title}` : config.title,
+    }),
+    [episodeTitle, config.title],
+  );
+
   return (
-    <ActivityFrame config={config}>
+    <ActivityFrame config={config} naming={naming}>
       <PlayerPageBody scope={scope} keys={onTop} />
     </ActivityFrame>
   );
