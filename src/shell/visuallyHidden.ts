@@ -1,4 +1,4 @@
-/** The style of what screen readers read but the screen does not show. */
+/** Styles of what is read by screen readers but not seen. */
 export const visuallyHidden = {
   position: 'absolute',
   width: 1,

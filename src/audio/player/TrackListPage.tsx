@@ -1,7 +1,8 @@
 // The queue (while this player owns playback) or the podcast's tracks, with the shown track marked.
 // Tapping a row plays it inside the running queue, or only chooses it while the player is inactive.
+// The list is one tab stop, on the marked row, and the arrow keys move through the rows.
 import { Box, Divider, List, ListItemButton, ListItemText } from '@mui/material';
-import { Fragment, memo, useCallback } from 'react';
+import { Fragment, memo, useCallback, useRef, useState, type FocusEvent, type KeyboardEvent } from 'react';
 import { useCubit } from '../../core/useCubit';
 import type { EpisodeProgress } from '../../podcast/EpisodeMarks';
 import { episodeMark } from '../../podcast/episodeMark';
@@ -9,6 +10,7 @@ import { useEpisodeProgress } from '../../podcast/useEpisodeProgress';
 import type { TrackItem } from '../service/TrackItem';
 import { insetFocusRing } from './controlStyles';
 import { usePlayerPageScope } from './PlayerPageContext';
+import { rovingTarget } from './rovingFocus';
 
 /** How much of the episode has been heard, as a thin bar along the row's bottom edge. */
 function HeardBar({ heard }: { heard: number }) {
@@ -23,6 +25,8 @@ export function trackRowText(track: TrackItem): string {
   return track.artist ? `${track.title} - ${track.artist}` : track.title;
 }
 
+const rowSelector = '[data-track-row]';
+
 export function TrackListPage() {
   const { cubit, marks, route, podcast } = usePlayerPageScope();
   const progress = useEpisodeProgress(marks, route, podcast);
@@ -30,6 +34,10 @@ export function TrackListPage() {
     list: state.isActive ? state.queue : state.tracks,
     marked: state.shownIndex,
   }));
+  const listElement = useRef<HTMLUListElement | null>(null);
+  // The row that has focus while focus is in the list; once it leaves, the tab stop is the marked row.
+  const [focused, setFocused] = useState<number | null>(null);
+  const stop = Math.min(focused ?? marked, list.length - 1);
 
   const onTap = useCallback(
     (index: number) => {
@@ -39,8 +47,31 @@ export function TrackListPage() {
     [cubit],
   );
 
+  const onKeyDown = (event: KeyboardEvent<HTMLUListElement>) => {
+    const next = rovingTarget(event.key, stop, list.length, 'vertical');
+    if (next === null) return;
+    event.preventDefault();
+    setFocused(next);
+    listElement.current?.querySelectorAll<HTMLElement>(rowSelector)[next]?.focus();
+  };
+  const onFocus = (event: FocusEvent<HTMLUListElement>) => {
+    const index = Number(event.target.closest<HTMLElement>(rowSelector)?.dataset.trackRow);
+    if (Number.isInteger(index)) setFocused(index);
+  };
+  const onBlur = (event: FocusEvent<HTMLUListElement>) => {
+    if (!event.currentTarget.contains(event.relatedTarget)) setFocused(null);
+  };
+
   return (
-    <List aria-label="Tracks" disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
+    <List
+      ref={listElement}
+      aria-label="Tracks"
+      disablePadding
+      onKeyDown={onKeyDown}
+      onFocus={onFocus}
+      onBlur={onBlur}
+      sx={{ height: '100%', overflowY: 'auto' }}
+    >
       {list.map((track, index) => (
         <Fragment key={index}>
           {index > 0 && <Divider component="li" aria-hidden sx={{ mx: 2 }} />}
@@ -49,6 +80,7 @@ export function TrackListPage() {
             index={index}
             selected={index === marked}
             progress={track.episodeKey === null ? undefined : progress?.get(track.episodeKey)}
+            tabStop={index === stop}
             onTap={onTap}
           />
         </Fragment>
@@ -62,15 +94,18 @@ const TrackRow = memo(function TrackRow(props: {
   index: number;
   selected: boolean;
   progress: EpisodeProgress | undefined;
+  tabStop: boolean;
   onTap: (index: number) => void;
 }) {
-  const { track, index, selected, progress, onTap } = props;
+  const { track, index, selected, progress, tabStop, onTap } = props;
   const mark = episodeMark(progress, null);
   return (
     <li>
       <ListItemButton
         selected={selected}
         aria-current={selected ? 'true' : undefined}
+        tabIndex={tabStop ? 0 : -1}
+        data-track-row={index}
         onClick={() => onTap(index)}
         sx={insetFocusRing}
       >

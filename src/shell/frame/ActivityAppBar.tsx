@@ -30,6 +30,8 @@ interface ActivityAppBarProps {
   readonly position?: 'static' | 'sticky';
   /** In place of the title, which stays the page's heading for screen readers. */
   readonly content?: ReactNode;
+  /** The page's title where it is more than the shown one: the heading reads it, and registers it. */
+  readonly headingTitle?: string | undefined;
 }
 
 /** The app bar of an activity page: leading control by mode, title, actions, overflow menu. */
@@ -38,6 +40,7 @@ export function ActivityAppBar({
   pageActions = [],
   position = 'sticky',
   content,
+  headingTitle,
 }: ActivityAppBarProps) {
   const { openDrawer: onOpenDrawer } = useFrame();
   const texts = useToolkitTexts();
@@ -75,7 +78,7 @@ export function ActivityAppBar({
 
   const title =
     app.addOnSettings?.replacesTitle === true ? (app.addOnSettings.title ?? config.title) : config.title;
-  const headingRef = usePageHeading(title);
+  const headingRef = usePageHeading(headingTitle ?? title);
 
   return (
     <AppBar
@@ -104,7 +107,16 @@ export function ActivityAppBar({
             ...(content != null ? visuallyHidden : null),
           }}
         >
-          {title}
+          {headingTitle === undefined || headingTitle === title ? (
+            title
+          ) : (
+            <>
+              <Box component="span" sx={visuallyHidden}>
+                {headingTitle}
+              </Box>
+              <span aria-hidden="true">{title}</span>
+            </>
+          )}
         </Typography>
         {content}
         {buttons.map((action) =>
