@@ -2,13 +2,16 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useCubit } from '../../core/useCubit';
+import { useShownCurrentChapter } from '../chapters/useShownChapters';
 import { usePlayerPageScope } from './PlayerPageContext';
 
 export function CoverArtView() {
   const { cubit, podcast } = usePlayerPageScope();
   const index = useCubit(cubit, (state) => state.shownIndex);
   const episode = podcast.episodes[index];
-  const url = episode?.iTunesImageUrl || podcast.podcastCoverUrl || null;
+  // A chapter's own picture takes the cover's place while the chapter plays.
+  const chapterPicture = useShownCurrentChapter()?.img ?? null;
+  const url = chapterPicture || episode?.iTunesImageUrl || podcast.podcastCoverUrl || null;
   if (url === null) return null;
   return <CoverPicture key={url} url={url} />;
 }
@@ -21,6 +24,7 @@ function CoverPicture({ url }: { url: string }) {
       component="img"
       src={url}
       alt=""
+      data-testid="cover-art"
       ref={(image: HTMLImageElement | null) => {
         // A picture already in memory is complete before the first paint: show it without the fade.
         if (image !== null && phase === 'loading' && image.complete && image.naturalWidth > 0)

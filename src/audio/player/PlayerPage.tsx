@@ -19,8 +19,11 @@ export interface PlayerPageProps {
 
 export function PlayerPage({ config, podcast, index, cubit }: PlayerPageProps) {
   const { urlLauncher } = useAppServices();
-  const { slot } = useAudioServices();
-  const scope = useMemo(() => ({ cubit, slot, podcast, urlLauncher }), [cubit, slot, podcast, urlLauncher]);
+  const { slot, episodeFiles, showChapter } = useAudioServices();
+  const scope = useMemo(
+    () => ({ cubit, slot, podcast, urlLauncher, episodeFiles, showChapter }),
+    [cubit, slot, podcast, urlLauncher, episodeFiles, showChapter],
+  );
 
   const opened = useRef(false);
   useEffect(() => {
