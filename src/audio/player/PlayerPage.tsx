@@ -21,11 +21,11 @@ export interface PlayerPageProps {
 
 export function PlayerPage({ config, podcast, index, cubit }: PlayerPageProps) {
   const { urlLauncher } = useAppServices();
-  const { slot, sleepTimer, marks } = useAudioServices();
+  const { slot, sleepTimer, marks, episodeFiles, showChapter } = useAudioServices();
   const route = config.route;
   const scope = useMemo(
-    () => ({ cubit, slot, podcast, urlLauncher, sleepTimer, marks, route }),
-    [cubit, slot, podcast, urlLauncher, sleepTimer, marks, route],
+    () => ({ cubit, slot, podcast, urlLauncher, sleepTimer, marks, route, episodeFiles, showChapter }),
+    [cubit, slot, podcast, urlLauncher, sleepTimer, marks, route, episodeFiles, showChapter],
   );
 
   // The player's keys work while nothing lies over its page: no page above it, no dialog or menu.

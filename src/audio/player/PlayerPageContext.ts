@@ -2,6 +2,8 @@ import { createContext, useContext } from 'react';
 import type { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
 import type { EpisodeMarks } from '../../podcast/EpisodeMarks';
 import type { Podcast } from '../../podcast/Podcast';
+import type { EpisodeFileSource } from '../episodeFiles/EpisodeFileSource';
+import type { ShownChapter } from '../notification/ShownChapter';
 import type { AudioHandlerSlot } from '../service/AudioHandlerSlot';
 import type { SleepTimer } from '../sleep/SleepTimer';
 import type { PlayerPageCubit } from './PlayerPageCubit';
@@ -19,6 +21,10 @@ export interface PlayerPageScope {
   readonly marks: EpisodeMarks | null;
   /** The app's sleep timer (it belongs to the playback, not to this page). */
   readonly sleepTimer: SleepTimer;
+  /** The chapter and transcript files the feed names for its episodes. */
+  readonly episodeFiles: EpisodeFileSource;
+  /** Names the chapter that plays in the media session (null: none). */
+  readonly showChapter: (chapter: ShownChapter | null) => void;
 }
 
 const PlayerPageContext = createContext<PlayerPageScope | null>(null);

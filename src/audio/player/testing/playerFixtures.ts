@@ -7,6 +7,7 @@ import { AudioHandlerSlot } from '../../service/AudioHandlerSlot';
 import { TrackItem } from '../../service/TrackItem';
 import { SleepTimer } from '../../sleep/SleepTimer';
 import type { PlayerPageScope } from '../PlayerPageContext';
+import { FakeEpisodeFiles } from './FakeEpisodeFiles';
 import { StubPlayerCubit } from './StubPlayerCubit';
 
 export const notesOf = [
@@ -75,5 +76,7 @@ export function playerFixture({ active }: { active: boolean }): PlayerFixture {
     sleepTimer,
     route: '/podcast_harbor',
     marks: null,
+    episodeFiles: new FakeEpisodeFiles(),
+    showChapter: () => {},
   };
 }
