@@ -106,6 +106,23 @@ describe('chapters', () => {
     await expect.poll(() => chapterName(player).innerText()).toBe('Epilogue');
   });
 
+  it('pauses where the next chapter starts when the sleep timer is set to "End of chapter"', async () => {
+    const page = await session.start();
+    await serve(page);
+    const player = await session.openEpisode(title);
+    await playing(player);
+    await expect.poll(() => chapterName(player).innerText()).toBe('Welcome aboard');
+    await player.chooseSleep('End of chapter');
+    expect(await player.sleepTimer.getAttribute('aria-label')).toBe('Sleep timer, End of chapter');
+
+    await expect.poll(async () => (await player.audio())?.paused, { timeout: 15_000 }).toBe(true);
+    const audio = await player.audio();
+    expect(audio?.currentTime).toBeCloseTo(8, 0);
+    expect(audio?.volume).toBe(1);
+    expect(await chapterName(player).innerText()).toBe('The storm');
+    expect(await player.sleepTimer.getAttribute('aria-label')).toBe('Sleep timer, off');
+  });
+
   it('says when the chapters cannot be loaded, and playback goes on', async () => {
     const page = await session.start();
     await serve(page, null);

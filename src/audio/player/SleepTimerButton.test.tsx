@@ -8,12 +8,12 @@ import { playerFixture } from './testing/playerFixtures';
 
 afterEach(cleanup);
 
-function show(active: boolean, chapterStarts?: readonly number[]) {
-  const fixture = playerFixture({ active });
+function show(active: boolean, chapters?: string) {
+  const fixture = playerFixture({ active, chapters });
   render(
     memoryNavigator().wrap(
       <PlayerPageScopeProvider value={fixture}>
-        <SleepTimerButton chapterStarts={chapterStarts ?? null} />
+        <SleepTimerButton />
       </PlayerPageScopeProvider>,
     ),
   );
@@ -59,10 +59,21 @@ describe('SleepTimerButton', () => {
     expect(sleepTimer.state).toEqual({ kind: 'off' });
   });
 
-  it('offers "End of chapter" for an episode with chapters, and only Off while the player is inactive', async () => {
-    show(false, [0, 60_000]);
-    const entries = await openMenu();
-    expect(entries.at(-1)).toEqual({ label: 'End of chapter', disabled: true });
-    expect(entries.filter((entry) => !entry.disabled).map((entry) => entry.label)).toEqual(['Off']);
+  it('offers "End of chapter" once the chapters have loaded, set at the next start, and only Off while inactive', async () => {
+    const chapters = JSON.stringify({ version: '1.2.0', chapters: [{ startTime: 30 }, { startTime: 0 }] });
+    const { sleepTimer } = show(true, chapters);
+    await openMenu();
+    fireEvent.click(await screen.findByRole('menuitem', { name: 'End of chapter' }));
+    await menuClosed();
+    expect(sleepTimer.state).toEqual({ kind: 'endOfChapter' });
+    cleanup();
+
+    show(false, chapters);
+    await openMenu();
+    await screen.findByRole('menuitem', { name: 'End of chapter' });
+    const enabled = screen
+      .getAllByRole('menuitem')
+      .filter((item) => item.getAttribute('aria-disabled') !== 'true');
+    expect(enabled.map((item) => item.textContent)).toEqual(['Off']);
   });
 });

@@ -1,11 +1,13 @@
 // The sleep timer beside the speed: its face shows the playing time left (or what it waits for); a tap
-// opens the choices, to set it anew or turn it off. The timer itself belongs to the playback.
+// opens the choices, to set it anew or turn it off; "End of chapter" is one of them once the shown
+// episode's chapters have loaded. The timer itself belongs to the playback.
 import BedtimeIcon from '@mui/icons-material/Bedtime';
 import BedtimeOutlinedIcon from '@mui/icons-material/BedtimeOutlined';
 import { Button, Menu, MenuItem, Tooltip } from '@mui/material';
-import { useId, useState } from 'react';
+import { useId, useMemo, useState } from 'react';
 import { useCubit, useCubitState } from '../../core/useCubit';
 import { useDialogRoute } from '../../shell/navigation/useDialogRoute';
+import { useShownChapters } from '../chapters/useShownChapters';
 import { isChosen, sleepChoices, sleepFace } from '../sleep/sleepChoices';
 import { focusRing, touchTarget } from './controlStyles';
 import { usePlayerPageScope } from './PlayerPageContext';
@@ -15,13 +17,17 @@ const faceLook = [
   { p: 1, minWidth: touchTarget, minHeight: touchTarget, textTransform: 'none', gap: 0.5 },
 ] as const;
 
-export interface SleepTimerButtonProps {
-  /** Where the shown episode's chapters start, in milliseconds, when it has chapters. */
-  readonly chapterStarts?: readonly number[] | null;
-}
-
-export function SleepTimerButton({ chapterStarts = null }: SleepTimerButtonProps) {
+export function SleepTimerButton() {
   const { cubit, sleepTimer } = usePlayerPageScope();
+  const chapters = useShownChapters();
+  // Where the chapters start, in milliseconds, ascending, as the timer counts them.
+  const chapterStarts = useMemo(
+    () =>
+      chapters.status === 'loaded'
+        ? chapters.value.map((chapter) => chapter.startTime * 1000).sort((a, b) => a - b)
+        : null,
+    [chapters],
+  );
   const isActive = useCubit(cubit, (state) => state.isActive);
   const state = useCubitState(sleepTimer);
   const [anchor, setAnchor] = useState<HTMLElement | null>(null);

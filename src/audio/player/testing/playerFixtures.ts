@@ -1,4 +1,5 @@
 // A small podcast and its tracks for the player's view tests and benchmarks.
+import { ChaptersLink } from '../../../podcast/ChaptersLink';
 import { Enclosure } from '../../../podcast/Enclosure';
 import { Podcast } from '../../../podcast/Podcast';
 import { PodcastEpisode } from '../../../podcast/PodcastEpisode';
@@ -16,7 +17,8 @@ export const notesOf = [
   null,
 ];
 
-export function fixturePodcast(): Podcast {
+/** The fixture's podcast; with `chaptersUrl`, its first episode names a chapters file there. */
+export function fixturePodcast(chaptersUrl: string | null = null): Podcast {
   return new Podcast({
     title: 'Harbor Stories',
     author: 'Harbor Works',
@@ -28,6 +30,10 @@ export function fixturePodcast(): Podcast {
           enclosure: new Enclosure(`/demo/audio/${i + 1}.mp3`, null, 'audio/mpeg'),
           notes: notesOf[i],
           description: i === 1 ? 'Second at 1:02:03' : null,
+          chapters:
+            i === 0 && chaptersUrl !== null
+              ? new ChaptersLink(chaptersUrl, 'application/json+chapters')
+              : null,
         }),
     ),
   });
@@ -51,9 +57,13 @@ export interface PlayerFixture extends PlayerPageScope {
   readonly urlLauncher: FakeUrlLauncher;
 }
 
-/** A scope whose player has loaded the fixture's tracks; `active` also makes it own a queue of them. */
-export function playerFixture({ active }: { active: boolean }): PlayerFixture {
-  const podcast = fixturePodcast();
+/**
+ * A scope whose player has loaded the fixture's tracks; `active` also makes it own a queue of them. With
+ * `chapters`, the first episode has a chapters file of that text.
+ */
+export function playerFixture({ active, chapters }: { active: boolean; chapters?: string }): PlayerFixture {
+  const chaptersUrl = '/demo/test/chapters.json';
+  const podcast = fixturePodcast(chapters === undefined ? null : chaptersUrl);
   const tracks = fixtureTracks(podcast);
   const cubit = new StubPlayerCubit({ tracksStatus: 'tracksLoaded', tracks, selectedTrack: tracks[0] });
   if (active) {
@@ -76,7 +86,7 @@ export function playerFixture({ active }: { active: boolean }): PlayerFixture {
     sleepTimer,
     route: '/podcast_harbor',
     marks: null,
-    episodeFiles: new FakeEpisodeFiles(),
+    episodeFiles: new FakeEpisodeFiles(chapters === undefined ? {} : { [chaptersUrl]: chapters }),
     showChapter: () => {},
   };
 }
