@@ -61,7 +61,13 @@ export interface PlayerFixture extends PlayerPageScope {
  * A scope whose player has loaded the fixture's tracks; `active` also makes it own a queue of them. With
  * `chapters`, the first episode has a chapters file of that text.
  */
-export function playerFixture({ active, chapters }: { active: boolean; chapters?: string }): PlayerFixture {
+export function playerFixture({
+  active,
+  chapters,
+}: {
+  active: boolean;
+  chapters?: string | undefined;
+}): PlayerFixture {
   const chaptersUrl = '/demo/test/chapters.json';
   const podcast = fixturePodcast(chapters === undefined ? null : chaptersUrl);
   const tracks = fixtureTracks(podcast);
