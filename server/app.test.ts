@@ -230,6 +230,27 @@ describe('compression', () => {
     if (encoding !== undefined) expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
   });
 
+  it('compresses a served file that has no compressed copy once per version of the file', async () => {
+    const versions = [feed, feed.replace('Tide', 'Ebb tide')];
+    const sent: Buffer[] = [];
+    for (const version of versions) {
+      put('demo/feeds/changing.xml', version);
+      for (let round = 0; round < 2; round++) {
+        const res = await app.inject({
+          url: '/demo/feeds/changing.xml',
+          headers: { 'accept-encoding': 'br' },
+        });
+        expect([res.headers['content-encoding'], res.headers['content-length']]).toEqual([
+          'br',
+          String(res.rawPayload.length),
+        ]);
+        expect(decode(res.rawPayload, 'br').toString()).toBe(version);
+        sent.push(res.rawPayload);
+      }
+    }
+    expect([sent[1].equals(sent[0]), sent[2].equals(sent[0])]).toEqual([true, false]);
+  });
+
   it('sends audio as it is, whole or in ranges', async () => {
     const headers = { 'accept-encoding': 'br, gzip' };
     const whole = await app.inject({ url: '/demo/audio/clip.mp3', headers });

@@ -1,0 +1,33 @@
+// Starts `instance.ts` in a child process and hands back its origin and process.
+import { spawn, type ChildProcess } from 'node:child_process';
+import { createInterface } from 'node:readline';
+import { join } from 'node:path';
+import type { ServerOptions } from '../app';
+
+export interface InstanceProcess {
+  /** http://127.0.0.1:<port> */
+  readonly origin: string;
+  readonly child: ChildProcess;
+  /** Resolves with the exit code (or signal name) once the process has ended. */
+  readonly exited: Promise<number | string>;
+}
+
+export async function startInstance(options: ServerOptions): Promise<InstanceProcess> {
+  const child = spawn(
+    process.execPath,
+    ['--expose-gc', '--import', 'tsx', join(import.meta.dirname, 'instance.ts')],
+    {
+      env: { ...process.env, INSTANCE_OPTIONS: JSON.stringify(options) },
+      stdio: ['ignore', 'pipe', 'inherit'],
+    },
+  );
+  const exited = new Promise<number | string>((resolve) =>
+    child.once('exit', (code, signal) => resolve(code ?? signal ?? 'unknown')),
+  );
+  const lines = createInterface({ input: child.stdout });
+  const origin = await new Promise<string>((resolve, reject) => {
+    lines.once('line', resolve);
+    void exited.then((code) => reject(new Error(`The server instance ended before it listened (${code})`)));
+  });
+  return { origin, child, exited };
+}
