@@ -58,7 +58,8 @@ export async function run(): Promise<BenchRow[]> {
     demoDir: join(root, 'demo'),
     feedAllowlist: [feedUrl],
     // The copy stays for the whole run: what is measured is answering from it.
-    feedProxy: { allowPrivateAddresses: true, sharedCopyMs: 3_600_000 },
+    allowPrivateFeeds: '1',
+    feedProxy: { sharedCopyMs: 3_600_000 },
   });
   const proxyUrl = `${proxy.origin}/feed?url=${encodeURIComponent(feedUrl)}`;
   const dispatcher = new Agent();

@@ -46,7 +46,7 @@ export async function run(): Promise<BenchRow[]> {
     distDir: join(root, 'dist'),
     demoDir: join(root, 'demo'),
     feedAllowlist: feeds,
-    feedProxy: { allowPrivateAddresses: true },
+    allowPrivateFeeds: '1',
   });
   const pid = instance.child.pid!;
   const dispatcher = new Agent({ connections: feedCount, bodyTimeout: 120_000, headersTimeout: 120_000 });

@@ -15,6 +15,8 @@ import { staticHeaders } from './staticHeaders';
 import { serveFolder } from './serveFolder';
 import { answerValidators } from './answerValidators';
 import { houseAds, readHouseAdsCatalogue, type HouseAdsCatalogue } from './houseAds';
+import { closeConnectionsWhenClosing } from './closeConnectionsWhenClosing';
+import { refusalsWithHeaders, securityHeaders } from './securityHeaders';
 import { brotliOptions, CompressionSlots } from './CompressionSlots';
 import { compressibleTypes } from './contentCodings';
 import { KeptFileCodings } from './KeptFileCodings';
@@ -47,7 +49,10 @@ export class MissingBuildError extends Error {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { distDir, demoDir } = options;
   if (!existsSync(join(distDir, 'index.html'))) throw new MissingBuildError(distDir);
-  const app = Fastify({ logger: options.logger ?? false });
+  // Requests that come on kept-alive connections while the server closes are still answered (and their
+  // connections closed after them): a proxy in front sends them before it sees the instance go.
+  const app = Fastify({ logger: options.logger ?? false, return503OnClosing: false, ...refusalsWithHeaders });
+  closeConnectionsWhenClosing(app);
   // The files the build writes for the server, as of the latest build (a deploy may rebuild in place).
   const latest = <T>(name: string, read: (distDir: string) => T): (() => T) => {
     const file = new BuildFile(
@@ -78,9 +83,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     zlib: compression.zlib(),
   });
   app.addHook('onRequest', answerValidators);
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(securityHeaders);
   });
 
   // One file sender for both folders (ranges, validators, the build's precompressed copies). Which file a

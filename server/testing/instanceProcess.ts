@@ -2,7 +2,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createInterface } from 'node:readline';
 import { join } from 'node:path';
-import type { ServerOptions } from '../app';
+import type { ServeOptions } from '../serve';
 
 export interface InstanceProcess {
   /** http://127.0.0.1:<port> */
@@ -12,7 +12,9 @@ export interface InstanceProcess {
   readonly exited: Promise<number | string>;
 }
 
-export async function startInstance(options: ServerOptions): Promise<InstanceProcess> {
+export async function startInstance(
+  options: Omit<ServeOptions, 'say' | 'host' | 'port'>,
+): Promise<InstanceProcess> {
   const child = spawn(
     process.execPath,
     ['--expose-gc', '--import', 'tsx', join(import.meta.dirname, 'instance.ts')],
