@@ -1,27 +1,70 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import boundaries from 'eslint-plugin-boundaries';
+import importX from 'eslint-plugin-import-x';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import { noBrowserHandles } from './scripts/lint/noBrowserHandles.js';
 
 // Browser APIs are reached only through src/platform/ (and the entry point, which builds the adapters).
-// Banning the global objects themselves also catches their member forms: `window.localStorage`,
-// `globalThis.fetch`, `self.caches`.
-const browserGlobals = [
-  ...['window', 'self', 'globalThis', 'top', 'parent', 'frames', 'opener'],
-  ...['document', 'navigator', 'location', 'history', 'screen', 'visualViewport'],
-  ...['localStorage', 'sessionStorage', 'indexedDB', 'caches', 'cookieStore'],
-  ...['fetch', 'XMLHttpRequest', 'WebSocket', 'EventSource', 'BroadcastChannel', 'Worker', 'Notification'],
-  ...['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'],
-  ...['requestAnimationFrame', 'cancelAnimationFrame', 'requestIdleCallback', 'cancelIdleCallback'],
-  ...['addEventListener', 'removeEventListener', 'dispatchEvent', 'postMessage'],
-  ...['matchMedia', 'getComputedStyle', 'innerWidth', 'innerHeight', 'devicePixelRatio', 'scrollTo'],
-  ...['open', 'close', 'alert', 'confirm', 'prompt', 'print', 'Audio', 'Image'],
-].map((name) => ({ name, message: `Reach ${name} through a platform adapter in src/platform/.` }));
+// Every name that the browser or Node adds to the language's own globals is refused, so an API nobody
+// thought to list is refused too; the few that reach nothing are allowed here by name, with the reason.
+// Refusing the global objects also refuses their member forms: `window.localStorage`, `globalThis.fetch`.
+const allowedHostGlobals = {
+  URL: 'parses an address (its store of object URLs is refused below)',
+  URLSearchParams: 'parses a query',
+  TextEncoder: 'encodes text as UTF-8',
+  TextDecoder: 'decodes text',
+  atob: 'decodes base64',
+  btoa: 'encodes base64',
+  queueMicrotask: 'runs a callback once the current job ends, as Promise.resolve().then does; no clock',
+};
+// The language's own names that reach the host all the same: the global object, and code from text.
+const hostBuiltins = ['globalThis', 'eval', 'Function'];
+const hostGlobals = new Set([...Object.keys(globals.browser), ...Object.keys(globals.node)]);
+const browserGlobals = [...hostGlobals]
+  .filter((name) => !(name in globals.builtin) && !(name in allowedHostGlobals))
+  .concat(hostBuiltins)
+  .map((name) => ({
+    name,
+    message:
+      name === 'console'
+        ? 'Log through src/core/log.ts.'
+        : `Reach ${name} through a platform adapter in src/platform/.`,
+  }));
+// Members of allowed or built-in objects that read the clock, draw chance or keep state in the browser.
+const browserMembers = [
+  ['Date', 'now', 'Read the clock through the Scheduler (src/platform/Scheduler.ts).'],
+  ['Math', 'random', 'Draw chance through src/platform/random.ts.'],
+  ['URL', 'createObjectURL', 'Object URLs live in the browser: make them in src/platform/.'],
+  ['URL', 'revokeObjectURL', 'Object URLs live in the browser: make them in src/platform/.'],
+].map(([object, property, message]) => ({ object, property, message }));
+const sdkPattern = '^(@sentry/|firebase(/|$)|workbox-window$)';
+const restrictedSyntax = [
+  {
+    // The selector's regular expression may hold no slash: \x2F stands for it.
+    selector: `ImportExpression[source.value=/${sdkPattern.replaceAll('/', '\\x2F')}/]`,
+    message: 'SDKs are wrapped in src/platform/.',
+  },
+  {
+    // A computed address can name anything, an SDK or another layer, out of the lint's sight.
+    selector: "ImportExpression:not([source.type='Literal'])",
+    message: 'Import a module by its literal path.',
+  },
+  {
+    selector: "NewExpression[callee.name='Date'][arguments.length=0]",
+    message: 'Read the clock through the Scheduler (src/platform/Scheduler.ts).',
+  },
+  {
+    selector: "CallExpression[callee.name='Date']",
+    message: 'Read the clock through the Scheduler (src/platform/Scheduler.ts).',
+  },
+];
 
 // The folders of src/ and which of them each may import (README, "Layout"). A feature never imports
 // another feature's pages or the composition root; the one arrow between features is audio → podcast
 // (the player plays a podcast's episodes and shows their notes), and engagement may use telemetry.
+// Nothing imports the entry point, the server or the scripts.
 const base = ['core', 'config', 'platform', 'shell'];
 const layers = {
   core: ['core'],
@@ -37,6 +80,19 @@ const layers = {
 };
 const elementOf = (type) => ({ element: { type } });
 
+// Files that run only in development, tests and builds, which may use the development dependencies.
+const developmentFiles = [
+  '**/*.test.{ts,tsx}',
+  'src/**/testing/**',
+  'e2e/**',
+  'bench/**',
+  'scripts/**',
+  '*.config.{ts,js}',
+  'vitest.setup.ts',
+  // A plugin of the build, which writes the server's files from the configuration.
+  'server/configFilesPlugin.ts',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'node_modules', 'public', 'demo', 'dev-dist', 'e2e/artifacts'] },
   js.configs.recommended,
@@ -46,13 +102,17 @@ export default tseslint.config(
       globals: { ...globals.browser, ...globals.node },
       parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
     },
-    plugins: { 'react-hooks': reactHooks },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
     rules: {
       ...reactHooks.configs.recommended.rules,
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       // An async function turns a throw into a rejection; dropping `async` where nothing is awaited
       // would change that, so async without await stays allowed.
       '@typescript-eslint/require-await': 'off',
+      'no-eval': 'error',
+      'no-new-func': 'error',
+      // What the app and the server run may import only what `npm ci --omit=dev` installs.
+      'import-x/no-extraneous-dependencies': ['error', { devDependencies: developmentFiles }],
     },
   },
   {
@@ -61,6 +121,19 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/unbound-method': 'off',
       '@typescript-eslint/no-unsafe-assignment': 'off',
+    },
+  },
+  {
+    // A focused test or suite skips the others, and the run still passes.
+    files: ['**/*.test.{ts,tsx}', 'e2e/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "MemberExpression[property.name='only']",
+          message: 'A focused test skips the others: remove `.only` before committing.',
+        },
+      ],
     },
   },
   { files: ['**/*.js'], ...tseslint.configs.disableTypeChecked },
@@ -76,6 +149,8 @@ export default tseslint.config(
         ...['app', ...Object.keys(layers)]
           .filter((type) => type !== 'podcastPage')
           .map((type) => ({ type, pattern: `src/${type}`, partialMatch: false })),
+        // Named so that an import of them says so; no policy lets src/ import them.
+        ...['server', 'scripts'].map((type) => ({ type, pattern: type, partialMatch: false })),
       ],
     },
     rules: {
@@ -87,7 +162,7 @@ export default tseslint.config(
             '{{from.element.type}} may not import {{to.element.type}} (README, "Layout", says which folder imports which).',
           policies: [
             // The composition root wires everything together.
-            { from: elementOf('app'), allow: { to: { element: { type: '*' } } } },
+            { from: elementOf('app'), allow: { to: { element: { types: { anyOf: Object.keys(layers) } } } } },
             ...Object.entries(layers).map(([from, to]) => ({
               from: elementOf(from),
               allow: { to: { element: { types: { anyOf: to } } } },
@@ -95,20 +170,33 @@ export default tseslint.config(
           ],
         },
       ],
-      // Every file of src/ belongs to one of the folders above.
+      // Every file of src/ belongs to one of the folders above, and so does every file it imports: the
+      // entry point (src/main.ts), e2e/, bench/ and the root's files are unknown, so imports of them fail.
       'boundaries/no-unknown-files': 'error',
+      'boundaries/no-unknown-dependencies': 'error',
     },
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     // Tests and their support code drive the browser's clock and DOM as they need.
     ignores: ['src/platform/**', 'src/main.ts', 'src/**/*.test.{ts,tsx}', 'src/**/testing/**'],
+    plugins: { local: { rules: { 'no-browser-handles': noBrowserHandles } } },
     rules: {
       'no-restricted-globals': ['error', ...browserGlobals],
+      'no-restricted-properties': ['error', ...browserMembers],
+      'no-restricted-syntax': ['error', ...restrictedSyntax],
+      'local/no-browser-handles': 'error',
       'no-restricted-imports': [
         'error',
-        { patterns: [{ regex: '^(@sentry/|firebase(/|$))', message: 'SDKs are wrapped in src/platform/.' }] },
+        { patterns: [{ regex: sdkPattern, message: 'SDKs are wrapped in src/platform/.' }] },
       ],
+    },
+  },
+  {
+    // The one logger writes to the console.
+    files: ['src/core/log.ts'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserGlobals.filter(({ name }) => name !== 'console')],
     },
   },
 );

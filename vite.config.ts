@@ -6,6 +6,8 @@ import { configFilesPlugin } from './server/configFilesPlugin';
 import { appShellPlugin } from './scripts/pwa/appShellPlugin';
 import { fontPrecache } from './scripts/pwa/fontPrecachePlugin';
 import { appConfigLoader } from './scripts/pwa/appConfigLoader';
+import { appServerProxy } from './scripts/devServerProxy';
+import { freshImportParameter } from './src/platform/freshModuleImport';
 
 // The installed app's name, colours, splash and precached fonts follow the configuration of this build.
 const loadAppConfig = appConfigLoader();
@@ -15,6 +17,8 @@ export default defineConfig({
   plugins: [
     react(),
     configFilesPlugin(),
+    // Demo content, the feed proxy and the house ads come from our server during development.
+    appServerProxy(),
     appShellPlugin(loadAppConfig),
     fonts.plugin,
     VitePWA({
@@ -37,6 +41,8 @@ export default defineConfig({
           'packages/**/*.png',
         ],
         manifestTransforms: [fonts.manifestTransform],
+        // A script fetched again under a fresh address after a failed load is still the precached one.
+        ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${freshImportParameter}$`)],
         navigateFallback: 'index.html',
         navigateFallbackDenylist: [/^\/feed/, /^\/demo\//, /^\/downloaded_assets\//, /^\/assets\/.*\.html$/],
         runtimeCaching: [
@@ -95,11 +101,5 @@ export default defineConfig({
   },
   server: {
     port: 5173,
-    // Demo content and the feed proxy come from our server (`npm run serve`, port 8080) during development.
-    proxy: {
-      '/demo': 'http://127.0.0.1:8080',
-      '/feed': 'http://127.0.0.1:8080',
-      '/house-ads': 'http://127.0.0.1:8080',
-    },
   },
 });

@@ -6,5 +6,7 @@ export default defineConfig({
     environment: 'node',
     restoreMocks: true,
     setupFiles: ['vitest.setup.ts'],
+    // A focused test (`it.only`) skips the rest and the run still passes: under CI it fails the run.
+    allowOnly: !process.env.CI,
   },
 });

@@ -9,5 +9,7 @@ export default defineConfig({
     hookTimeout: 60_000,
     fileParallelism: true,
     maxWorkers: 4,
+    // A focused test (`it.only`) skips the rest and the run still passes: under CI it fails the run.
+    allowOnly: !process.env.CI,
   },
 });

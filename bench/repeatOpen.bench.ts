@@ -4,6 +4,7 @@
 // taken off the request (so answered 200 with the whole feed), alternating round by round.
 import type { Browser, Page } from 'playwright-core';
 import { PodcastPage } from '../e2e/pages/PodcastPage';
+import { newPage } from '../e2e/support/browser';
 import type { BenchRow } from './BenchRow';
 import { withServedApp } from './servedApp';
 
@@ -37,10 +38,10 @@ async function round(
   baseUrl: string,
   index: number,
 ): Promise<{ kept: Visit; whole: Visit }> {
-  // No service worker: the app's own file cache is what answers.
-  const context = await browser.newContext({ baseURL: baseUrl, serviceWorkers: 'block' });
+  // No service worker: the app's own file cache is what answers. Consent is answered, as on every start
+  // after the first, so the dashboard shows without the dialog.
+  const page = await newPage(browser, { baseURL: baseUrl, serviceWorkers: 'block' });
   try {
-    const page = await context.newPage();
     let stripValidators = false;
     // Both kinds go through the same interception, so it costs them alike.
     await page.route(`**${feedPath}`, (route) => {
@@ -65,7 +66,7 @@ async function round(
     const whole = await repeat(true);
     return { kept: await repeat(false), whole };
   } finally {
-    await context.close();
+    await page.context().close();
   }
 }
 

@@ -1,7 +1,10 @@
-// Runs the benchmark modules bench/*.bench.ts one after another in this process, prints each module's rows
-// as ratios to our figure, and writes every row to bench/results.json.
+// Runs the benchmark modules bench/*.bench.ts one after another, each in a process of its own, prints each
+// module's rows as ratios to our figure, and writes every row to bench/results.json.
 //   npm run bench                 all modules
 //   npm run bench -- parser       only bench/parser.bench.ts (several names may be given)
+// A process per module keeps one module's state out of the next: a production build run in-process sets
+// NODE_ENV=production, after which React loads its production build, which has no `act`.
+import { fork } from 'node:child_process';
 import { readdirSync, readFileSync, writeFileSync, existsSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -9,6 +12,7 @@ import type { BenchModule, BenchRow } from './BenchRow';
 
 const benchDir = dirname(fileURLToPath(import.meta.url));
 const resultsPath = join(benchDir, 'results.json');
+const childFlag = '--bench-module';
 
 /** Rates ("MB/s", "ops/s") are better when higher; sizes and times when lower. */
 function higherIsBetter(unit: string): boolean {
@@ -16,6 +20,7 @@ function higherIsBetter(unit: string): boolean {
 }
 
 function format(value: number): string {
+  if (value === Infinity) return '∞'; // a peer against our figure of 0
   if (!Number.isFinite(value)) return 'n/a';
   return value >= 100 ? value.toFixed(0) : value >= 10 ? value.toFixed(1) : value.toFixed(2);
 }
@@ -48,6 +53,37 @@ function readResults(): Record<string, BenchRow[]> {
   }
 }
 
+type ChildMessage = { rows: BenchRow[] } | { error: string };
+
+/** In the child: runs one module and sends its rows (or what failed) to the parent. */
+async function runChild(name: string): Promise<void> {
+  let message: ChildMessage;
+  try {
+    const module = (await import(pathToFileURL(join(benchDir, `${name}.bench.ts`)).href)) as BenchModule;
+    message = { rows: await module.run() };
+  } catch (error) {
+    message = { error: error instanceof Error ? error.message : String(error) };
+  }
+  await new Promise<void>((sent) => process.send!(message, () => sent()));
+  // Whatever a module left open (a server, a browser it failed to close) ends with its process.
+  process.exit(0);
+}
+
+/** In the parent: one module in a fresh process with the same loader (tsx) as this one. */
+function runModule(name: string): Promise<BenchRow[]> {
+  return new Promise((resolve, reject) => {
+    const child = fork(fileURLToPath(import.meta.url), [childFlag, name], { stdio: 'inherit' });
+    let answer: ChildMessage | null = null;
+    child.on('message', (message: ChildMessage) => (answer = message));
+    child.on('error', reject);
+    child.on('exit', (code, signal) => {
+      if (answer === null) reject(new Error(`its process ended (${signal ?? `exit code ${code}`})`));
+      else if ('error' in answer) reject(new Error(answer.error));
+      else resolve(answer.rows);
+    });
+  });
+}
+
 async function main(): Promise<void> {
   const available = readdirSync(benchDir)
     .filter((file) => file.endsWith('.bench.ts'))
@@ -62,15 +98,14 @@ async function main(): Promise<void> {
   const selected = requested.length > 0 ? requested : available;
 
   const results = readResults();
-  let failed = false;
+  const failed: string[] = [];
   for (const name of selected) {
     try {
-      const module = (await import(pathToFileURL(join(benchDir, `${name}.bench.ts`)).href)) as BenchModule;
-      const rows = await module.run();
+      const rows = await runModule(name);
       printRows(name, rows);
       results[name] = rows;
     } catch (error) {
-      failed = true;
+      failed.push(name);
       console.error(`\n## ${name} failed: ${error instanceof Error ? error.message : String(error)}`);
     }
   }
@@ -80,7 +115,12 @@ async function main(): Promise<void> {
       '\n',
   );
   console.log(`\nRows written to ${resultsPath}`);
-  if (failed) process.exit(1);
+  if (failed.length > 0) {
+    console.error(`Failed: ${failed.join(', ')}`);
+    process.exit(1);
+  }
 }
 
-await main();
+const childIndex = process.argv.indexOf(childFlag);
+if (childIndex >= 0) await runChild(process.argv[childIndex + 1]);
+else await main();

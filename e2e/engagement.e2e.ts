@@ -338,7 +338,7 @@ describe('promotion from the demo source', () => {
     await expect
       .poll(() => diagnostics)
       .toContain(
-        'GamificationRepository.getConfig() error: GamificationFormatError: top is not a valid Location',
+        'GamificationRepository.getConfig() error: PromotionFormatError: top is not a valid Location',
       );
     await visit('Odd Corners', 'Podcast page');
     await page.getByRole('main', { name: 'Podcast page' }).getByRole('heading').first().waitFor();

@@ -1,5 +1,5 @@
 // The feed download and its kept copy in the production build: revalidation on a repeat open, a reply
-// that is not a feed, and a body larger than the app accepts.
+// that is not a feed, an HTTP error answered from the kept copy, and a body larger than the app accepts.
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
@@ -77,6 +77,34 @@ describe('feed download', () => {
     await page.unroute(`**${feedPath}`);
     await page.context().setOffline(true);
     await visitHarborStories(page, showsEpisodes);
+  });
+
+  it('shows the kept copy with a notice when the feed answers an HTTP error, and the player stays reachable', async () => {
+    const page = await session.open();
+    await page.goto('/');
+    const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+    let player = await podcast.tapEpisode(firstEpisode);
+    await player.pause.waitFor();
+    await player.backToDashboard();
+
+    for (const status of [404, 410, 500]) {
+      await page.route(`**${feedPath}`, (route) => route.fulfill({ status, body: 'Gone' }));
+      const again = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+      await again.episode(firstEpisode).waitFor();
+      const notice = again.main.getByRole('status').filter({ hasText: 'could not be refreshed' });
+      await notice.waitFor();
+      expect(await again.errorPanel.count()).toBe(0);
+      // The episode still plays; its player page is a tap away.
+      player = await again.tapEpisode(firstEpisode);
+      expect(await player.title.innerText()).toBe(firstEpisode);
+      await player.pause.waitFor();
+      await player.backToDashboard();
+      await page.unroute(`**${feedPath}`);
+    }
+    // Answered again, the podcast shows without the notice.
+    const answered = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+    await answered.episode(firstEpisode).waitFor();
+    expect(await answered.main.getByText('could not be refreshed').count()).toBe(0);
   });
 
   it('tells the listener when a feed is too large, counting what the body inflates to', async () => {

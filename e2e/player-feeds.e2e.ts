@@ -31,8 +31,10 @@ describe('player and changed feeds', () => {
     player = await podcast.tapEpisode(episodes.first);
     expect(await player.title.innerText()).toBe(episodes.first);
     await playing(player);
-    // The playing episode keeps its place in the new queue.
+    // The playing episode keeps its place and its speed in the new queue.
     expect(await player.elapsedSeconds()).toBeGreaterThanOrEqual(before);
+    expect(await player.speed.innerText()).toBe('2.0x');
+    expect((await player.audio())?.playbackRate).toBe(2);
     await player.openPanel('Track list');
     expect(await player.trackRowText(0)).toBe('Breaking Waves at the Breakwater - Harbor Works');
 
@@ -67,6 +69,8 @@ describe('player and changed feeds', () => {
     expect(await player.title.innerText()).toBe('Address Lost at Sea');
     expect(await player.play.isDisabled()).toBe(true);
     expect(await player.ringSpins()).toBe(false);
+    // The note says it all: no playback error on top of it.
+    expect(await player.errorMessage.count()).toBe(0);
 
     await player.tapTrack(1);
     await expect.poll(() => player.title.innerText()).toBe('The Bell That Rings Itself');

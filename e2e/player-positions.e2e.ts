@@ -106,12 +106,17 @@ describe('positions and the end of the queue', () => {
     }
   });
 
-  it('returns to track 0, paused, at speed 1.0 after the end of the last track', async () => {
+  it('returns to track 0, paused, after the end of the last track, and Play resumes its saved place', async () => {
     await session.start();
     const player = await session.openEpisode(episodes.first);
+    await player.chooseSpeed('2x');
+    await expect.poll(() => player.elapsedSeconds(), { timeout: 15_000 }).toBeGreaterThanOrEqual(13);
+    await player.pause.click();
+    await player.play.waitFor();
+    const saved = await player.elapsedSeconds();
+
     await player.tapTrack(episodes.lastIndex);
     await expect.poll(() => player.title.innerText()).toBe(episodes.last);
-    await player.chooseSpeed('2x');
     await expect
       .poll(async () => Number(await player.slider.getAttribute('aria-valuemax')))
       .toBeGreaterThan(5000);
@@ -120,8 +125,34 @@ describe('positions and the end of the queue', () => {
 
     await expect.poll(() => player.title.innerText(), { timeout: 15_000 }).toBe(episodes.first);
     await player.play.waitFor();
-    await expect.poll(() => player.speed.innerText()).toBe('1.0x');
-    await expect.poll(() => player.elapsed.innerText()).toBe('00:00');
     expect((await player.audio())?.paused).toBe(true);
+    // The podcast's speed stays; the return to the first track is no seek of the listener's.
+    await expect.poll(() => player.speed.innerText()).toBe('2.0x');
+    await player.play.click();
+    expect(await playsFrom(player)).toBeGreaterThanOrEqual(saved - 1);
+  });
+
+  it('keeps the newest place: a move into the first 6 s clears it, one into the last 10 s finishes it', async () => {
+    await session.start();
+    let player = await session.openEpisode(episodes.second);
+    await player.chooseSpeed('2x');
+    const moves: [string, (duration: number) => number][] = [
+      ['a rewind to 0:03', () => 3],
+      ['a seek 5 s before the end', (duration) => duration - 5],
+      ['a seek to the end', (duration) => duration],
+    ];
+    for (const [move, target] of moves) {
+      await expect.poll(() => player.elapsedSeconds(), { timeout: 15_000 }).toBeGreaterThanOrEqual(8);
+      await player.pause.click();
+      await player.play.waitFor();
+      const duration = Number(await player.slider.getAttribute('aria-valuemax')) / 1000;
+      const to = target(duration);
+      await player.mediaAction('seekto', { seekTime: to });
+      await expect.poll(() => player.elapsedSeconds(), { message: move }).toBe(Math.floor(to));
+
+      // Opened again in a fresh page: the episode starts from its beginning.
+      player = await session.openEpisode(episodes.second);
+      expect(await playsFrom(player), move).toBeLessThan(3);
+    }
   });
 });

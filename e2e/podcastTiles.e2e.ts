@@ -54,24 +54,33 @@ describe('podcast page for assistive technology', () => {
   it.each([
     ['phone', { width: 412, height: 915 }],
     ['desktop', { width: 1280, height: 800 }],
-  ])('has no serious or critical axe violation, loaded and failed, on a %s', async (_, viewport) => {
-    const page = await session.open({ viewport });
-    let fail = false;
-    await page.route(`**${demoFeeds.harborStories}`, (route) =>
-      fail ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue(),
-    );
-    const podcast = await PodcastPage.open(page, 'Harbor Stories');
-    await podcast.episode(firstEpisode).waitFor();
-    expect(await axeFindings(page, 'main')).toEqual([]);
-    expect(await podcast.episodeList.locator('> *:not([role="listitem"])').count()).toBe(0);
-    expect(await podcast.tiles.first().getAttribute('aria-setsize')).toBe('300');
+  ])(
+    'has no serious or critical axe violation, loaded, not refreshed and failed, on a %s',
+    async (_, viewport) => {
+      const page = await session.open({ viewport });
+      let fail = false;
+      await page.route(`**${demoFeeds.harborStories}`, (route) =>
+        fail ? route.fulfill({ status: 404, body: 'Not found' }) : route.continue(),
+      );
+      const podcast = await PodcastPage.open(page, 'Harbor Stories');
+      await podcast.episode(firstEpisode).waitFor();
+      expect(await axeFindings(page, 'main')).toEqual([]);
+      expect(await podcast.episodeList.locator('> *:not([role="listitem"])').count()).toBe(0);
+      expect(await podcast.tiles.first().getAttribute('aria-setsize')).toBe('300');
 
-    fail = true;
-    await page.goBack();
-    const failed = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
-    await failed.errorPanel.waitFor();
-    expect(await axeFindings(page, 'main')).toEqual([]);
-  });
+      // Refused by the server, the copy kept from before shows with a notice; with none kept, the error.
+      fail = true;
+      await page.goBack();
+      const kept = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+      await kept.main.getByRole('status').filter({ hasText: 'could not be refreshed' }).waitFor();
+      expect(await axeFindings(page, 'main')).toEqual([]);
+      await page.goBack();
+      await page.evaluate(() => caches.delete('file-cache-v1'));
+      const failed = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+      await failed.errorPanel.waitFor();
+      expect(await axeFindings(page, 'main')).toEqual([]);
+    },
+  );
 
   it('names an episode by its title and describes it by its summary and date', async () => {
     const page = await session.open();

@@ -82,22 +82,26 @@ describe('the drawer', () => {
     expect(new URL(page.url()).pathname).toBe('/');
   });
 
-  it('opens with a swipe from the start edge in right-to-left layout', async () => {
-    const page = await openConfigured('drawer', 'ar');
+  it.each([
+    ['en-US', 'left', 'Navigation menu'],
+    ['ar', 'right', 'قائمة التنقل'],
+  ])('in %s opens with a swipe from the start edge, on the %s', async (locale, side, drawerName) => {
+    const page = await openConfigured('drawer', locale);
     await page.goto('/');
     await page.getByRole('main', { name: 'Dashboard page' }).waitFor();
     // The drawer's code arrives after the page: its edge takes swipes once it is there.
     await page.locator('.PrivateSwipeArea-root').waitFor({ state: 'attached' });
     const { width, height } = page.viewportSize()!;
-    // A finger put down at the right edge and drawn towards the middle.
+    // A finger put down at the start edge and drawn towards the middle.
+    const inward = (distance: number) => (side === 'left' ? distance : width - distance);
     const touch = await page.context().newCDPSession(page);
     const at = (x: number) => [{ x, y: height / 2, id: 1 }];
-    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(width - 3) });
-    for (const x of [width - 40, width - 100, width - 180, width - 260]) {
-      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(x) });
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(inward(3)) });
+    for (const distance of [40, 100, 180, 260]) {
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: at(inward(distance)) });
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-    await page.getByRole('dialog', { name: 'قائمة التنقل' }).getByText('Header Title').waitFor();
+    await page.getByRole('dialog', { name: drawerName }).getByText('Header Title').waitFor();
   });
 });
 

@@ -3,33 +3,67 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DashboardPage } from './pages/DashboardPage';
+import { spyOnPlayback } from './pages/PlayerPage';
+import { WebsitePage } from './pages/WebsitePage';
 import { pageSession } from './support/pageSession';
 import { doubleTap } from './support/doubleTap';
 
 const podcastAddress = '/podcast_1735689700_3f9c2a7b10';
+const websiteAddress = '/website_1735689900_c0ffee1234';
 
 const session = pageSession();
 
 const mains = (page: Page) => page.getByRole('main', { includeHidden: true });
+/** Whether any audio the app made plays (it plays through elements it never attaches to the page). */
 const playing = (page: Page) =>
   page.evaluate(() =>
-    [...document.querySelectorAll('audio, video')].some((media) => !(media as HTMLMediaElement).paused),
+    (window as unknown as { __audios: HTMLAudioElement[] }).__audios.some((audio) => !audio.paused),
   );
+/** Whether the page of `route` takes taps again, its settle time after it opened being over. */
+const takesTaps = (page: Page, route: string) =>
+  page.locator(`[data-route="${route}"]`).evaluate((box) => getComputedStyle(box).pointerEvents !== 'none');
 
 describe('double taps', () => {
-  it('on a card open its page once and play nothing', async () => {
+  // The second tap comes while the page that the first one opened slides in, or once it is in place.
+  it.each([120, 300])('on a podcast card %i ms apart open its page once and play nothing', async (gapMs) => {
     const page = await session.open();
+    await spyOnPlayback(page);
     const dashboard = await DashboardPage.open(page);
-    const card = await dashboard.card('Harbor Stories').boundingBox();
-    await doubleTap(page, card!);
+    await doubleTap(page, (await dashboard.card('Harbor Stories').boundingBox())!, gapMs);
 
     const podcast = page.getByRole('main', { name: 'Podcast page' });
     // The first episode's tile lies where the card was: the second tap must not have reached it.
-    await podcast.getByRole('button', { name: 'Last Keeper at the Lighthouse' }).waitFor();
+    const tile = podcast.getByRole('button', { name: 'Last Keeper at the Lighthouse' });
+    await tile.waitFor();
+    await expect.poll(() => takesTaps(page, podcastAddress)).toBe(true);
     expect(await mains(page).count()).toBe(2);
     expect(await playing(page)).toBe(false);
     expect(new URL(page.url()).pathname).toBe(podcastAddress);
+
+    // A tap of its own on the tile plays the episode, which the check above would have seen.
+    await tile.click();
+    await expect.poll(() => playing(page)).toBe(true);
   });
+
+  it.each([120, 200, 300])(
+    'on the website card %i ms apart open the site, not a page it links to',
+    async (gapMs) => {
+      const page = await session.open();
+      const assetsAsked: string[] = [];
+      page.on('request', (request) => {
+        if (request.url().includes('/downloaded_assets/')) assetsAsked.push(request.url());
+      });
+      const dashboard = await DashboardPage.open(page);
+      await doubleTap(page, (await dashboard.card('Harbor Works').boundingBox())!, gapMs);
+
+      // The site's link to its questions page lies where the card was.
+      await expect.poll(() => takesTaps(page, websiteAddress), { timeout: 10_000 }).toBe(true);
+      expect(await mains(page).count()).toBe(2);
+      expect(assetsAsked.filter((url) => url.endsWith('.html'))).toEqual([]);
+      await new WebsitePage(page).heading('Harbor Works').waitFor();
+      expect(new URL(page.url()).pathname).toBe(websiteAddress);
+    },
+  );
 
   it('on the back arrow go back one page', async () => {
     const page = await session.open();
@@ -153,9 +187,11 @@ describe('a page whose code fails to load', () => {
     await dashboard.main.waitFor();
   });
 
-  it('shows the notice in the about frame when the terms page fails, and "Try again" gets it back', async () => {
-    const termsChunk = /\/assets\/TermsPage-[^/]+\.js$/;
+  it('shows the notice in the about frame when the terms page fails, and "Try again" opens it in the same window', async () => {
+    // The script's own address only: its fetch under a fresh address carries a query.
+    const termsChunk = /\/assets\/TermsPage-[^/?]+\.js$/;
     const page = await session.open({ serviceWorkers: 'block' });
+    // Every fetch of that address fails, as in a browser that keeps a failed module fetch for the window.
     await page.route(termsChunk, (route) => route.abort('internetdisconnected'));
     const dashboard = await DashboardPage.open(page);
     await dashboard.action('About').click();
@@ -164,13 +200,16 @@ describe('a page whose code fails to load', () => {
     const notice = about.getByRole('alert');
     await notice.getByText('This page could not be loaded').waitFor();
 
-    // The window keeps its failed fetch of the code: "Try again" starts the app again on the about
-    // page's address, where the terms open.
-    await page.unroute(termsChunk);
+    // Whatever plays goes on: the window is not loaded again, and the pages under the terms stay.
+    await page.evaluate(() => ((window as unknown as { sameWindow: boolean }).sameWindow = true));
     await notice.getByRole('button', { name: 'Try again' }).click();
-    await about.getByRole('button', { name: 'Terms & Conditions' }).click();
     await about.locator('iframe').waitFor();
     expect(await notice.count()).toBe(0);
+    expect(await page.evaluate(() => (window as unknown as { sameWindow?: boolean }).sameWindow)).toBe(true);
+    await page.goBack();
+    await about.getByRole('button', { name: 'Terms & Conditions' }).waitFor();
+    await page.goBack();
+    await dashboard.main.waitFor();
   });
 
   it('after a deploy offers a reload to the new version', async () => {

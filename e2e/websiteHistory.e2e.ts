@@ -1,7 +1,7 @@
 // The web view's history as the back key walks it, whatever way the page navigated: the History API of a
-// single-page site, a form post, a pull during a load, and going back offline. The fixture pages live
-// under /e2e/web/, a path the service worker would answer with the app shell, so those tests run
-// without it.
+// single-page site (also two quick presses while the site is slow), a form post, a pull during a load,
+// and going back offline. The fixture pages live under /e2e/web/, a path the service worker would answer
+// with the app shell, so those tests run without it.
 import { describe, expect, inject, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import type { NewPageOptions } from './support/browser';
@@ -10,6 +10,22 @@ import { DashboardPage } from './pages/DashboardPage';
 import { WebsitePage } from './pages/WebsitePage';
 
 const baseUrl = inject('baseUrl');
+
+/**
+ * Presses of the browser's own back key, `gapMs` apart: the browser moves through its session history
+ * itself, without waiting for the page to be done with the press before.
+ */
+async function browserBacks(page: Page, gapMs: number): Promise<void> {
+  const browser = await page.context().newCDPSession(page);
+  const back = async () => {
+    const { currentIndex, entries } = await browser.send('Page.getNavigationHistory');
+    await browser.send('Page.navigateToHistoryEntry', { entryId: entries[currentIndex - 1].id });
+  };
+  await back();
+  await page.waitForTimeout(gapMs);
+  await back();
+  await browser.detach();
+}
 
 describe('history of the website activity', () => {
   const session = pageSession();
@@ -47,6 +63,37 @@ describe('history of the website activity', () => {
     expect(await website.frameUrl()).toBe(`${baseUrl}/e2e/web/spa.html`);
     await walkBack(website, ['Harbor Works', null]);
   });
+
+  it.each([60, 100])(
+    'stays in the app on two browser backs %i ms apart while the site takes 150 ms over each',
+    async (gapMs) => {
+      const website = await open();
+      await website.goFromPage('/e2e/web/spa.html');
+      await website.heading('Single-page home').waitFor();
+      const next = website.web.getByRole('button', { name: 'Next step' });
+      for (const step of [1, 2, 3]) {
+        await next.click();
+        await website.heading(`Step ${step}`).waitFor();
+      }
+      // The site redraws slowly on every move through its history.
+      await website.web.locator('body').evaluate(() =>
+        addEventListener('popstate', () => {
+          const until = performance.now() + 150;
+          while (performance.now() < until);
+        }),
+      );
+
+      await browserBacks(page, gapMs);
+      const shown = async () =>
+        page.url() === 'about:blank'
+          ? 'the app has been left'
+          : (await website.heading('Step 1').count()) > 0
+            ? 'Step 1'
+            : 'nothing yet';
+      await expect.poll(shown, { timeout: 10_000 }).toBe('Step 1');
+      await walkBack(website, ['Single-page home', 'Harbor Works', null]);
+    },
+  );
 
   it('goes back from the answer to a form post through the pages visited before it', async () => {
     const website = await open();

@@ -70,15 +70,15 @@ describe('appPolicySources', () => {
     return {
       ...demo,
       activities,
-      crashReporting: new CrashReportingSettings(
-        demo.crashReporting.userId,
-        changes.dsn ?? demo.crashReporting.dsn,
-      ),
+      crashReporting: new CrashReportingSettings({
+        userId: demo.crashReporting.userId,
+        dsn: changes.dsn ?? demo.crashReporting.dsn,
+      }),
       firebaseWebOptions: changes.firebase === undefined ? demo.firebaseWebOptions : changes.firebase,
       analyticsEndpoint:
         changes.analyticsUrl === undefined
           ? demo.analyticsEndpoint
-          : new AnalyticsEndpointSettings(changes.analyticsUrl, appId, appKey, enabled),
+          : new AnalyticsEndpointSettings({ baseUrl: changes.analyticsUrl, appId, appKey, enabled }),
       promotionSourceUrl: changes.promotionSourceUrl ?? demo.promotionSourceUrl,
     };
   }

@@ -1,7 +1,7 @@
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../src/config/generated';
-import { parseGamificationConfig } from '../src/engagement/promotion/parseGamificationConfig';
+import { parsePromotionConfig } from '../src/engagement/promotion/parsePromotionConfig';
 import { demoPromotion, demoRoutes } from './demoPromotion';
 
 const headers = { uuid: 'u', projectId: '4821937', packageName: 'com.harborworks.harbortales' };
@@ -32,7 +32,7 @@ describe('the demo promotion source', () => {
     expect(response.statusCode).toBe(200);
     expect(response.headers['content-type']).toMatch(/^application\/json/);
     expect(response.headers['cache-control']).toBe('no-store');
-    const read = () => parseGamificationConfig(response.body);
+    const read = () => parsePromotionConfig(response.body);
     if (refusal === null) expect(read().isEnabled).toBe(true);
     else expect(read).toThrow(refusal);
   });

@@ -24,7 +24,7 @@ import { FetchHttpClient } from './platform/http/FetchHttpClient';
 import { browserScheduler } from './platform/Scheduler';
 import { browserTrackingAuthorization } from './platform/TrackingAuthorization';
 import { builderAnalytics } from './telemetry/BuilderAnalyticsClient';
-import type { ExcludedRoutesTarget } from './engagement/promotion/GamificationModel';
+import type { ExcludedRoutesTarget } from './engagement/promotion/PromotionModel';
 import { RatePrompt } from './engagement/rate/RatePrompt';
 import { browserAnalyticsEvents } from './platform/analyticsEvents/browserAnalyticsEvents';
 import { exposeEventJournal } from './platform/analyticsEvents/exposeEventJournal';
@@ -132,10 +132,9 @@ async function main(): Promise<void> {
       document.title = config.appName;
       const activePlayer = new ActivePlayerCubit();
       // The content screens' services (parser, cache, audio) load after the first screen.
-      const loadContentServices = retryableLoad(() =>
-        import('./app/content/browserContentServices').then((m) =>
-          m.createBrowserContentServices({ preferences, packageId: config.packageId, activePlayer }),
-        ),
+      const loadContentServices = retryableLoad(
+        () => import('./app/content/browserContentServices'),
+        (m) => m.createBrowserContentServices({ preferences, packageId: config.packageId, activePlayer }),
       );
       const urlLauncher = new BrowserUrlLauncher();
       const ratePrompt = new RatePrompt({

@@ -4,11 +4,25 @@ import type { Page } from 'playwright-core';
 /** The gap between the two taps of a double tap. */
 export const doubleTapGapMs = 150;
 
-/** Two taps on the middle of `box`, `doubleTapGapMs` apart. */
-export async function doubleTap(page: Page, box: { x: number; y: number; width: number; height: number }) {
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.waitForTimeout(doubleTapGapMs);
-  await page.touchscreen.tap(x, y);
+/**
+ * Two taps on the middle of `box`, the second `gapMs` (`doubleTapGapMs` unless told) after the first
+ * began. The touches reach the browser at those moments whatever the page is busy with, as a finger's
+ * do: neither waits for the page to have handled the one before.
+ */
+export async function doubleTap(
+  page: Page,
+  box: { x: number; y: number; width: number; height: number },
+  gapMs = doubleTapGapMs,
+) {
+  const touchPoints = [{ x: box.x + box.width / 2, y: box.y + box.height / 2 }];
+  const touch = await page.context().newCDPSession(page);
+  const tap = () =>
+    Promise.all([
+      touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints }),
+      touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] }),
+    ]);
+  const first = tap();
+  await page.waitForTimeout(gapMs);
+  await Promise.all([first, tap()]);
+  await touch.detach();
 }

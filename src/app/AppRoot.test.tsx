@@ -5,7 +5,7 @@ import { NEVER } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ActivePlayerCubit } from '../audio/state/ActivePlayerCubit';
 import { dashboardRoute, harborStoriesConfig } from '../config/generated/activities';
-import { GamificationModel } from '../engagement/promotion/GamificationModel';
+import { PromotionModel } from '../engagement/promotion/PromotionModel';
 import { RatePrompt } from '../engagement/rate/RatePrompt';
 import { browserReviewSheet } from '../platform/reviewSheet/ReviewSheet';
 import { MemoryPreferences } from '../platform/testing/MemoryPreferences';
@@ -16,7 +16,7 @@ import { retryableLoad } from '../shell/navigation/retryableLoad';
 import { AppRoot } from './AppRoot';
 import { AppState } from './AppState';
 
-const promotions: GamificationModel[] = [];
+const promotions: PromotionModel[] = [];
 afterEach(() => {
   cleanup();
   for (const promotion of promotions.splice(0)) promotion.close();
@@ -32,7 +32,7 @@ async function mountStrict(history: MemoryHistory) {
     platform: 'android',
     now: () => Date.now(),
   });
-  const promotion = new GamificationModel({
+  const promotion = new PromotionModel({
     repository: { getConfig: () => Promise.resolve(null) },
     interstitials: null,
     ticker: new IntervalTicker(),

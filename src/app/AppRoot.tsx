@@ -10,7 +10,7 @@ import { AdsProvider, type AdsViewServices } from '../engagement/ads/AdsContext'
 import { BannerSlot } from '../engagement/ads/BannerSlot';
 import { InterstitialHost } from '../engagement/ads/InterstitialHost';
 import type { InterstitialStage } from '../engagement/ads/InterstitialStage';
-import type { GamificationModel } from '../engagement/promotion/GamificationModel';
+import type { PromotionModel } from '../engagement/promotion/PromotionModel';
 import type { RatePrompt } from '../engagement/rate/RatePrompt';
 import type { HistoryPort } from '../platform/BrowserHistory';
 import type { DocumentTitle } from '../platform/DocumentTitle';
@@ -63,7 +63,7 @@ export interface AppRootProps {
   /** The process's rate prompt, started by the root. */
   readonly ratePrompt: RatePrompt;
   /** The process's promotion, created (and ticking) before the root. */
-  readonly promotion: GamificationModel;
+  readonly promotion: PromotionModel;
 }
 
 /** The root view: configuration and shared state holders above the navigator, the theme and locale. */

@@ -1,6 +1,6 @@
 import type { AppConfig } from '../config/AppConfig';
 import { lazy } from '../core/lazy';
-import { GamificationModel, type ExcludedRoutesTarget } from '../engagement/promotion/GamificationModel';
+import { PromotionModel, type ExcludedRoutesTarget } from '../engagement/promotion/PromotionModel';
 import type { Preferences } from '../platform/Preferences';
 import { IntervalTicker } from '../platform/timer/IntervalTicker';
 
@@ -14,25 +14,25 @@ export function createPromotion(
   config: AppConfig,
   preferences: Preferences,
   interstitials: ExcludedRoutesTarget | null,
-): GamificationModel {
+): PromotionModel {
   const { promotionSourceUrl } = config;
   const loadRepository = lazy(async () => {
-    const [{ createGamificationRepository }, source] = await Promise.all([
-      import('../engagement/promotion/createGamificationRepository'),
+    const [{ createPromotionRepository }, source] = await Promise.all([
+      import('../engagement/promotion/createPromotionRepository'),
       promotionSourceUrl === null
         ? null
         : import('../platform/promotionSource/FetchPromotionSource').then(
             (m) => new m.FetchPromotionSource(promotionSourceUrl),
           ),
     ]);
-    return createGamificationRepository({
+    return createPromotionRepository({
       packageId: config.packageId,
       projectId: config.projectId,
       preferences,
       source,
     });
   });
-  return new GamificationModel({
+  return new PromotionModel({
     repository: { getConfig: () => loadRepository().then((repository) => repository.getConfig()) },
     interstitials,
     ticker: new IntervalTicker(),

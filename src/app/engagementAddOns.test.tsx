@@ -6,8 +6,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../config/ActivityConfig';
 import { buildAppConfig } from '../config/generated';
 import { dashboardConfig, harborStoriesConfig, oddCornersConfig } from '../config/generated/activities';
-import { GamificationBanner, GamificationConfig } from '../engagement/promotion/GamificationConfig';
-import { GamificationModel } from '../engagement/promotion/GamificationModel';
+import { PromotionBanner, PromotionConfig } from '../engagement/promotion/PromotionConfig';
+import { PromotionModel } from '../engagement/promotion/PromotionModel';
 import { RatePrompt } from '../engagement/rate/RatePrompt';
 import { FakeReviewSheet } from '../platform/testing/FakeReviewSheet';
 import { FakeUrlLauncher } from '../platform/testing/FakeUrlLauncher';
@@ -61,8 +61,8 @@ async function mount(options: { promptDue: boolean }) {
     now: () => clock.now,
   });
   await ratePrompt.startRatePrompt(buildAppConfig().rateApp);
-  const getConfig = vi.fn<() => Promise<GamificationConfig | null>>(() => Promise.resolve(null));
-  const promotion = new GamificationModel({
+  const getConfig = vi.fn<() => Promise<PromotionConfig | null>>(() => Promise.resolve(null));
+  const promotion = new PromotionModel({
     repository: { getConfig },
     interstitials: null,
     ticker: new IntervalTicker(),
@@ -196,26 +196,26 @@ describe('the rate prompt in the frame', () => {
 
 describe('the promotion in the frame', () => {
   const banner = (paths: string[], titleFont = 'Roboto') =>
-    new GamificationConfig(
-      true,
-      'banner',
-      new GamificationBanner(
-        'Live tonight',
-        'On the pier',
-        '/offer',
-        'Go',
-        null,
-        null,
-        null,
-        null,
-        null,
+    new PromotionConfig({
+      isEnabled: true,
+      type: 'banner',
+      content: new PromotionBanner({
+        title: 'Live tonight',
+        text: 'On the pier',
+        link: '/offer',
+        buttonText: 'Go',
+        titleColour: null,
+        textColour: null,
+        cardColour: null,
+        buttonColour: null,
+        buttonTextColour: null,
         titleFont,
-        18,
-        'Roboto',
-        14,
-      ),
-      paths,
-    );
+        titleSize: 18,
+        textFont: 'Roboto',
+        textSize: 14,
+      }),
+      activityPaths: paths,
+    });
 
   it('lays the banner over a listed route only, never over the dashboard, and hides it on close', async () => {
     const { stack, promotion, getConfig } = await mount({ promptDue: false });
@@ -267,5 +267,22 @@ describe('the promotion in the frame', () => {
     );
     expect(screen.queryByRole('complementary')).toBeNull();
     expect(screen.getByText('Harbor Stories built 0 times')).toBeTruthy();
+  });
+
+  it('draws the next answer afresh after a failed draw, an equal answer too', async () => {
+    const { stack, promotion, getConfig, reportError } = await mount({ promptDue: false });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    getConfig.mockResolvedValue(banner([podcast.route], 'Papyrus'));
+    await act(() => promotion.refresh());
+    await open(stack, podcast.route);
+    await waitFor(() => expect(reportError).toHaveBeenCalledTimes(1));
+
+    await act(() => promotion.refresh());
+    await waitFor(() => expect(reportError).toHaveBeenCalledTimes(2));
+    expect(screen.queryByRole('complementary')).toBeNull();
+
+    getConfig.mockResolvedValue(banner([podcast.route]));
+    await act(() => promotion.refresh());
+    await screen.findByRole('complementary', { name: 'Live tonight' });
   });
 });

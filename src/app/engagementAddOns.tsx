@@ -1,7 +1,7 @@
 // Wires the rate prompt and the promotion into every activity frame.
 import { lazy, Suspense } from 'react';
-import type { GamificationModel } from '../engagement/promotion/GamificationModel';
-import { GamificationOverlay } from '../engagement/promotion/GamificationOverlay';
+import type { PromotionModel } from '../engagement/promotion/PromotionModel';
+import { PromotionOverlay } from '../engagement/promotion/PromotionOverlay';
 import { rateDialogPresenter } from '../engagement/rate/rateDialogPresenter';
 import type { RatePrompt } from '../engagement/rate/RatePrompt';
 import type { ShowDialog } from '../engagement/ShowDialog';
@@ -18,7 +18,7 @@ export interface EngagementAddOnsDeps {
   /** Whether a dialog (an interstitial, the drawer, the promotion's page) lies over the pages. */
   readonly dialogOnTop: () => boolean;
   readonly ratePrompt: RatePrompt;
-  readonly promotion: GamificationModel;
+  readonly promotion: PromotionModel;
   readonly reportError: NavigationDeps['reportError'];
 }
 
@@ -49,7 +49,7 @@ export function engagementAddOns({
       if (!stackMoving() && !dialogOnTop()) ratePrompt.checkRatePrompt(presenter);
     },
     overlay: (route) => (
-      <GamificationOverlay model={promotion} route={route} openLink={openLink} onDrawError={onDrawError} />
+      <PromotionOverlay model={promotion} route={route} openLink={openLink} onDrawError={onDrawError} />
     ),
   };
 }

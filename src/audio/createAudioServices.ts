@@ -12,11 +12,16 @@ import { OpfsTempDirectory } from '../platform/OpfsTempDirectory';
 import type { Preferences } from '../platform/Preferences';
 import type { TempDirectory } from '../platform/TempDirectory';
 import { handOverDefaultArtwork } from './notification/handOverDefaultArtwork';
+import { ListeningRecords } from './positions/ListeningRecords';
 import { PositionKeeper } from './positions/PositionKeeper';
+import { PodcastSpeeds } from './speed/PodcastSpeeds';
+import { OnePlaybackPerApp } from './tabs/OnePlaybackPerApp';
+import { browserTabChannel, type TabChannel } from '../platform/TabChannel';
 import { MediaNotification } from './notification/MediaNotification';
 import { AudioHandlerSlot } from './service/AudioHandlerSlot';
 import { AudioServiceConfig } from './service/AudioServiceConfig';
 import { startAudioService } from './service/startAudioService';
+import type { PodcastAudioHandler } from './service/PodcastAudioHandler';
 import type { TrackItem } from './service/TrackItem';
 import { ActivePlayerCubit } from './state/ActivePlayerCubit';
 import { PodcastPlayerCubit } from './state/PodcastPlayerCubit';
@@ -33,6 +38,8 @@ export interface AudioServicesDeps {
   readonly lifecycle: AppLifecycle;
   /** The app's package id: the media notification's channel id. */
   readonly packageId: string;
+  /** Word between the app's tabs, so that only one of them plays. */
+  readonly tabs: TabChannel;
   readonly activePlayer?: ActivePlayerCubit;
 }
 
@@ -44,7 +51,14 @@ export function createAudioServices(deps: AudioServicesDeps): AudioServices {
     config: new AudioServiceConfig(deps.packageId),
     createPlayer: deps.createPlayer,
   };
-  const positions = new PositionKeeper(deps.preferences);
+  const records = new ListeningRecords(deps.preferences);
+  const positions = new PositionKeeper(records);
+  const speeds = new PodcastSpeeds(deps.preferences);
+  const onePlayback = new OnePlaybackPerApp(deps.tabs, positions);
+  const onQueueStarted = (playerId: string, handler: PodcastAudioHandler) => {
+    positions.follow(playerId, handler);
+    onePlayback.follow(handler);
+  };
   const pageVisible$ = new BehaviorSubject(true);
   deps.lifecycle.subscribe((state) => {
     // A hidden page may be closed without another event: what was listened to is stored now.
@@ -64,6 +78,8 @@ export function createAudioServices(deps: AudioServicesDeps): AudioServices {
           slot,
           fileCache: deps.fileCache,
           positions,
+          speeds,
+          onQueueStarted,
           pageVisible$,
           startAudioService: (active, index, items) => startAudioService(host, active, index, items),
           handOverDefaultArtwork: () =>
@@ -97,6 +113,7 @@ export function createBrowserAudioServices(options: BrowserAudioServicesOptions)
     assets: new FetchAssetBytes(options.assetUrl),
     lifecycle: browserAppLifecycle,
     packageId: options.packageId ?? '',
+    tabs: browserTabChannel(`playback:${options.packageId ?? ''}`),
     ...(options.activePlayer ? { activePlayer: options.activePlayer } : {}),
   });
 }

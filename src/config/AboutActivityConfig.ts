@@ -5,8 +5,9 @@ export interface AboutActivityFields extends ActivityConfigFields {
   developerPageUrl: string;
   aboutAppName: string;
   privacyPolicyUrl: string;
-  /** Carried, not read. */
+  /** Unnamed in generated apps, after the app name; always empty, read by nothing. */
   list?: readonly unknown[];
+  /** Three unnamed optional values after the privacy-policy address; always absent. */
   optionals?: readonly [unknown, unknown, unknown];
 }
 

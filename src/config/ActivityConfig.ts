@@ -8,26 +8,39 @@ export type NavButtonMode = 'backButton' | 'drawer' | 'none' | 'null';
 export type SearchType = 'none';
 
 /**
- * Activity fields that nothing in the template reads; carried with their shapes so a generated module
- * compiles unchanged. Defaults are what every activity of a generated app holds.
+ * Activity fields that generated apps write unnamed and that nothing in the template reads; carried with
+ * their shapes so a generated module keeps them. The defaults are what every activity of a generated app
+ * holds; the comments say where each sits among the named fields and all that is known of it.
  */
 export class CarriedActivityFields extends ValueRecord {
+  /** After the title: the kind of search the activity offers; only "none" is ever written. */
   readonly searchType: SearchType = 'none';
+  /** After the search type: an optional value, always absent. */
   readonly searchHint: unknown = null;
+  /** Then a value that is never set. */
   readonly searchValue: unknown = null;
+  /** Then a list of strings, always empty. */
   readonly searchTerms: readonly string[] = [];
+  /** After the navigation-button mode: a flag, true in every activity. */
   readonly flagA: boolean = true;
+  /** Two optional values after that flag, always absent. */
   readonly optionalA: unknown = null;
   readonly optionalB: unknown = null;
+  /** Two optional values after the activity theme, always absent. */
   readonly optionalC: unknown = null;
   readonly optionalD: unknown = null;
+  /** After the interstitial placements: a list, always empty. */
   readonly list: readonly unknown[] = [];
+  /** Two optional values after that list, always absent. */
   readonly optionalE: unknown = null;
   readonly optionalF: unknown = null;
   /** A stateless marker object, present only on dashboards. */
   readonly marker: object | null;
+  /** After the marker: a flag, false in every activity. */
   readonly flagB: boolean = false;
+  /** Then a string into which the generator writes "null". */
   readonly text: string = 'null';
+  /** The last field: a flag, true in every activity. */
   readonly flagC: boolean = true;
 
   constructor(marker: object | null = null) {

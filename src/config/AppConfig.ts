@@ -31,7 +31,9 @@ export interface AppConfig {
   readonly bannerAdUnits: readonly BannerAdUnit[];
   readonly otherAdUnits: readonly OtherAdUnit[];
   readonly interstitialIntervalMs: number;
+  /** Unnamed in generated apps, after the interstitial interval; read by nothing; false in every app. */
   readonly flagA: boolean;
+  /** Unnamed record of two integers and a flag; read by nothing; 0, 0, false in every app. */
   readonly reserved: ReservedSettings;
   readonly initialRoute: string;
   readonly analyticsEndpoint: AnalyticsEndpointSettings;
@@ -40,8 +42,10 @@ export interface AppConfig {
   readonly rateApp: RateAppSettings;
   readonly crashReporting: CrashReportingSettings;
   readonly projectId: string;
+  /** Carried, read by nothing in this template. */
   readonly adConsent: AdConsentSettings;
   readonly addOnSettings: AddOnSettings | null;
+  /** Unnamed in generated apps, the last of their fields; read by nothing; true in every app. */
   readonly flagB: boolean;
   /**
    * Address of the promotion source (its "/gamification_banner" path is appended); null: the built-in

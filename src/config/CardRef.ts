@@ -3,10 +3,12 @@ import type { DashboardCard } from './DashboardCard';
 
 /** Names a card: the activity entry whose route is `ownerRoute`, and the card under `cardKey` there. */
 export class CardRef {
-  constructor(
-    readonly ownerRoute: string,
-    readonly cardKey: string,
-  ) {
+  readonly ownerRoute: string;
+  readonly cardKey: string;
+
+  constructor(fields: { ownerRoute: string; cardKey: string }) {
+    this.ownerRoute = fields.ownerRoute;
+    this.cardKey = fields.cardKey;
     Object.freeze(this);
   }
 

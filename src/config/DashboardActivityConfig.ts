@@ -3,7 +3,11 @@ import type { HasActivities } from './ActivityEntry';
 import { type CardRef, resolveCardRef } from './CardRef';
 import type { DashboardCard } from './DashboardCard';
 
-/** Settings handed to the dashboard's app bar; `toolbarHeight` is the only one with a fixed meaning. */
+/**
+ * Settings handed to the dashboard's app bar; `toolbarHeight` is the only one with a fixed meaning. The
+ * flags select app-bar behaviours that are not known; generated apps write true, then false three times,
+ * and the app bar neither pins nor floats.
+ */
 export interface DashboardAppBarSettings {
   readonly flag: boolean;
   readonly toolbarHeight: number;

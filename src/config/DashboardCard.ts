@@ -30,6 +30,7 @@ export interface DashboardCardFields {
  */
 export class DashboardCard extends ValueRecord {
   readonly span: number;
+  /** Unnamed in generated apps, after the span; always 1, read by nothing. */
   readonly count = 1;
   readonly tileSize: TileSize;
   readonly margin: EdgeInsets;
@@ -40,22 +41,23 @@ export class DashboardCard extends ValueRecord {
   readonly titleStyle: TextStyleSpec | null;
   readonly textStyle: TextStyleSpec;
   readonly captionBand: number;
+  /** Unnamed in generated apps, after the caption band; always false, read by nothing. */
   readonly flag = false;
   readonly iconTheme: IconThemeSpec;
 
   constructor(fields: DashboardCardFields) {
     super();
     this.span = fields.span;
-    this.tileSize = new TileSize(fields.span, 1.0);
+    this.tileSize = new TileSize({ span: fields.span, heightCells: 1.0 });
     this.margin = fields.margin;
     this.shape = fields.shape;
     this.background = fields.background;
     this.image = fields.image ?? null;
     this.title = fields.title;
     this.titleStyle = fields.titleStyle ?? null;
-    this.textStyle = fields.textStyle ?? new TextStyleSpec(null, null, null, null);
+    this.textStyle = fields.textStyle ?? new TextStyleSpec();
     this.captionBand = fields.captionBand;
-    this.iconTheme = fields.iconTheme ?? new IconThemeSpec(20, 0xff000000, 1);
+    this.iconTheme = fields.iconTheme ?? new IconThemeSpec({ size: 20, colour: 0xff000000, opacity: 1 });
     if (new.target === DashboardCard) Object.freeze(this);
   }
 }
@@ -74,6 +76,7 @@ export class ActivityCard extends DashboardCard {
 /** A card that opens an address in an external application. */
 export class LinkCard extends DashboardCard {
   readonly url: string;
+  /** Two unnamed integers after the address in generated apps; both always 1, read by nothing. */
   readonly linkA = 1;
   readonly linkB = 1;
 

@@ -2,7 +2,7 @@ import { ActivityConfig, type ActivityConfigFields } from './ActivityConfig';
 
 export interface WebsiteActivityFields extends ActivityConfigFields {
   url: string;
-  /** Four flags that nothing reads. */
+  /** Four unnamed flags of generated apps that nothing reads; all false in every app they make. */
   flags?: readonly [boolean, boolean, boolean, boolean];
 }
 

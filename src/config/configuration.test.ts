@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ActivityEntry } from './ActivityEntry';
+import { AnalyticsEndpointSettings, RateAppSettings, ReservedSettings } from './AppConfigSettings';
 import { CardRef, resolveCardRef } from './CardRef';
 import { buildAppConfig } from './generated';
 import {
@@ -9,7 +10,9 @@ import {
   harborStoriesConfig,
   websiteConfig,
 } from './generated/activities';
+import { IconRef } from './IconRef';
 import { PodcastActivityConfig } from './PodcastActivityConfig';
+import { EdgeInsets, TextStyleSpec } from './visual';
 import { WebsiteActivityConfig } from './WebsiteActivityConfig';
 
 describe('configuration records', () => {
@@ -34,6 +37,49 @@ describe('configuration records', () => {
     expect(terms.navButtonMode).toBe('backButton');
     expect(terms.title).toBe('About');
     expect(terms.route).toBe('/about');
+  });
+
+  const rate = { enabled: true, minDays: 1, remindDays: 1, storeId: 'a.b', message: 'Rate us' };
+  const endpoint = { baseUrl: 'https://a.example', appId: 'id', appKey: '0123abcd', enabled: true };
+  it.each([
+    [
+      'rate-app settings',
+      () => new RateAppSettings(rate),
+      () => new RateAppSettings({ ...rate, minDays: 2 }),
+    ],
+    [
+      'analytics endpoint',
+      () => new AnalyticsEndpointSettings(endpoint),
+      () => new AnalyticsEndpointSettings({ ...endpoint, appKey: '0123abce' }),
+    ],
+    [
+      'reserved settings, defaults written out',
+      () => new ReservedSettings(),
+      () => new ReservedSettings({ b: 1 }),
+    ],
+    [
+      'a text style, fields left out',
+      () => new TextStyleSpec({ fontSize: 20 }),
+      () => new TextStyleSpec({ fontSize: 20, fontWeight: 400 }),
+    ],
+    [
+      'an icon, mirroring left out',
+      () => new IconRef({ codePoint: 0xf3c9, fontFamily: 'F', fontPackage: 'p' }),
+      () => new IconRef({ codePoint: 0xf3c9, fontFamily: 'F', fontPackage: 'p', matchTextDirection: true }),
+    ],
+    ['insets', () => EdgeInsets.all(4), () => new EdgeInsets({ left: 4, top: 4, right: 4, bottom: 5 })],
+  ])('%s built with named fields compare by value', (_record, make, other) => {
+    expect(make().equals(make())).toBe(true);
+    expect(make().equals(other())).toBe(false);
+  });
+
+  it('fill left-out fields with what generated apps write', () => {
+    expect(new ReservedSettings().equals(new ReservedSettings({ a: 0, b: 0, flag: false }))).toBe(true);
+    expect(
+      new TextStyleSpec().equals(
+        new TextStyleSpec({ fontFamily: null, fontSize: null, fontWeight: null, colour: null }),
+      ),
+    ).toBe(true);
   });
 
   it('carries the version code as a 64-bit integer printed in decimal', () => {
@@ -77,9 +123,13 @@ describe('CardRef resolution and page configuration', () => {
     const first = new ActivityEntry(websiteConfig(), { x: harborStoriesCard() }, WebsiteActivityConfig);
     const second = new ActivityEntry(websiteConfig().copyWith({ url: '/b' }), {}, WebsiteActivityConfig);
     const twice = { activities: [first, second] };
-    expect(resolveCardRef(twice, new CardRef(websiteConfig().route, 'x'))).toBe(harborStoriesCard());
+    expect(resolveCardRef(twice, new CardRef({ ownerRoute: websiteConfig().route, cardKey: 'x' }))).toBe(
+      harborStoriesCard(),
+    );
     expect(second.resolveConfig(twice)).toBe(first.config);
-    expect(() => resolveCardRef(twice, new CardRef('/nowhere', 'x'))).toThrow('/nowhere');
+    expect(() => resolveCardRef(twice, new CardRef({ ownerRoute: '/nowhere', cardKey: 'x' }))).toThrow(
+      '/nowhere',
+    );
   });
 
   it('builds a page whose route is missing from the app with its own configuration', () => {

@@ -1,11 +1,12 @@
 import type { Preferences } from './Preferences';
 
-type Kind = 'string' | 'number' | 'boolean';
+type Kind = 'string' | 'number' | 'boolean' | 'json';
 
 function decodeStored(raw: string | null, kind: Kind): unknown {
   if (raw === null) return null;
   try {
     const value: unknown = JSON.parse(raw);
+    if (kind === 'json') return value;
     if (kind === 'number') return typeof value === 'number' && Number.isFinite(value) ? value : null;
     return typeof value === kind ? value : null;
   } catch {
@@ -22,6 +23,7 @@ export abstract class JsonPreferences implements Preferences {
   protected abstract readRaw(key: string): string | null;
   protected abstract writeRaw(key: string, text: string): void;
   protected abstract removeRaw(key: string): void;
+  protected abstract listKeys(): readonly string[];
 
   private async read(key: string, kind: Kind): Promise<unknown> {
     await this.ready();
@@ -46,6 +48,9 @@ export abstract class JsonPreferences implements Preferences {
   async getBoolean(key: string): Promise<boolean | null> {
     return (await this.read(key, 'boolean')) as boolean | null;
   }
+  getJson(key: string): Promise<unknown> {
+    return this.read(key, 'json');
+  }
   setString(key: string, value: string): Promise<void> {
     return this.write(key, value);
   }
@@ -54,6 +59,17 @@ export abstract class JsonPreferences implements Preferences {
   }
   setBoolean(key: string, value: boolean): Promise<void> {
     return this.write(key, value);
+  }
+  setJson(key: string, value: unknown): Promise<void> {
+    return this.write(key, value);
+  }
+  async keys(): Promise<readonly string[]> {
+    await this.ready();
+    try {
+      return this.listKeys();
+    } catch {
+      return [];
+    }
   }
   async remove(key: string): Promise<void> {
     await this.ready();

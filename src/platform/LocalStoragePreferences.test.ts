@@ -13,6 +13,10 @@ function fakeStorage(options: { full?: boolean } = {}): Storage {
       entries.set(key, value);
     },
     removeItem: (key: string) => void entries.delete(key),
+    key: (index: number) => [...entries.keys()][index] ?? null,
+    get length() {
+      return entries.size;
+    },
   } as Storage;
 }
 
@@ -39,7 +43,10 @@ describe('LocalStoragePreferences', () => {
     const storage = fakeStorage();
     const preferences = new LocalStoragePreferences(() => storage);
     await preferences.setNumber('position', 61);
+    await preferences.setJson('record', { position: 3, played: true });
     expect(storage.getItem('position')).toBe('61');
+    expect(await preferences.getJson('record')).toEqual({ position: 3, played: true });
+    expect([...(await preferences.keys())].sort()).toEqual(['position', 'record']);
     expect(problemsOf(preferences)).toEqual([]);
   });
 
@@ -52,6 +59,7 @@ describe('LocalStoragePreferences', () => {
     await preferences.setString('id', 'abc');
     expect(await preferences.getNumber('position')).toBe(61);
     expect(await preferences.getString('id')).toBe('abc');
+    expect([...(await preferences.keys())].sort()).toEqual(['id', 'position']);
     // A late subscriber (the root view) still hears of it.
     expect(problemsOf(preferences)).toEqual(['unavailable']);
     expect(diagnostics).toHaveLength(1);

@@ -3,7 +3,7 @@ import { logDiagnostic } from '../core/log';
 import { JsonPreferences } from './JsonPreferences';
 import type { StorageProblem } from './StorageProblem';
 
-type StringStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem'>;
+type StringStore = Pick<Storage, 'getItem' | 'setItem' | 'removeItem' | 'key' | 'length'>;
 
 function memoryStore(): StringStore {
   const entries = new Map<string, string>();
@@ -11,6 +11,10 @@ function memoryStore(): StringStore {
     getItem: (key) => entries.get(key) ?? null,
     setItem: (key, value) => void entries.set(key, value),
     removeItem: (key) => void entries.delete(key),
+    key: (index) => [...entries.keys()][index] ?? null,
+    get length() {
+      return entries.size;
+    },
   };
 }
 
@@ -66,5 +70,13 @@ export class LocalStoragePreferences extends JsonPreferences {
   }
   protected removeRaw(key: string): void {
     this.storage.removeItem(key);
+  }
+  protected listKeys(): readonly string[] {
+    const keys: string[] = [];
+    for (let i = 0; i < this.storage.length; i++) {
+      const key = this.storage.key(i);
+      if (key !== null) keys.push(key);
+    }
+    return keys;
   }
 }

@@ -25,12 +25,15 @@ const episode = new PodcastEpisode({
 });
 const podcast = new Podcast({ title: 'Show', episodes: [episode] });
 
+const fresh = (podcast: Podcast) => ({ podcast, notRefreshed: null });
+
 /** A repository whose answers the test settles one by one. */
 function controlledRepository() {
   const pending: { resolve: (p: Podcast) => void; reject: (e: unknown) => void }[] = [];
   return {
     pending,
-    getPodcast: () => new Promise<Podcast>((resolve, reject) => pending.push({ resolve, reject })),
+    getPodcast: () =>
+      new Promise<Podcast>((resolve, reject) => pending.push({ resolve, reject })).then(fresh),
   };
 }
 
@@ -50,14 +53,21 @@ afterEach(() => restoreLogs());
 
 describe('PodcastCubit', () => {
   it('starts initial, then shows loading and the loaded podcast', async () => {
-    const cubit = new PodcastCubit({ getPodcast: async () => podcast });
+    const cubit = new PodcastCubit({ getPodcast: async () => fresh(podcast) });
     const states = record(cubit);
     await cubit.loadPodcast('/feed.xml');
     expect(states).toEqual([new PodcastInitial(), new PodcastLoading(), new PodcastLoaded(podcast)]);
   });
 
+  it('passes on that the kept copy stands in for a feed the server refused', async () => {
+    const cubit = new PodcastCubit({ getPodcast: async () => ({ podcast, notRefreshed: 410 }) });
+    await cubit.loadPodcast('/feed.xml');
+    expect(cubit.state).toEqual(new PodcastLoaded(podcast, 410));
+    expect(cubit.state.equals(new PodcastLoaded(podcast))).toBe(false);
+  });
+
   it('reports a feed without episodes as an error state', async () => {
-    const cubit = new PodcastCubit({ getPodcast: async () => new Podcast({ episodes: [] }) });
+    const cubit = new PodcastCubit({ getPodcast: async () => fresh(new Podcast({ episodes: [] })) });
     await cubit.loadPodcast('/feed.xml');
     expect(cubit.state).toEqual(
       new PodcastError('No episodes found', 'No episodes available in the podcast.'),

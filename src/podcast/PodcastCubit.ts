@@ -23,11 +23,11 @@ export class PodcastCubit extends Cubit<PodcastState> {
   async loadPodcast(feedUrl: string): Promise<void> {
     this.emit(new PodcastLoading());
     try {
-      const podcast = await this.repository.getPodcast(feedUrl);
+      const { podcast, notRefreshed } = await this.repository.getPodcast(feedUrl);
       if (podcast.episodes.length === 0) {
         this.emit(new PodcastError('No episodes found', 'No episodes available in the podcast.'));
       } else {
-        this.emit(new PodcastLoaded(podcast));
+        this.emit(new PodcastLoaded(podcast, notRefreshed));
       }
     } catch (error) {
       if (error instanceof TimeoutError || error instanceof NetworkError) {

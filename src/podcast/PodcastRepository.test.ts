@@ -66,8 +66,9 @@ describe('PodcastRepository.getPodcast', () => {
     const net = fakeNetwork(
       ok(feedXml('Harbor Stories'), { etag: '"v1"', 'last-modified': 'Wed, 05 Jun 2024 10:00:00 GMT' }),
     );
-    const podcast = await net.repository.getPodcast(feedUrl);
+    const { podcast, notRefreshed } = await net.repository.getPodcast(feedUrl);
     expect(podcast.title).toBe('Harbor Stories');
+    expect(notRefreshed).toBeNull();
     expect(net.requests[0].url).toBe('https://app.example/demo/feeds/harbor-stories.xml?season=2');
     const stored = net.cache.entries.get(feedUrl);
     expect(stored).toMatchObject({ etag: '"v1"', lastModified: 'Wed, 05 Jun 2024 10:00:00 GMT' });
@@ -81,7 +82,7 @@ describe('PodcastRepository.getPodcast', () => {
     );
     await net.repository.getPodcast(feedUrl);
     const again = await net.repository.getPodcast(feedUrl);
-    expect(again.title).toBe('First');
+    expect(again.podcast.title).toBe('First');
     expect(net.requests[1].headers.get('if-none-match')).toBe('"v1"');
     expect(net.requests[1].headers.get('if-modified-since')).toBe('Wed, 05 Jun 2024 10:00:00 GMT');
   });
@@ -100,7 +101,10 @@ describe('PodcastRepository.getPodcast', () => {
   ])('falls back to the cached copy on %s', async (_, failure) => {
     const net = fakeNetwork(ok(feedXml('Cached')), failure);
     await net.repository.getPodcast(feedUrl);
-    expect((await net.repository.getPodcast(feedUrl)).title).toBe('Cached');
+    expect(await net.repository.getPodcast(feedUrl)).toMatchObject({
+      podcast: { title: 'Cached' },
+      notRefreshed: null,
+    });
     expect(diagnostics).not.toContain("Couldn't get podcast from cache");
   });
 
@@ -111,12 +115,23 @@ describe('PodcastRepository.getPodcast', () => {
     expect(diagnostics).toContain("Couldn't get podcast from cache");
   });
 
-  it.each([404, 500, 503, 502, 504])('fails on status %i without using the cached copy', async (status) => {
-    const net = fakeNetwork(ok(feedXml('Cached')), new Response('nope', { status }));
-    await net.repository.getPodcast(feedUrl);
+  it.each([404, 410, 500, 503, 502, 504])(
+    'answers status %i with the cached copy, saying it was not refreshed',
+    async (status) => {
+      const net = fakeNetwork(ok(feedXml('Cached')), new Response('nope', { status }));
+      await net.repository.getPodcast(feedUrl);
+      expect(await net.repository.getPodcast(feedUrl)).toMatchObject({
+        podcast: { title: 'Cached' },
+        notRefreshed: status,
+      });
+    },
+  );
+
+  it('fails on an HTTP error status when nothing is cached', async () => {
+    const net = fakeNetwork(new Response('nope', { status: 410 }));
     const failure = net.repository.getPodcast(feedUrl);
     await expect(failure).rejects.toBeInstanceOf(HttpStatusError);
-    await expect(failure).rejects.toThrow(`Invalid statusCode: ${status}`);
+    await expect(failure).rejects.toThrow('Invalid statusCode: 410');
   });
 
   it.each<[string, Reply]>([
@@ -132,7 +147,7 @@ describe('PodcastRepository.getPodcast', () => {
     const text = feedXml('Café Stories').replace('UTF-8', 'ISO-8859-1');
     const latin1 = Uint8Array.from(text, (char) => char.charCodeAt(0));
     const net = fakeNetwork(ok(new TextEncoder().encode(text)), ok(latin1));
-    expect((await net.repository.getPodcast(feedUrl)).title).toBe('Café Stories');
+    expect((await net.repository.getPodcast(feedUrl)).podcast.title).toBe('Café Stories');
     const failure = net.repository.getPodcast(feedUrl);
     await expect(failure).rejects.toBeInstanceOf(FeedEncodingError);
     await expect(failure).rejects.toThrow(`The feed at ${feedUrl} is not valid UTF-8 text`);
@@ -153,7 +168,7 @@ describe('PodcastRepository.getPodcast', () => {
     await net.repository.getPodcast(feedUrl);
     await expect(net.repository.getPodcast(feedUrl)).rejects.toBeInstanceOf(errorClass);
     expect(net.cache.entries.get(feedUrl)?.etag).toBe('"v1"');
-    expect((await net.repository.getPodcast(feedUrl)).title).toBe('Kept');
+    expect((await net.repository.getPodcast(feedUrl)).podcast.title).toBe('Kept');
   });
 
   it('passes parser errors through', async () => {
@@ -166,7 +181,7 @@ describe('PodcastRepository.getPodcast', () => {
     const net = fakeNetwork(ok(feedXml('Remote')), 'offline');
     await net.repository.getPodcast(url);
     expect(net.requests[0].url).toBe(`https://app.example/feed?url=${encodeURIComponent(url)}`);
-    expect((await net.repository.getPodcast(url)).title).toBe('Remote');
+    expect((await net.repository.getPodcast(url)).podcast.title).toBe('Remote');
     expect(await net.cache.find('https://feeds.example.org/show.xml?a=2')).toBeNull();
   });
 });

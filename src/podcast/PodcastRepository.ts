@@ -1,30 +1,45 @@
 import { logDiagnostic } from '../core/log';
 import type { CachedFile, FileCache } from '../platform/FileCache';
+import { HttpStatusError } from '../platform/http/HttpStatusError';
 import { NetworkError } from '../platform/http/NetworkError';
 import { FeedEncodingError } from './FeedEncodingError';
 import type { Podcast } from './Podcast';
 import { parsePodcast } from './parser';
 
+/** A loaded feed, and whether it is the kept copy standing in for one the server refused. */
+export interface LoadedFeed {
+  readonly podcast: Podcast;
+  /**
+   * The HTTP status of the server's refusal when the kept copy is shown in place of a fresh one; null
+   * when the feed is fresh, or the kept copy answered because the server could not be reached.
+   */
+  readonly notRefreshed: number | null;
+}
+
 /**
- * Loads a feed: always from the network first; the stored copy answers only when the server cannot be
- * reached at all. A downloaded document replaces the stored copy only once it has decoded and parsed, so a
- * reply that is not a feed (a captive portal's page, an empty body) fails this load and leaves the last
- * good copy for the next offline one. Stateless.
+ * Loads a feed: always from the network first. The stored copy answers when the server cannot be reached
+ * at all, and when it answers with an HTTP error (a feed that is gone or broken for a while must not take
+ * the episodes, and the way back to their player, away from the listener); the load says so then. A
+ * downloaded document replaces the stored copy only once it has decoded and parsed, so a reply that is not
+ * a feed (a captive portal's page, an empty body) fails this load and leaves the last good copy for the
+ * next one. Stateless.
  */
 export class PodcastRepository {
   constructor(private readonly fileCache: FileCache) {}
 
-  async getPodcast(feedUrl: string): Promise<Podcast> {
+  async getPodcast(feedUrl: string): Promise<LoadedFeed> {
     try {
-      return await this.fileCache.download(feedUrl, (file) => this.podcastOf(file));
+      const podcast = await this.fileCache.download(feedUrl, (file) => this.podcastOf(file));
+      return { podcast, notRefreshed: null };
     } catch (error) {
-      if (!(error instanceof NetworkError)) throw error;
+      const refused = error instanceof HttpStatusError;
+      if (!(error instanceof NetworkError) && !refused) throw error;
       const cached = await this.fileCache.find(feedUrl);
       if (cached === null) {
-        logDiagnostic("Couldn't get podcast from cache");
+        if (!refused) logDiagnostic("Couldn't get podcast from cache");
         throw error;
       }
-      return this.podcastOf(cached);
+      return { podcast: this.podcastOf(cached), notRefreshed: refused ? error.status : null };
     }
   }
 

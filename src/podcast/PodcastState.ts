@@ -19,11 +19,19 @@ export class PodcastLoading {
 
 export class PodcastLoaded {
   readonly kind = 'loaded';
-  constructor(readonly podcast: Podcast) {
+  constructor(
+    readonly podcast: Podcast,
+    /** The server's HTTP status when this is the kept copy shown in place of a fresh one. */
+    readonly notRefreshed: number | null = null,
+  ) {
     Object.freeze(this);
   }
   equals(other: unknown): boolean {
-    return other instanceof PodcastLoaded && other.podcast === this.podcast;
+    return (
+      other instanceof PodcastLoaded &&
+      other.podcast === this.podcast &&
+      other.notRefreshed === this.notRefreshed
+    );
   }
 }
 

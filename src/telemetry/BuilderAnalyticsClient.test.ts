@@ -15,12 +15,12 @@ import {
 
 const appId = '5f0c9a2e-7b1d-4c3e-9a8f-2d6b1e4c7a90';
 const appKey = '9c4e1a7b';
-const settings = new AnalyticsEndpointSettings(
-  'https://analytics.example/ignored/path?x=1',
+const settings = new AnalyticsEndpointSettings({
+  baseUrl: 'https://analytics.example/ignored/path?x=1',
   appId,
   appKey,
-  true,
-);
+  enabled: true,
+});
 
 function world(reply: (url: string) => FakeReply | Promise<FakeReply> = () => ({ body: '{}' })) {
   const http = new FakeHttpClient(reply);

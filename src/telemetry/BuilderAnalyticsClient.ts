@@ -5,6 +5,7 @@ import type { AppLifecycle, LifecycleState } from '../platform/AppLifecycle';
 import type { HmacSha1 } from '../platform/crypto/hmacSha1';
 import type { HttpClient } from '../platform/http/HttpClient';
 import type { Scheduler } from '../platform/Scheduler';
+import { randomFraction } from '../platform/random';
 import { applyPingAnswer } from './applyPingAnswer';
 import { impressionSignature } from './impressionSignature';
 
@@ -90,7 +91,7 @@ export class BuilderAnalyticsClient {
           setInterstitialIntervalMs: (ms) => (this.interstitials.intervalMs = ms),
           addSplashDelay: (ms) => this.splashDelaySubject.next(ms),
         },
-        this.deps.random ?? Math.random,
+        this.deps.random ?? randomFraction,
       );
     } catch (error) {
       consoleLog(error);

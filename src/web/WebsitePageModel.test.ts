@@ -9,7 +9,11 @@ import { MemoryAssetBundle } from '../platform/testing/MemoryAssetBundle';
 import { backSteps, refreshFace, WebsitePageModel, type WebsitePageState } from './WebsitePageModel';
 import type { WebViewController } from '../platform/webView/WebViewController';
 
-const icon = new IconRef(0xf0ac, 'FontAwesomeSolid', 'font_awesome_flutter');
+const icon = new IconRef({
+  codePoint: 0xf0ac,
+  fontFamily: 'FontAwesomeSolid',
+  fontPackage: 'font_awesome_flutter',
+});
 const common = { icon, title: 'Help', navButtonMode: 'backButton' as const };
 const about = new AboutActivityConfig({
   ...common,
@@ -269,12 +273,16 @@ describe('back key on the website screen', () => {
     const { model } = setUp([]);
     const webView = new FakeWebView(url, behind);
     model.onCreated(webView);
-    expect(model.handleBack()).toBe(stays);
+    const answer = model.handleBack();
+    expect(answer !== null).toBe(stays);
+    // Deciding moves nothing: the web view moves when the navigator runs the answer.
+    expect(webView.calls).toEqual([]);
+    answer?.();
     expect(webView.calls).toEqual(calls);
   });
 
   it('leaves the activity while no web view exists', () => {
-    expect(setUp([]).model.handleBack()).toBe(false);
+    expect(setUp([]).model.handleBack()).toBeNull();
   });
 
   it.each([

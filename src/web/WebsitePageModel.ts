@@ -106,14 +106,13 @@ export class WebsitePageModel extends Cubit<WebsitePageState> {
     }
   };
 
-  /** The back key: true when the web view went back in its history, false to leave the activity. */
-  readonly handleBack = (): boolean => {
+  /** The back key: a move back in the web view's history, or null when it has none and the activity is left. */
+  readonly handleBack = (): (() => void) | null => {
     const webView = this.handle;
-    if (!webView) return false;
+    if (!webView) return null;
     const steps = backSteps(webView.getUrl());
-    if (!webView.canGoBackOrForward(steps)) return false;
-    webView.goBackOrForward(steps);
-    return true;
+    if (!webView.canGoBackOrForward(steps)) return null;
+    return () => webView.goBackOrForward(steps);
   };
 
   private endRefreshing(): void {

@@ -14,7 +14,10 @@ import { cssColour } from '../../shell/theme/cssColour';
 import { cssTextStyle } from '../../shell/theme/toMuiTheme';
 
 // Loaded as the activity pages are, so that after a failed load "Try again" fetches it again.
-const TermsPage = lazyPage(() => import('./TermsPage').then((m) => m.default));
+const TermsPage = lazyPage(
+  () => import('./TermsPage'),
+  (m) => m.default,
+);
 
 /** Who made the app and which version it is, the developer's page and the app's terms. */
 export function AboutPage({ config }: { config: AboutActivityConfig }) {

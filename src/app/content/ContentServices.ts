@@ -12,5 +12,8 @@ export interface ContentServices {
   readonly episodeSelection: EpisodeSelectionFactory;
 }
 
-/** Loads the content services once; every call returns the same pending or successful load. */
+/**
+ * Loads the content services once; every call returns the same pending or successful load, which carries
+ * its outcome once settled, as `retryableLoad`'s loads do, so that a screen reads it without suspending.
+ */
 export type LoadContentServices = () => Promise<ContentServices>;

@@ -1,13 +1,8 @@
-import { createContext, use, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { createContext, use, useContext, useEffect, useState, type ReactNode } from 'react';
 import { ContentProviders } from './ContentProviders';
 import type { ContentServices, LoadContentServices } from './ContentServices';
 
-interface Loader {
-  readonly load: LoadContentServices;
-  readonly loaded: ContentServices | null;
-}
-
-const LoaderContext = createContext<Loader | null>(null);
+const LoaderContext = createContext<LoadContentServices | null>(null);
 
 /**
  * Provides the content services above the navigator once they have loaded; the load starts as soon as
@@ -40,10 +35,8 @@ export function ContentServicesHost({
       live = false;
     };
   }, [load, preload]);
-  const loader = useMemo(() => ({ load, loaded: services }), [load, services]);
-
   return (
-    <LoaderContext.Provider value={loader}>
+    <LoaderContext.Provider value={load}>
       <ContentProviders services={services}>{children}</ContentProviders>
     </LoaderContext.Provider>
   );
@@ -51,9 +44,10 @@ export function ContentServicesHost({
 
 /** Suspends its content screen until the content services are there (a tap during the first load). */
 export function RequireContentServices({ children }: { children: ReactNode }) {
-  const loader = useContext(LoaderContext);
-  if (loader === null) throw new Error('No content services above this view');
-  // Once loaded, render at once: suspending on a settled load would still show the fallback.
-  const services = loader.loaded ?? use(loader.load());
+  const load = useContext(LoaderContext);
+  if (load === null) throw new Error('No content services above this view');
+  // Always through `use`, so that a render after suspending calls it as the one before did; a load
+  // that has settled carries its outcome, so it renders at once without showing the fallback.
+  const services = use(load());
   return <ContentProviders services={services}>{children}</ContentProviders>;
 }

@@ -13,9 +13,18 @@ import { DashboardPage } from '../dashboard/DashboardPage';
 import { lazyPage } from '../../shell/navigation/lazyPage';
 
 // Pages of later screens load after the first screen, so it carries only the dashboard.
-const PodcastPage = lazyPage(() => import('../../podcast/page/PodcastPage').then((m) => m.PodcastPage));
-const WebsitePage = lazyPage(() => import('../../web/WebsitePage').then((m) => m.WebsitePage));
-const AboutPage = lazyPage(() => import('../about/AboutPage').then((m) => m.AboutPage));
+const PodcastPage = lazyPage(
+  () => import('../../podcast/page/PodcastPage'),
+  (m) => m.PodcastPage,
+);
+const WebsitePage = lazyPage(
+  () => import('../../web/WebsitePage'),
+  (m) => m.WebsitePage,
+);
+const AboutPage = lazyPage(
+  () => import('../about/AboutPage'),
+  (m) => m.AboutPage,
+);
 
 /** Fetches the activity pages' code ahead of the first tap. */
 export function preloadActivityPages(): Promise<unknown> {

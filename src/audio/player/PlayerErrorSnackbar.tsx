@@ -29,7 +29,8 @@ export function PlayerErrorSnackbar() {
       if (state.status !== 'error') {
         if (failedIndex === state.currentIndex) setShown(null);
         failedIndex = null;
-      } else if (state.isActive) {
+      } else if (state.isActive && state.currentTrack?.playable !== false) {
+        // An episode without audio says so beside its title; a second message would say it again.
         failedIndex ??= state.currentIndex;
         setShown({ message: state.error.message, at: ++count });
         setMessage(state.error.message);

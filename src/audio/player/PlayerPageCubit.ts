@@ -17,4 +17,6 @@ export interface PlayerPageCubit extends Cubit<PodcastPlayerState> {
   pause(): unknown;
   setSpeed(speed: number): unknown;
   seek(position: number): unknown;
+  /** A time stamp of the shown episode's notes, in seconds. */
+  playFromNote(seconds: number): Promise<unknown>;
 }

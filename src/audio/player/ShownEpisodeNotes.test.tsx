@@ -9,7 +9,7 @@ import { playerFixture } from './testing/playerFixtures';
 afterEach(cleanup);
 
 describe('ShownEpisodeNotes', () => {
-  it('shows the current episode while active and the chosen one otherwise; a time stamp seeks the player', async () => {
+  it('shows the current episode while active and the chosen one otherwise; a time stamp plays from there', async () => {
     const fixture = playerFixture({ active: true });
     render(
       <PlayerPageScopeProvider value={fixture}>
@@ -18,11 +18,14 @@ describe('ShownEpisodeNotes', () => {
     );
     const body = screen.getByTestId('episode-notes-body');
     expect(body.textContent).toBe('Intro 0:45, guest at 12:05.Write in');
-    fireEvent.click(screen.getByRole('link', { name: '12:05' }));
+    // The player knows the episode lasts a minute: 12:05 is no link.
+    expect(screen.queryByRole('link', { name: '12:05' })).toBeNull();
+    fireEvent.click(screen.getByRole('link', { name: '0:45' }));
     await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-    expect(fixture.cubit.calls).toEqual([['seek', 725_000]]);
+    expect(fixture.cubit.calls).toEqual([['playFromNote', 45]]);
 
-    act(() => fixture.cubit.set({ currentIndex: 1, currentTrack: fixture.tracks[1] }));
+    // A track whose length is not known yet links every stamp.
+    act(() => fixture.cubit.set({ currentIndex: 1, currentTrack: fixture.tracks[1], duration: 0 }));
     expect(body.textContent).toBe('Second at 1:02:03');
     expect(screen.getByRole('link', { name: '1:02:03' }).getAttribute('href')).toBe('3723');
     act(() => fixture.cubit.set({ isActive: false, selectedIndex: 2 }));

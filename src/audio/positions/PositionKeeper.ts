@@ -1,5 +1,5 @@
-import type { Preferences } from '../../platform/Preferences';
 import type { PodcastAudioHandler } from '../service/PodcastAudioHandler';
+import type { ListeningRecords } from './ListeningRecords';
 import { QueuePositions } from './QueuePositions';
 import { SavedPositions } from './SavedPositions';
 
@@ -11,17 +11,22 @@ import { SavedPositions } from './SavedPositions';
 export class PositionKeeper {
   private queue: QueuePositions | null = null;
 
-  constructor(private readonly preferences: Preferences) {}
+  constructor(readonly records: ListeningRecords) {}
 
   /** Keeps the positions of `handler`'s queue, played by the player `playerId`, until the handler stops. */
   follow(playerId: string, handler: PodcastAudioHandler): void {
     this.queue?.end();
-    this.queue = new QueuePositions(new SavedPositions(this.preferences, playerId), handler);
+    this.queue = new QueuePositions(new SavedPositions(this.records, playerId), handler);
   }
 
   /** Stores the playing track's position now (the page is being hidden, and may be closed). */
   saveNow(): void {
     this.queue?.saveNow();
+  }
+
+  /** Another tab has taken over playback: this tab writes no place until it plays again. */
+  yieldToOtherTab(): void {
+    this.queue?.yieldToOtherTab();
   }
 
   /** Settles once `handler`'s current track has been moved to its saved position, if it is to be. */

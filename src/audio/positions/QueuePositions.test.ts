@@ -15,13 +15,17 @@ async function listening(world: World = makeWorld(), index = 0) {
   const cubit = world.cubit(route);
   await cubit.openEpisode(makePodcast('Harbor', 3), index);
   await flush();
-  vi.spyOn(world.preferences, 'setNumber');
+  vi.spyOn(world.preferences, 'setJson');
   const player = world.players.at(-1)!;
   return { world, cubit, player, handler: world.slot.handler! };
 }
 
-function stored(world: World): [string, number][] {
-  return vi.mocked(world.preferences.setNumber).mock.calls;
+/** What was stored, as [key, seconds]; `played` marks a track recorded as played. */
+function stored(world: World): [string, number | 'played'][] {
+  return vi.mocked(world.preferences.setJson).mock.calls.map(([key, value]) => {
+    const record = value as { position: number; played?: boolean };
+    return [key, record.played ? 'played' : record.position];
+  });
 }
 
 function listenSteadily(player: FakeAudioPlayer<TrackItem>, from: number, to: number): void {
@@ -41,14 +45,19 @@ describe('listening positions while playing', () => {
     ]);
   });
 
-  it('clears the entry in the last second of a track', async () => {
+  it('records a track as played in its last second', async () => {
     const { world, player } = await listening();
     listenSteadily(player, 51_000, 58_500);
     await flush();
     expect(stored(world)).toEqual([]);
     player.tick(59_000);
     await flush();
-    expect(stored(world)).toEqual([[keyOf('Harbor-0'), 0]]);
+    expect(stored(world)).toEqual([[keyOf('Harbor-0'), 'played']]);
+    expect(JSON.parse(world.preferences.raw.get(keyOf('Harbor-0'))!)).toEqual({
+      position: 0,
+      duration: 60,
+      played: true,
+    });
   });
 
   it('stores no ticks while paused or buffering, only the position left at the stop, and nothing after it', async () => {
@@ -96,7 +105,77 @@ describe('listening positions while playing', () => {
     player.tick(minute - 150);
     await flush();
     expect(stored(world)[0]).toEqual([keyOf('Harbor-2'), 6]);
-    expect(player.calls.slice(-4)).toEqual(['pause', 'seek(0, 0)', 'setSpeed(1)', 'seek(0)']);
+    expect(player.calls.slice(-2)).toEqual(['pause', 'seek(0, 0)']);
+  });
+
+  it('returns to the first track at its saved place after the last one, and plays on from there', async () => {
+    const world = makeWorld();
+    world.preferences.raw.set(keyOf('Harbor-0'), '{"position":16,"duration":60}');
+    const { player, handler, cubit } = await listening(world, 2);
+    player.tick(minute - 150);
+    await flush();
+    expect(player.currentIndex).toBe(0);
+    expect(player.playing).toBe(false);
+    expect(player.position).toBe(16_000);
+    expect(stored(world)).toEqual([[keyOf('Harbor-2'), 'played']]);
+    await cubit.resumePlayback();
+    await flush();
+    expect(handler.player.position).toBe(16_000);
+    expect(player.playing).toBe(true);
+  });
+
+  it.each([
+    ['a rewind into the first 6 s clears the place', 3_000, 0],
+    ['a seek into the last 10 s records the episode as played', 55_000, 'played'],
+    ['a seek to the end records it as played', minute, 'played'],
+    ['any other place is kept', 30_000, 30],
+  ] as const)('after a seek while paused, %s', async (_name, to, expected) => {
+    const world = makeWorld();
+    world.preferences.raw.set(keyOf('Harbor-0'), '40');
+    const { player, handler } = await listening(world);
+    await handler.pause();
+    await handler.seek(to);
+    await flush();
+    expect(stored(world)).toEqual([[keyOf('Harbor-0'), expected]]);
+    expect(player.calls.at(-1)).toBe(`seek(${to})`);
+  });
+
+  it('keeps nothing of a track left before its saved place was restored', async () => {
+    const world = makeWorld();
+    world.preferences.raw.set(keyOf('Harbor-1'), '40');
+    const { handler } = await listening(world);
+    const read = world.preferences.getJson.bind(world.preferences);
+    vi.spyOn(world.preferences, 'getJson').mockImplementationOnce(
+      () => new Promise(() => {}), // the read of Harbor 1 never answers
+    );
+    await handler.skipToNext();
+    await handler.pause();
+    await handler.skipToNext();
+    vi.mocked(world.preferences.getJson).mockImplementation(read);
+    await flush();
+    expect(stored(world)).toEqual([]);
+  });
+});
+
+describe('another tab playing', () => {
+  it('writes nothing once another tab has taken over, and plays on from the place that tab stored', async () => {
+    const { world, player, handler, cubit } = await listening();
+    listenSteadily(player, 0, 12_000);
+    await handler.pause();
+    world.positions.yieldToOtherTab();
+    // The other tab listens on to 0:31 and stores it.
+    world.preferences.raw.set(keyOf('Harbor-0'), '{"position":31,"duration":60}');
+    world.positions.saveNow();
+    await flush();
+    expect(stored(world)).toEqual([
+      [keyOf('Harbor-0'), 6],
+      [keyOf('Harbor-0'), 11],
+      [keyOf('Harbor-0'), 12],
+    ]);
+    await cubit.resumePlayback();
+    await flush();
+    expect(player.position).toBe(31_000);
+    expect(player.playing).toBe(true);
   });
 });
 
@@ -121,13 +200,25 @@ describe('restoring listening positions', () => {
     expect(world.players.at(-1)!.calls).toContain('seek(42000)');
   });
 
+  it.each([
+    ['its index then', 1],
+    ['an index it had before the feed gained episodes', 0],
+  ])('finds a place stored by earlier versions under the title and %s', async (_name, index) => {
+    const world = makeWorld();
+    world.preferences.raw.set(encodePositionKey(rawLegacyPositionKey(route, 'Harbor 1', 0 + index)), '27');
+    // Another title's place at the track's own index is not its place.
+    world.preferences.raw.set(encodePositionKey(rawLegacyPositionKey(route, 'Harbor 2', 1)), '50');
+    const { player } = await listening(world, 1);
+    expect(player.calls).toContain('seek(27000)');
+  });
+
   it('moves a position stored under the earlier title-and-index key to the episode key, once', async () => {
     const world = makeWorld();
     const legacy = encodePositionKey(rawLegacyPositionKey(route, 'Harbor 1', 1));
     world.preferences.raw.set(legacy, '27');
     const { player } = await listening(world, 1);
     expect(player.calls).toContain('seek(27000)');
-    expect(world.preferences.raw.get(keyOf('Harbor-1'))).toBe('27');
+    expect(world.preferences.raw.get(keyOf('Harbor-1'))).toBe('{"position":27}');
     expect(world.preferences.raw.has(legacy)).toBe(false);
   });
 

@@ -20,3 +20,14 @@ export function encodePositionKey(raw: string): string {
   for (const byte of bytes) binary += String.fromCharCode(byte);
   return btoa(binary);
 }
+
+/** The raw key of a preferences key, or null when it is not Base64 of UTF-8 text. */
+export function decodePositionKey(key: string): string | null {
+  try {
+    const binary = atob(key);
+    const bytes = Uint8Array.from(binary, (char) => char.charCodeAt(0));
+    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
+  } catch {
+    return null;
+  }
+}

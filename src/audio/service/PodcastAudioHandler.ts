@@ -15,6 +15,7 @@ import { stoppedPlayerId } from '../state/ActivePlayerState';
 import { PlaybackStateSnapshot, mediaControls, type RepeatMode } from './PlaybackStateSnapshot';
 import { PlayerError } from './PlayerError';
 import type { TrackItem } from './TrackItem';
+import { browserScheduler } from '../../platform/Scheduler';
 
 /** The one playback error a handler reports in its life. */
 export const trackError = new PlayerError(
@@ -67,7 +68,7 @@ export class PodcastAudioHandler {
     activePlayer: ActivePlayerCubit,
     initialIndex: number,
     items: readonly TrackItem[],
-    now: () => number = Date.now,
+    now: () => number = () => browserScheduler.now(),
   ) {
     this.player = player;
     this.initialItems = items;

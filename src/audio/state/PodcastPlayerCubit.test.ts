@@ -210,17 +210,17 @@ describe('PodcastPlayerCubit after the feed changed', () => {
 });
 
 describe('PodcastPlayerCubit end of the queue', () => {
-  it('returns to track 0, paused, at speed 1.0 and position 0 at the end of the last track', async () => {
+  it("returns to track 0, paused, at the podcast's speed at the end of the last track", async () => {
     const world = makeWorld();
     const { cubit, player } = await playing(world, routeA, 2);
     cubit.setSpeed(1.5);
     player.tick(minute - 150);
     await flush();
-    expect(player.calls.slice(-4)).toEqual(['pause', 'seek(0, 0)', 'setSpeed(1)', 'seek(0)']);
+    expect(player.calls.slice(-2)).toEqual(['pause', 'seek(0, 0)']);
     expect(cubit.state).toMatchObject({
       currentIndex: 0,
       playing: false,
-      speed: 1,
+      speed: 1.5,
       position: 0,
       isActive: true,
     });
@@ -235,6 +235,61 @@ describe('PodcastPlayerCubit end of the queue', () => {
     await flush();
     expect(player.calls).toEqual([]);
     expect(cubit.state).toMatchObject({ currentIndex: 1, playing: true });
+  });
+});
+
+describe('PodcastPlayerCubit speed of each podcast', () => {
+  it("keeps a podcast's speed for its later queues, a fresh list and a restart; another podcast plays at 1.0", async () => {
+    const world = makeWorld();
+    const a = await playing(world, routeA, 0);
+    a.cubit.setSpeed(1.5);
+    // The feed gained an episode: tapping the playing one starts a new queue from the fresh list.
+    await a.cubit.openEpisode(withNewEpisodeOnTop(a.podcast), 1);
+    await flush();
+    expect(world.startAudioService).toHaveBeenCalledTimes(2);
+    expect(world.players.at(-1)!.speed).toBe(1.5);
+    expect(a.cubit.state.speed).toBe(1.5);
+
+    const b = await playing(world, routeB, 0);
+    expect(b.player.speed).toBe(1);
+    expect(b.cubit.state.speed).toBe(1);
+
+    // A restart: the same preferences, everything else new.
+    const restarted = makeWorld({ preferences: world.preferences });
+    const again = await playing(restarted, routeA, 2);
+    expect(again.player.speed).toBe(1.5);
+  });
+
+  it.each(['"fast"', '0', '9', '-1'])('plays at 1.0 when the stored speed is %s', async (raw) => {
+    const world = makeWorld();
+    world.preferences.raw.set(`playbackSpeed_${routeA}`, raw);
+    const { player, cubit } = await playing(world, routeA, 0);
+    expect(player.speed).toBe(1);
+    expect(cubit.state.speed).toBe(1);
+  });
+});
+
+describe('PodcastPlayerCubit time stamps of the notes', () => {
+  it('moves within the track, and does nothing for a time beyond its known end', async () => {
+    const world = makeWorld();
+    const { cubit, player } = await playing(world, routeA, 0);
+    player.calls.length = 0;
+    await cubit.playFromNote(45);
+    await cubit.playFromNote(61);
+    expect(player.calls).toEqual(['seek(45000)']);
+    expect(cubit.state.currentIndex).toBe(0);
+  });
+
+  it('after a stop, plays the shown episode from the time stamp', async () => {
+    const world = makeWorld();
+    const { cubit } = await playing(world, routeA, 1);
+    await world.slot.handler!.stop();
+    await cubit.playFromNote(20);
+    await flush();
+    expect(world.startAudioService).toHaveBeenCalledTimes(2);
+    const player = world.players.at(-1)!;
+    expect(cubit.state).toMatchObject({ isActive: true, currentIndex: 1, playing: true });
+    expect(player.position).toBe(20_000);
   });
 });
 

@@ -4,6 +4,7 @@ import { logDiagnostic } from '../../core/log';
 import type { FileCache } from '../../platform/FileCache';
 import type { Podcast } from '../../podcast/Podcast';
 import type { PositionKeeper } from '../positions/PositionKeeper';
+import type { PodcastSpeeds } from '../speed/PodcastSpeeds';
 import type { AudioHandlerSlot } from '../service/AudioHandlerSlot';
 import type { PlaybackStateSnapshot } from '../service/PlaybackStateSnapshot';
 import type { PodcastAudioHandler } from '../service/PodcastAudioHandler';
@@ -26,6 +27,10 @@ export interface PodcastPlayerDeps {
   readonly startAudioService: StartAudioService;
   /** The app-wide keeper of listening positions. */
   readonly positions: PositionKeeper;
+  /** The speed kept for each podcast. */
+  readonly speeds: PodcastSpeeds;
+  /** Told of every new queue's handler: what follows playback beyond this holder (positions, tabs). */
+  readonly onQueueStarted: (playerId: string, handler: PodcastAudioHandler) => void;
   /** Whether the page is shown; position ticks reach the views only while it is. */
   readonly pageVisible$: Observable<boolean>;
   /** Hands the default track picture to the handler in the slot; may reject (nothing is shown then). */
@@ -177,12 +182,13 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
   ): Promise<void> {
     const first = tracks[index];
     if (first === undefined) return;
+    const speed = await this.deps.speeds.speedOf(this.playerId);
     this.activePlayer.setActive(this.playerId);
     this.hold('mirror', null);
     // Nothing of the previous queue stays on screen; the new handler's state replaces this.
     this.update({
       currentIndex: index,
-      speed: 1.0,
+      speed,
       queue: tracks,
       currentTrack: first.copyWithDuration(0),
       processingState: 'idle',
@@ -205,8 +211,9 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
     if (handler === null) {
       logDiagnostic('audioHandler is null, TRY RUNNING IN RELEASE MODE');
     } else {
-      this.deps.positions.follow(this.playerId, handler);
+      this.deps.onQueueStarted(this.playerId, handler);
       this.bind(handler);
+      await handler.setSpeed(speed);
       if (startAt !== null) await handler.seek(startAt);
       void this.resumePlayback();
     }
@@ -262,8 +269,27 @@ export class PodcastPlayerCubit extends Cubit<PodcastPlayerState> {
     void this.handler?.pause();
   }
 
+  /** The speed of this podcast from now on, kept for its later episodes and queues. */
   setSpeed(speed: number): void {
+    this.deps.speeds.choose(this.playerId, speed);
     void this.handler?.setSpeed(speed);
+  }
+
+  /**
+   * A time stamp of the shown episode's notes, in seconds. Within a queue that plays (or is paused) it
+   * moves there, unless that lies beyond the track's known end; with no queue playing (after a stop) it
+   * starts the shown episode there.
+   */
+  async playFromNote(seconds: number): Promise<void> {
+    const position = seconds * 1000;
+    const { isActive, processingState, duration } = this.state;
+    if (isActive && processingState !== 'idle' && this.handler !== null) {
+      if (duration > 0 && position > duration) return;
+      await this.seek(position);
+      return;
+    }
+    if (this.starting !== null) return;
+    await this.startQueue(this.playerId, this.state.selectedIndex, this.state.tracks, position);
   }
 
   /** Milliseconds. */

@@ -12,7 +12,8 @@ import { AssetImage, EdgeInsets, RoundedBorder, TextStyleSpec } from '../visual'
 import { WebsiteActivityConfig } from '../WebsiteActivityConfig';
 import { dashboardTheme, harborStoriesTheme, oddCornersTheme, websiteTheme } from './theme';
 
-const solid = (codePoint: number) => new IconRef(codePoint, 'FontAwesome5_Solid', 'font_awesome_flutter');
+const solid = (codePoint: number) =>
+  new IconRef({ codePoint, fontFamily: 'FontAwesome5_Solid', fontPackage: 'font_awesome_flutter' });
 
 export const dashboardRoute = '/dashboard_1735689600_a1b2c3d4e5';
 export const storeUrl = 'https://play.google.com/store/apps/details?id=com.harborworks.harbortales';
@@ -23,11 +24,11 @@ function cardLook(span: number, title: string, image: string): DashboardCardFiel
   return {
     span,
     margin: EdgeInsets.all(4),
-    shape: new RoundedBorder(8, 0x00000000, 0),
+    shape: new RoundedBorder({ cornerRadius: 8, borderColour: 0x00000000, borderWidth: 0 }),
     background: 0xffffffff,
     image: new AssetImage(image),
     title,
-    titleStyle: new TextStyleSpec('Lato', 20, 700, 0x00000000),
+    titleStyle: new TextStyleSpec({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, colour: 0x00000000 }),
     captionBand: 0x00000000,
   };
 }
@@ -161,12 +162,12 @@ export const dashboardConfig = lazy(
       carried: new CarriedActivityFields(dashboardMarker),
       appBar: { flag: true, toolbarHeight: 56.0, flags: [false, false, false] },
       cardLayout: [
-        new CardRef(dashboardRoute, 'dashboardcard_1735689650_0a1b2c3d4e'),
-        new CardRef('/podcast_1735689700_3f9c2a7b10', dashboardRoute),
-        new CardRef('/podcast_1735689800_7d41e0c9ab', dashboardRoute),
-        new CardRef('/website_1735689900_c0ffee1234', dashboardRoute),
-        new CardRef(dashboardRoute, 'linkcard_1735689660_1122aabbcc'),
-        new CardRef(dashboardRoute, 'linkcard_1735689670_33ddeeff44'),
+        new CardRef({ ownerRoute: dashboardRoute, cardKey: 'dashboardcard_1735689650_0a1b2c3d4e' }),
+        new CardRef({ ownerRoute: '/podcast_1735689700_3f9c2a7b10', cardKey: dashboardRoute }),
+        new CardRef({ ownerRoute: '/podcast_1735689800_7d41e0c9ab', cardKey: dashboardRoute }),
+        new CardRef({ ownerRoute: '/website_1735689900_c0ffee1234', cardKey: dashboardRoute }),
+        new CardRef({ ownerRoute: dashboardRoute, cardKey: 'linkcard_1735689660_1122aabbcc' }),
+        new CardRef({ ownerRoute: dashboardRoute, cardKey: 'linkcard_1735689670_33ddeeff44' }),
       ],
       columns: 2,
     }),

@@ -26,13 +26,17 @@ import { appTheme } from './theme';
 
 export const drawer = lazy(
   () =>
-    new DrawerConfig('Header Title', '', [
-      new DrawerActivityItem(dashboardConfig()),
-      new DrawerDivider(),
-      new DrawerActivityItem(harborStoriesConfig()),
-      new DrawerActivityItem(oddCornersConfig()),
-      new DrawerActivityItem(websiteConfig()),
-    ]),
+    new DrawerConfig({
+      headerTitle: 'Header Title',
+      headerSubtitle: '',
+      items: [
+        new DrawerActivityItem({ activity: dashboardConfig() }),
+        new DrawerDivider(),
+        new DrawerActivityItem({ activity: harborStoriesConfig() }),
+        new DrawerActivityItem({ activity: oddCornersConfig() }),
+        new DrawerActivityItem({ activity: websiteConfig() }),
+      ],
+    }),
 );
 
 export const interstitialAdUnits = lazy(() => [
@@ -42,35 +46,39 @@ export const bannerAdUnits = lazy(() => [new BannerAdUnit('ca-app-pub-4821937004
 
 export const analyticsEndpoint = lazy(
   () =>
-    new AnalyticsEndpointSettings(
-      'https://analytics.tessora-builder.example',
-      '5f0c9a2e-7b1d-4c3e-9a8f-2d6b1e4c7a90',
-      '9c4e1a7b',
-      true,
-    ),
+    new AnalyticsEndpointSettings({
+      baseUrl: 'https://analytics.tessora-builder.example',
+      appId: '5f0c9a2e-7b1d-4c3e-9a8f-2d6b1e4c7a90',
+      appKey: '9c4e1a7b',
+      enabled: true,
+    }),
 );
 
 export const rateApp = lazy(
   () =>
-    new RateAppSettings(
-      true,
-      1,
-      1,
-      'com.harborworks.harbortales',
-      'Enjoying Harbor Tales? A rating on the store helps other listeners find it.',
-    ),
+    new RateAppSettings({
+      enabled: true,
+      minDays: 1,
+      remindDays: 1,
+      storeId: 'com.harborworks.harbortales',
+      message: 'Enjoying Harbor Tales? A rating on the store helps other listeners find it.',
+    }),
 );
 
 export const crashReporting = lazy(
   () =>
-    new CrashReportingSettings(
-      '3318204',
-      'https://7d3f0b2a9c4e4f1a8b6d2e5c1f0a9b3d@o4821937.ingest.crash-reports.example/4821937',
-    ),
+    new CrashReportingSettings({
+      userId: '3318204',
+      dsn: 'https://7d3f0b2a9c4e4f1a8b6d2e5c1f0a9b3d@o4821937.ingest.crash-reports.example/4821937',
+    }),
 );
 
 export const adConsent = lazy(
-  () => new AdConsentSettings('pub-4821937004821937', 'https://harborworks.example/privacy'),
+  () =>
+    new AdConsentSettings({
+      publisherId: 'pub-4821937004821937',
+      privacyPolicyUrl: 'https://harborworks.example/privacy',
+    }),
 );
 
 export function buildAppConfig(): AppConfig {
@@ -94,7 +102,7 @@ export function buildAppConfig(): AppConfig {
     otherAdUnits: [],
     interstitialIntervalMs: 120000,
     flagA: false,
-    reserved: new ReservedSettings(0, 0, false),
+    reserved: new ReservedSettings(),
     initialRoute: dashboardRoute,
     analyticsEndpoint: analyticsEndpoint(),
     flurryAndroidApiKey: 'HT7K2M9Q4R8W1X5Z3B6C',

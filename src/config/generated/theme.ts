@@ -32,7 +32,8 @@ export const colourScheme = lazy(
     }),
 );
 
-const roboto = (size: number) => getFont('Roboto', new TextStyleSpec(null, size, 300, 0xff000000));
+const roboto = (size: number) =>
+  getFont('Roboto', new TextStyleSpec({ fontSize: size, fontWeight: 300, colour: 0xff000000 }));
 
 export const textStyles = lazy(
   () =>
@@ -57,14 +58,27 @@ export const appBarTheme = lazy(
   () =>
     new AppBarTheme({
       backgroundColour: 0xff1f4e79,
-      iconTheme: new IconThemeSpec(34, 0xffffffff, 1),
-      actionsIconTheme: new IconThemeSpec(34, 0xffffffff, 1),
-      titleTextStyle: getFont('Lato', new TextStyleSpec(null, 20, 700, 0xffffffff)),
-      systemBarsStyle: new SystemBarsStyle('light', 0xff000000, 'light'),
+      iconTheme: new IconThemeSpec({ size: 34, colour: 0xffffffff, opacity: 1 }),
+      actionsIconTheme: new IconThemeSpec({ size: 34, colour: 0xffffffff, opacity: 1 }),
+      titleTextStyle: getFont(
+        'Lato',
+        new TextStyleSpec({ fontSize: 20, fontWeight: 700, colour: 0xffffffff }),
+      ),
+      systemBarsStyle: new SystemBarsStyle({
+        statusBarIconBrightness: 'light',
+        navigationBarColour: 0xff000000,
+        navigationBarIconBrightness: 'light',
+      }),
     }),
 );
 
-export const cardTheme = lazy(() => new CardTheme(0xffffffff, new RoundedBorder(5, 0x1f000000, 1)));
+export const cardTheme = lazy(
+  () =>
+    new CardTheme({
+      colour: 0xffffffff,
+      shape: new RoundedBorder({ cornerRadius: 5, borderColour: 0x1f000000, borderWidth: 1 }),
+    }),
+);
 
 export const appTheme = lazy((): ThemeRecord =>
   buildAppTheme(colourScheme(), textStyles(), appBarTheme(), cardTheme()),

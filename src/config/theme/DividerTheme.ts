@@ -1,13 +1,22 @@
 import { ValueRecord } from '../../core/equality';
 
-export class DividerTheme extends ValueRecord {
-  constructor(
-    readonly colour: number,
-    readonly thickness: number,
-    /** Height of the space a horizontal divider takes, the line centred in it. */
-    readonly space: number,
-  ) {
+export interface DividerThemeFields {
+  colour: number;
+  thickness: number;
+  /** Height of the space a horizontal divider takes, the line centred in it. */
+  space: number;
+}
+
+export class DividerTheme extends ValueRecord implements DividerThemeFields {
+  readonly colour: number;
+  readonly thickness: number;
+  readonly space: number;
+
+  constructor(fields: DividerThemeFields) {
     super();
+    this.colour = fields.colour;
+    this.thickness = fields.thickness;
+    this.space = fields.space;
     Object.freeze(this);
   }
 }

@@ -1,5 +1,5 @@
 import { ValueRecord } from '../../core/equality';
-import { TextStyleSpec } from '../visual';
+import type { TextStyleSpec } from '../visual';
 
 /** The thirteen styles of the 2018 Material type scale that the configuration sets. */
 export const textThemeRoles = [
@@ -21,10 +21,6 @@ export const textThemeRoles = [
 export type TextThemeRole = (typeof textThemeRoles)[number];
 
 export type TextThemeFields = Readonly<Record<TextThemeRole, TextStyleSpec>>;
-
-export function withTextColour(style: TextStyleSpec, colour: number): TextStyleSpec {
-  return new TextStyleSpec(style.fontFamily, style.fontSize, style.fontWeight, colour);
-}
 
 /** A text theme: one style per role. Compared by value. */
 export class TextTheme extends ValueRecord implements TextThemeFields {
@@ -68,7 +64,7 @@ export class TextTheme extends ValueRecord implements TextThemeFields {
 
   /** A copy in which every style has the given colour. */
   withColour(colour: number): TextTheme {
-    return TextTheme.fromRoles((role) => withTextColour(this[role], colour));
+    return TextTheme.fromRoles((role) => this[role].copyWith({ colour }));
   }
 
   copyWith(changes: Partial<TextThemeFields>): TextTheme {

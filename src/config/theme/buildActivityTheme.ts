@@ -1,6 +1,5 @@
 import type { ColourScheme } from '../ColourScheme';
 import type { ThemeRecord } from '../ThemeRecord';
-import { IconThemeSpec } from '../visual';
 import { schemeColourRoles } from './themeFromColourScheme';
 
 /**
@@ -13,7 +12,7 @@ export function buildActivityTheme(appTheme: ThemeRecord, scheme: ColourScheme):
     ...schemeColourRoles(scheme),
     textTheme: appTheme.textTheme.withColour(scheme.onBackground),
     primaryTextTheme: appTheme.textTheme.withColour(scheme.onPrimarySurface),
-    iconTheme: new IconThemeSpec(icon.size, scheme.onBackground, icon.opacity),
-    primaryIconTheme: new IconThemeSpec(icon.size, scheme.onPrimarySurface, icon.opacity),
+    iconTheme: icon.copyWith({ colour: scheme.onBackground }),
+    primaryIconTheme: icon.copyWith({ colour: scheme.onPrimarySurface }),
   });
 }

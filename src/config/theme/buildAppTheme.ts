@@ -22,8 +22,8 @@ export function buildAppTheme(
   return themeFromColourScheme(scheme).copyWith({
     textTheme: textStyles.withColour(scheme.onBackground),
     primaryTextTheme: textStyles.withColour(scheme.onPrimarySurface),
-    iconTheme: new IconThemeSpec(themeIconSize, scheme.onBackground, 1),
-    primaryIconTheme: new IconThemeSpec(themeIconSize, scheme.onPrimarySurface, 1),
+    iconTheme: new IconThemeSpec({ size: themeIconSize, colour: scheme.onBackground, opacity: 1 }),
+    primaryIconTheme: new IconThemeSpec({ size: themeIconSize, colour: scheme.onPrimarySurface, opacity: 1 }),
     appBarTheme,
     cardTheme,
   });

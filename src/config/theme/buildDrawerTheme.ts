@@ -17,6 +17,10 @@ export function buildDrawerTheme(current: ThemeRecord): ThemeRecord {
       titleMedium: current.primaryTextTheme.titleMedium,
     }),
     iconTheme: current.iconTheme,
-    dividerTheme: new DividerTheme(withOpacity(current.colourScheme.onBackground, 0.24), 0.75, 15),
+    dividerTheme: new DividerTheme({
+      colour: withOpacity(current.colourScheme.onBackground, 0.24),
+      thickness: 0.75,
+      space: 15,
+    }),
   });
 }

@@ -1,4 +1,4 @@
-import { TextStyleSpec } from '../visual';
+import type { TextStyleSpec } from '../visual';
 
 // Font families the app bundles (see bundledFonts.ts, which loads their faces). Pure, so the
 // configuration can build its styles in Node too.
@@ -10,5 +10,5 @@ export function getFont(family: string, baseStyle: TextStyleSpec): TextStyleSpec
   if (!bundledFontFamilies.includes(family)) {
     throw new Error("No font family by name '" + family + "' was found.");
   }
-  return new TextStyleSpec(family, baseStyle.fontSize, baseStyle.fontWeight, baseStyle.colour);
+  return baseStyle.copyWith({ fontFamily: family });
 }

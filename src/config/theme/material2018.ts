@@ -45,6 +45,6 @@ export function material2018TextTheme(background: Brightness): TextTheme {
     const [size, weight] = geometry[role];
     let colour = dimRoles.has(role) ? (onDark ? white70 : black54) : onDark ? white : black87;
     if (role === 'labelSmall') colour = onDark ? white : black;
-    return new TextStyleSpec(defaultFontFamily, size, weight, colour);
+    return new TextStyleSpec({ fontFamily: defaultFontFamily, fontSize: size, fontWeight: weight, colour });
   });
 }

@@ -37,15 +37,33 @@ export const darkScheme = lightScheme.copyWith({
 export const writtenColour = 0xff00ff00;
 
 export const configuredTextStyles = TextTheme.fromRoles(
-  (role) => new TextStyleSpec('Roboto', role === 'titleLarge' ? 20 : 14, 300, writtenColour),
+  (role) =>
+    new TextStyleSpec({
+      fontFamily: 'Roboto',
+      fontSize: role === 'titleLarge' ? 20 : 14,
+      fontWeight: 300,
+      colour: writtenColour,
+    }),
 );
 
 export const appBarTheme = new AppBarTheme({
   backgroundColour: 0xff0d47a1,
-  iconTheme: new IconThemeSpec(34, 0xffffffff, 1),
-  actionsIconTheme: new IconThemeSpec(34, 0xffffffff, 1),
-  titleTextStyle: new TextStyleSpec('Lato', 20, 700, 0xffffffff),
-  systemBarsStyle: new SystemBarsStyle('light', 0xff000000, 'light'),
+  iconTheme: new IconThemeSpec({ size: 34, colour: 0xffffffff, opacity: 1 }),
+  actionsIconTheme: new IconThemeSpec({ size: 34, colour: 0xffffffff, opacity: 1 }),
+  titleTextStyle: new TextStyleSpec({
+    fontFamily: 'Lato',
+    fontSize: 20,
+    fontWeight: 700,
+    colour: 0xffffffff,
+  }),
+  systemBarsStyle: new SystemBarsStyle({
+    statusBarIconBrightness: 'light',
+    navigationBarColour: 0xff000000,
+    navigationBarIconBrightness: 'light',
+  }),
 });
 
-export const cardTheme = new CardTheme(0xffffffff, new RoundedBorder(5, 0xffcccccc, 1));
+export const cardTheme = new CardTheme({
+  colour: 0xffffffff,
+  shape: new RoundedBorder({ cornerRadius: 5, borderColour: 0xffcccccc, borderWidth: 1 }),
+});

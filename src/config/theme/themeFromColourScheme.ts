@@ -49,7 +49,7 @@ export function themeFromColourScheme(scheme: ColourScheme): ThemeRecord {
   const roles = schemeColourRoles(scheme);
   const primaryBrightness = estimateBrightness(roles.primaryColour);
   const iconOn = (brightness: 'light' | 'dark') =>
-    new IconThemeSpec(defaultIconSize, brightness === 'dark' ? white : black87, 1);
+    new IconThemeSpec({ size: defaultIconSize, colour: brightness === 'dark' ? white : black87, opacity: 1 });
   return new ThemeRecord({
     ...roles,
     textTheme: material2018TextTheme(scheme.brightness),

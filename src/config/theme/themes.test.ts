@@ -38,7 +38,12 @@ describe('buildAppTheme', () => {
     expect(coloursOf(theme.textTheme)).toEqual(new Set([lightScheme.onBackground]));
     expect(coloursOf(theme.primaryTextTheme)).toEqual(new Set([lightScheme.onPrimary]));
     expect(theme.textTheme.titleLarge).toEqual(
-      new TextStyleSpec('Roboto', 20, 300, lightScheme.onBackground),
+      new TextStyleSpec({
+        fontFamily: 'Roboto',
+        fontSize: 20,
+        fontWeight: 300,
+        colour: lightScheme.onBackground,
+      }),
     );
     expect(theme.iconTheme).toMatchObject({ size: 20, opacity: 1, colour: lightScheme.onBackground });
     expect(theme.primaryIconTheme).toMatchObject({ size: 20, opacity: 1, colour: lightScheme.onPrimary });
@@ -85,12 +90,17 @@ describe('buildActivityTheme', () => {
   it('builds the primary text theme from the plain text theme', () => {
     const bigPrimary = appTheme.copyWith({
       primaryTextTheme: appTheme.primaryTextTheme.copyWith({
-        titleLarge: new TextStyleSpec('Lato', 99, 700, 0),
+        titleLarge: new TextStyleSpec({ fontFamily: 'Lato', fontSize: 99, fontWeight: 700, colour: 0 }),
       }),
     });
     const theme = buildActivityTheme(bigPrimary, lightScheme);
     expect(theme.primaryTextTheme.titleLarge).toEqual(
-      new TextStyleSpec('Roboto', 20, 300, lightScheme.onPrimary),
+      new TextStyleSpec({
+        fontFamily: 'Roboto',
+        fontSize: 20,
+        fontWeight: 300,
+        colour: lightScheme.onPrimary,
+      }),
     );
   });
 
@@ -107,7 +117,9 @@ describe('buildDrawerTheme', () => {
     expect(drawer.primaryTextTheme.headlineSmall).toBe(current.primaryTextTheme.headlineSmall);
     expect(drawer.primaryTextTheme.titleMedium).toBe(current.primaryTextTheme.titleMedium);
     // The rest of the primary text theme is the toolkit's: white medium-weight titles on a dark primary.
-    expect(drawer.primaryTextTheme.titleLarge).toEqual(new TextStyleSpec('Roboto', 20, 500, 0xffffffff));
+    expect(drawer.primaryTextTheme.titleLarge).toEqual(
+      new TextStyleSpec({ fontFamily: 'Roboto', fontSize: 20, fontWeight: 500, colour: 0xffffffff }),
+    );
     expect(drawer.iconTheme).toBe(current.iconTheme);
     expect(drawer.appBarTheme).toBeNull();
     expect(drawer.dividerTheme).toMatchObject({ colour: 0x3d101010, thickness: 0.75, space: 15 });
@@ -115,10 +127,12 @@ describe('buildDrawerTheme', () => {
 });
 
 describe('getFont', () => {
-  const base = new TextStyleSpec(null, 20, 700, writtenColour);
+  const base = new TextStyleSpec({ fontSize: 20, fontWeight: 700, colour: writtenColour });
 
   it('gives the base style in a bundled family', () => {
-    expect(getFont('Lato', base)).toEqual(new TextStyleSpec('Lato', 20, 700, writtenColour));
+    expect(getFont('Lato', base)).toEqual(
+      new TextStyleSpec({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, colour: writtenColour }),
+    );
   });
 
   it('refuses an unknown family', () => {

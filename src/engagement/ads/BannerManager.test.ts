@@ -8,7 +8,11 @@ import { BannerManager } from './BannerManager';
 function activity(fields: Partial<ActivityConfigFields>) {
   return new WebsiteActivityConfig({
     route: '/website_1',
-    icon: new IconRef(0xf0ac, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+    icon: new IconRef({
+      codePoint: 0xf0ac,
+      fontFamily: 'FontAwesome5_Solid',
+      fontPackage: 'font_awesome_flutter',
+    }),
     title: 'Harbor Works',
     navButtonMode: 'backButton',
     url: '/site/index.html',

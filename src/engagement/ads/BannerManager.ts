@@ -1,6 +1,7 @@
 import type { NavigationInterceptor } from '../../shell/navigation/NavigationInterceptors';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import type { BannerAdUnit } from '../../config/AdUnits';
+import { randomFraction } from '../../platform/random';
 
 export const bannerPlacement = 'adMobBanner';
 
@@ -23,7 +24,7 @@ export class BannerManager implements NavigationInterceptor {
   }
 
   /** The first of a uniformly shuffled list of the qualifying units, or null when none qualifies. */
-  pickUnit(activity: ActivityConfig, random: () => number = Math.random): BannerAdUnit | null {
+  pickUnit(activity: ActivityConfig, random: () => number = randomFraction): BannerAdUnit | null {
     const units = [...this.qualifyingUnits(activity)];
     // Fisher-Yates: every order equally likely.
     for (let i = units.length - 1; i > 0; i--) {

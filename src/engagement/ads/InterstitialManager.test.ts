@@ -11,7 +11,11 @@ import { InterstitialManager, type AdsAnalytics } from './InterstitialManager';
 function activity(fields: Partial<ActivityConfigFields> = {}) {
   return new PodcastActivityConfig({
     route: '/podcast_1',
-    icon: new IconRef(0xf3c9, 'FontAwesome5_Solid', 'font_awesome_flutter'),
+    icon: new IconRef({
+      codePoint: 0xf3c9,
+      fontFamily: 'FontAwesome5_Solid',
+      fontPackage: 'font_awesome_flutter',
+    }),
     title: 'Harbor Stories',
     navButtonMode: 'backButton',
     interstitialEnabled: true,

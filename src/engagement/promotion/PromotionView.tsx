@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
-import { GamificationBannerCard } from './GamificationBannerCard';
-import { GamificationBanner, type GamificationConfig } from './GamificationConfig';
-import { GamificationIconRow } from './GamificationIconRow';
+import { PromotionBannerCard } from './PromotionBannerCard';
+import { PromotionBanner, type PromotionConfig } from './PromotionConfig';
+import { PromotionIconRow } from './PromotionIconRow';
 
 export interface PromotionViewProps {
-  readonly config: GamificationConfig;
+  readonly config: PromotionConfig;
   readonly onClose: () => void;
   readonly onOpen: (link: string) => void;
 }
@@ -12,7 +12,7 @@ export interface PromotionViewProps {
 /** The banner card below the top of the page, or the icon row above its bottom. */
 export default function PromotionView({ config, onClose, onOpen }: PromotionViewProps) {
   const { content } = config;
-  if (config.type === 'banner' && content instanceof GamificationBanner) {
+  if (config.type === 'banner' && content instanceof PromotionBanner) {
     return (
       <Box
         sx={{
@@ -25,12 +25,12 @@ export default function PromotionView({ config, onClose, onOpen }: PromotionView
           alignItems: 'flex-start',
         }}
       >
-        <GamificationBannerCard banner={content} onClose={onClose} onOpen={() => onOpen(content.link)} />
+        <PromotionBannerCard banner={content} onClose={onClose} onOpen={() => onOpen(content.link)} />
       </Box>
     );
   }
-  if (config.type === 'icon' && !(content instanceof GamificationBanner)) {
-    return <GamificationIconRow icon={content} onOpen={() => onOpen(content.link)} />;
+  if (config.type === 'icon' && !(content instanceof PromotionBanner)) {
+    return <PromotionIconRow icon={content} onOpen={() => onOpen(content.link)} />;
   }
   return null;
 }

@@ -3,7 +3,7 @@ import { TextStyleSpec } from '../../config/visual';
 import { cssColour, cssFontFamily } from '../../shell/theme/cssColour';
 import { getFont } from '../../config/theme/fontProvider';
 
-const noStyle = new TextStyleSpec(null, null, null, null);
+const noStyle = new TextStyleSpec();
 
 /**
  * A text style of the promotion: a family of the font catalogue (an unknown one throws "No font family

@@ -16,7 +16,13 @@ const storeId = 'com.harborworks.harbortales';
 const message = 'Enjoying Harbor Tales?';
 
 function settings(overrides: Partial<{ enabled: boolean; message: string }> = {}) {
-  return new RateAppSettings(overrides.enabled ?? true, 1, 1, storeId, overrides.message ?? message);
+  return new RateAppSettings({
+    enabled: overrides.enabled ?? true,
+    minDays: 1,
+    remindDays: 1,
+    storeId,
+    message: overrides.message ?? message,
+  });
 }
 
 /** A presenter whose dialogs stay open until the test answers them. */

@@ -16,4 +16,7 @@ export class MemoryPreferences extends JsonPreferences {
   protected removeRaw(key: string): void {
     this.raw.delete(key);
   }
+  protected listKeys(): readonly string[] {
+    return [...this.raw.keys()];
+  }
 }

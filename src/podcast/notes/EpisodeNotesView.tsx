@@ -12,13 +12,23 @@ export interface EpisodeNotesViewProps {
   readonly episode: PodcastEpisode | undefined;
   /** What a time-stamp link does. */
   readonly seekToSeconds: (seconds: number) => void;
+  /** The episode's length in whole seconds when known: time stamps beyond it are not links. */
+  readonly durationSeconds?: number | null;
   /** Opens the other links outside the app. */
   readonly launcher: UrlLauncher;
 }
 
-export function EpisodeNotesView({ episode, seekToSeconds, launcher }: EpisodeNotesViewProps) {
+export function EpisodeNotesView({
+  episode,
+  seekToSeconds,
+  durationSeconds,
+  launcher,
+}: EpisodeNotesViewProps) {
   const source = episode?.notes ?? episode?.description ?? ' ';
-  const html = useMemo(() => sanitizeNotes(linkTimestamps(source)), [source]);
+  const html = useMemo(
+    () => sanitizeNotes(linkTimestamps(source, durationSeconds ?? Infinity)),
+    [source, durationSeconds],
+  );
 
   const onClick = useCallback(
     (event: MouseEvent<HTMLElement>) => {

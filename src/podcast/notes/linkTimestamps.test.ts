@@ -24,6 +24,12 @@ describe('linkTimestamps', () => {
     );
   });
 
+  it('links within a known length only: up to its very end, and none beyond', () => {
+    expect(linkTimestamps('<p>0:30, 0:31, 0:45 and 1:02:03</p>', 31)).toBe(
+      `<p>${link(30, '0:30')}, ${link(31, '0:31')}, 0:45 and 1:02:03</p>`,
+    );
+  });
+
   it('makes two separate links of a repeated stamp and gives a longer stamp its own target', () => {
     expect(linkTimestamps('12:05 then 12:05 again, and 1:12:05')).toBe(
       `${link(725, '12:05')} then ${link(725, '12:05')} again, and ${link(4325, '1:12:05')}`,

@@ -1,5 +1,6 @@
 // Turns every time stamp written in the text of show notes (12:34, 1:02:03) into a link whose target is the
-// number of seconds from the start of the track. Tags, their attributes and comments are left as written,
+// number of seconds from the start of the track; when the track's length is known, a stamp beyond its end
+// stays plain text (a tap on it would end the episode). Tags, their attributes and comments are left as written,
 // so an address such as https://x.test/at/3:30 stays intact, and so is the text of an existing link (a
 // link inside a link is not HTML; the link the notes already have wins). The sanitiser runs on the result.
 //
@@ -48,8 +49,8 @@ function link(stamp: string): string {
   return `<a style='color: black' href='${timestampSeconds(stamp)}'>${stamp}</a>`;
 }
 
-/** Links the time stamps of plain text (no markup in it). */
-function linkInText(text: string): string {
+/** Links the time stamps of plain text (no markup in it) that lie within `maxSeconds`. */
+function linkInText(text: string, maxSeconds: number): string {
   let out = '';
   let copied = 0;
   let pos = 0;
@@ -65,8 +66,12 @@ function linkInText(text: string): string {
       pos = runEnd;
       continue;
     }
-    out += text.slice(copied, pos) + link(text.slice(pos, end));
-    copied = pos = end;
+    const stamp = text.slice(pos, end);
+    if (timestampSeconds(stamp) <= maxSeconds) {
+      out += text.slice(copied, pos) + link(stamp);
+      copied = end;
+    }
+    pos = end;
   }
   return copied === 0 ? text : out + text.slice(copied);
 }
@@ -128,14 +133,15 @@ function linkBoundary(html: string, lt: number, end: number): boolean | null {
   return !closing;
 }
 
-export function linkTimestamps(html: string): string {
+/** `maxSeconds`: the track's length when known; stamps beyond it are not linked. */
+export function linkTimestamps(html: string, maxSeconds = Infinity): string {
   let out = '';
   let textStart = 0;
   let pos = 0;
   let insideLink = false;
   const text = (start: number, end: number) => {
     const part = html.slice(start, end);
-    return insideLink ? part : linkInText(part);
+    return insideLink ? part : linkInText(part, maxSeconds);
   };
   for (;;) {
     const lt = html.indexOf('<', pos);

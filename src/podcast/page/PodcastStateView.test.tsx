@@ -33,7 +33,12 @@ function deferredRepository() {
   const settle: { resolve: (p: Podcast) => void; reject: (e: unknown) => void }[] = [];
   return {
     settle,
-    getPodcast: vi.fn(() => new Promise<Podcast>((resolve, reject) => settle.push({ resolve, reject }))),
+    getPodcast: vi.fn(() =>
+      new Promise<Podcast>((resolve, reject) => settle.push({ resolve, reject })).then((podcast) => ({
+        podcast,
+        notRefreshed: null,
+      })),
+    ),
   };
 }
 
@@ -68,7 +73,7 @@ describe('PodcastStateView', () => {
       description: 'Tales <b>of</b> the &amp; harbour',
       podcastCoverUrl: null,
     });
-    const cubit = new PodcastCubit({ getPodcast: async () => podcast });
+    const cubit = new PodcastCubit({ getPodcast: async () => ({ podcast, notRefreshed: null }) });
     const selected = vi.fn();
     render(<PodcastStateView cubit={cubit} feedUrl="/feed.xml" onEpisodeSelected={selected} />);
     await act(() => cubit.loadPodcast('/feed.xml'));

@@ -5,6 +5,7 @@ import { useCubitState } from '../../core/useCubit';
 import type { PodcastCubit } from '../PodcastCubit';
 import { PodcastError, PodcastInitial, PodcastLoaded, PodcastLoading } from '../PodcastState';
 import { EpisodeList, type EpisodeSelectedHandler } from './EpisodeList';
+import { NotRefreshedNotice } from './NotRefreshedNotice';
 import { RetryPanel } from '../../shell/RetryPanel';
 import { useToolkitTexts } from '../../shell/toolkitTexts';
 
@@ -36,8 +37,16 @@ export function PodcastStateView({ cubit, feedUrl, onEpisodeSelected }: PodcastS
       />
     );
   }
-  if (state instanceof PodcastLoaded)
-    return <EpisodeList podcast={state.podcast} onEpisodeSelected={onEpisodeSelected} />;
+  if (state instanceof PodcastLoaded) {
+    const list = <EpisodeList podcast={state.podcast} onEpisodeSelected={onEpisodeSelected} />;
+    if (state.notRefreshed === null) return list;
+    return (
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+        <NotRefreshedNotice status={state.notRefreshed} onRetry={() => void cubit.loadPodcast(feedUrl)} />
+        {list}
+      </Box>
+    );
+  }
   consoleLog('Error, unknown PodcastCubit state.');
   return <RetryPanel title="Error" />;
 }

@@ -1,10 +1,10 @@
+import { inertHtmlBody } from '../../platform/dom/inertHtmlBody';
 import type { PodcastEpisode } from '../PodcastEpisode';
 
 // The text a tile shows for an episode: the body text of its description parsed as an HTML document, in
 // an inert document (no scripts run, nothing loads). Worked out once per episode of a loaded feed, so a
 // tile that scrolls back into view costs no parse.
 
-let parser: DOMParser | null = null;
 const summaries = new WeakMap<PodcastEpisode, string>();
 
 /** The plain summary of an episode: its iTunes description when it has one, else its description. */
@@ -24,7 +24,7 @@ export function episodeSummary(episode: PodcastEpisode): string {
 export function plainSummary(html: string | null): string {
   if (html === null) return ' ';
   try {
-    const body = (parser ??= new DOMParser()).parseFromString(html, 'text/html').body;
+    const body = inertHtmlBody(html);
     if (body === null) return ' ';
     for (const hidden of body.querySelectorAll('script, style')) hidden.remove();
     const text = body.textContent;

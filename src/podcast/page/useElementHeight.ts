@@ -1,4 +1,5 @@
 import { useCallback, useState, type RefCallback } from 'react';
+import { observeBorderBoxHeight } from '../../platform/dom/observeBorderBoxHeight';
 
 /**
  * The border-box height of one element, read when it is attached (so the first paint already has it) and
@@ -13,10 +14,7 @@ export function useElementHeight<E extends HTMLElement>(initial: number): [RefCa
       if (next > 0) setHeight(next);
     };
     update(element.getBoundingClientRect().height);
-    if (typeof ResizeObserver === 'undefined') return;
-    const observer = new ResizeObserver(([entry]) => update(entry.borderBoxSize[0].blockSize));
-    observer.observe(element);
-    return () => observer.disconnect();
+    return observeBorderBoxHeight(element, update);
   }, []);
   return [ref, height];
 }

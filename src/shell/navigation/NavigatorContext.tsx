@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useRef, useSyncExternalStore, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
-import type { NavigatorStack, PageSpec, StackEntry } from './NavigatorStack';
+import type { BackHandler, NavigatorStack, PageSpec, StackEntry } from './NavigatorStack';
 
 export interface NavigatorApi {
   pushNamed(route: string): void;
@@ -53,23 +53,17 @@ export function useHasPageBelow(): boolean {
 }
 
 /**
- * Lets the page answer the back key first: the handler returns true when it handled it (the page
- * stays), false to let the page be popped.
+ * Lets the page answer the back key before it is popped: `handler` returns how the page handles the key
+ * (it then stays), or null to let it go.
  */
-export function useBackHandler(handler: () => boolean): void {
+export function useBackHandler(handler: BackHandler): void {
+  const stack = useNavigatorStack();
   const entry = useStackEntry();
   const latest = useRef(handler);
   useEffect(() => {
     latest.current = handler;
   });
-  useEffect(() => {
-    const registered = () => latest.current();
-    entry.backHandlers.push(registered);
-    return () => {
-      const index = entry.backHandlers.indexOf(registered);
-      if (index >= 0) entry.backHandlers.splice(index, 1);
-    };
-  }, [entry]);
+  useEffect(() => stack.addBackHandler(entry, () => latest.current()), [stack, entry]);
 }
 
 export function useNavigateToActivity(): (target: ActivityConfig) => Promise<void> {

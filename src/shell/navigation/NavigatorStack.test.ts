@@ -49,18 +49,23 @@ describe('NavigatorStack', () => {
     ]);
   });
 
-  it('lets the top page handle back itself and restores the history entry', async () => {
+  it('lets the top page handle back itself once its history entry is back, until the handler is removed', async () => {
     const { stack, history, names } = setUp();
     stack.pushNamed('/podcast');
-    let handled = true;
-    stack.entries[1].backHandlers.push(() => handled);
+    const moves: number[] = [];
+    // The page's move sees the history as it will stay: a second back meanwhile finds the page's entry.
+    const remove = stack.addBackHandler(stack.entries[1], () => () => void moves.push(history.index));
     history.back();
     await flush();
+    expect(moves).toEqual([1]);
     expect(names()).toEqual(['/home', '/podcast']);
-    expect(history.index).toBe(1);
-    handled = false;
+    expect(history.paths).toEqual(['/', '/podcast']);
+
+    remove();
+    remove();
     history.back();
     await flush();
+    expect(moves).toEqual([1]);
     expect(names()).toEqual(['/home']);
   });
 
@@ -96,14 +101,15 @@ describe('NavigatorStack', () => {
       const seen: string[] = [];
       answers.forEach((answer, i) => {
         const name = 'abc'[i];
-        stack.entries[1].backHandlers.push(() => {
+        stack.addBackHandler(stack.entries[1], () => {
           seen.push(name);
-          return answer;
+          return answer ? () => void seen.push(`${name} handles it`) : null;
         });
       });
       history.back();
       await flush();
-      expect(seen).toEqual(asked);
+      const handledBy = asked.at(-1);
+      expect(seen).toEqual(kept ? [...asked, `${handledBy} handles it`] : asked);
       expect(names()).toEqual(kept ? ['/home', '/podcast'] : ['/home']);
       expect(history.index).toBe(kept ? 1 : 0);
     },
@@ -127,7 +133,7 @@ describe('NavigatorStack', () => {
       run: async ({ stack, history }: ReturnType<typeof setUp>) => {
         stack.pushNamed('/podcast');
         stack.push({ render: () => 'player' });
-        stack.entries[2].backHandlers.push(() => true);
+        stack.addBackHandler(stack.entries[2], () => () => {});
         history.go(-2);
       },
       names: ['/home'],

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { HistoryPort } from '../../platform/BrowserHistory';
 import { runAfter } from '../../platform/timers';
+import { randomToken } from '../../platform/random';
 import type { NavigationObserver, RouteInfo } from '../../core/navigation/NavigationObserver';
 
 export type RouteKind = 'page' | 'dialog';
@@ -13,12 +14,16 @@ export interface PageSpec {
   readonly kind?: RouteKind;
 }
 
+/**
+ * A page's answer to the back key: how it handles the key itself (the page then stays), or null to let
+ * the page go. It only decides; the navigator runs the answer once the session history is in step again.
+ */
+export type BackHandler = () => (() => void) | null;
+
 export interface StackEntry extends RouteInfo {
   readonly id: number;
   readonly kind: RouteKind;
   readonly render: () => ReactNode;
-  /** Back handlers of the page, the last registered asked first. */
-  readonly backHandlers: (() => boolean)[];
   /** Pushed while the app runs (it may animate in); false for the pages the app starts with. */
   readonly pushed: boolean;
 }
@@ -63,7 +68,7 @@ export const settleMs = 350;
 export class NavigatorStack {
   private readonly subject: BehaviorSubject<readonly StackEntry[]>;
   private readonly busySubject = new BehaviorSubject(false);
-  private readonly sessionId = Math.random().toString(36).slice(2);
+  private readonly sessionId = randomToken();
   private nextId = 0;
   /** History moves of our own whose pop events carry no back request. */
   private ignoredPops = 0;
@@ -71,6 +76,8 @@ export class NavigatorStack {
   private holds = 0;
   private inFlight: Promise<void> | null = null;
   private cancelSettle: (() => void) | null = null;
+  /** The back handlers of each entry (by id), in the order they were added. */
+  private readonly backHandlers = new Map<number, BackHandler[]>();
 
   constructor(
     private readonly routes: ReadonlyMap<string, () => ReactNode>,
@@ -139,6 +146,22 @@ export class NavigatorStack {
 
   canPop(): boolean {
     return this.entries.length > 1;
+  }
+
+  /**
+   * Lets the page of `entry` answer the back key before it is popped; the handler added last is asked
+   * first. Returns the function that removes it again.
+   */
+  addBackHandler(entry: StackEntry, handler: BackHandler): () => void {
+    const handlers = this.backHandlers.get(entry.id) ?? [];
+    this.backHandlers.set(entry.id, [...handlers, handler]);
+    return () => {
+      const current = this.backHandlers.get(entry.id);
+      if (current === undefined) return;
+      const others = current.filter((candidate) => candidate !== handler);
+      if (others.length > 0) this.backHandlers.set(entry.id, others);
+      else this.backHandlers.delete(entry.id);
+    };
   }
 
   /**
@@ -215,18 +238,25 @@ export class NavigatorStack {
       return;
     }
     const top = this.entries[depth];
-    if (
-      state.depth === depth - 1 &&
-      top.backHandlers
-        .slice()
-        .reverse()
-        .some((handler) => handler())
-    ) {
-      // The page handled the back key itself: restore the history entry that the browser removed.
+    const handleBack = state.depth === depth - 1 ? this.backAnswerOf(top) : null;
+    if (handleBack !== null) {
+      // The page handles the back key itself. The history entry that the browser removed goes back
+      // first: the page's move may hold the thread a while (a site redrawing on its popstate), and a
+      // second back pressed meanwhile must find that entry, not the one before the app.
       this.history.push(this.stateAt(depth, top), this.addressOf(depth));
+      handleBack();
       return;
     }
     this.popEntries(state.depth + 1);
+  }
+
+  private backAnswerOf(entry: StackEntry): (() => void) | null {
+    const handlers = this.backHandlers.get(entry.id) ?? [];
+    for (let i = handlers.length - 1; i >= 0; i -= 1) {
+      const answer = handlers[i]();
+      if (answer !== null) return answer;
+    }
+    return null;
   }
 
   private popEntries(keep: number): void {
@@ -234,6 +264,7 @@ export class NavigatorStack {
     this.settle();
     while (entries.length > keep) {
       const popped = entries[entries.length - 1];
+      this.backHandlers.delete(popped.id);
       entries = entries.slice(0, -1);
       this.subject.next(entries);
       const nowTop = entries[entries.length - 1] ?? null;
@@ -268,7 +299,6 @@ export class NavigatorStack {
       kind,
       isPageRoute: kind === 'page',
       render: page.render,
-      backHandlers: [],
       pushed,
     };
   }

@@ -95,10 +95,9 @@ export function NavigatorView({ documentTitle }: { readonly documentTitle?: Docu
                   position: 'fixed',
                   inset: 0,
                   visibility: covered ? 'hidden' : 'visible',
+                  // A web view's frame inherits this too: its page, loaded in a moment from this
+                  // origin, must not take the second tap of the double tap that opened it.
                   pointerEvents: busy ? 'none' : undefined,
-                  // A frame's page is another document, which the guard would only make miss taps
-                  // meant for it once it has loaded; a page that is still loading takes none anyway.
-                  '& iframe': { pointerEvents: 'auto' },
                   display: 'flex',
                   flexDirection: 'column',
                   animation: entry.pushed ? `${enter} 220ms cubic-bezier(0.2, 0, 0, 1)` : undefined,

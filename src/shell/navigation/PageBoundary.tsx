@@ -2,14 +2,15 @@ import { useEffect, useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../config/ActivityConfig';
 import { useOptionalAppServices } from '../AppServicesContext';
 import { ActivityFrame } from '../frame/ActivityFrame';
-import { RetryPanel } from '../RetryPanel';
+import { RetryPanel, type RetryPanelProps } from '../RetryPanel';
 import { useStackEntries, useStackEntry } from './NavigatorContext';
 import { ErrorBoundary, useReportRenderError, type Failure } from './ErrorBoundary';
 import { PageCodeLoadError } from './PageCodeLoadError';
 
 /**
  * The error boundary of one page: a failure shows its notice in that page's frame, the pages under it
- * stay as they were, and "Try again" builds the page again (loading its code again).
+ * stay as they were, and "Try again" builds the page again (loading its code again). Nothing reloads the
+ * window, which would stop playback and drop the pages, unless the listener chooses it.
  */
 export function PageBoundary({ children }: { children: ReactNode }) {
   const report = useReportRenderError();
@@ -49,33 +50,35 @@ function FailedPage({ error, retries, retry }: Failure) {
       live = false;
     };
   }, [codeMissing, appVersion, retries]);
-  // The server answers with this very build, yet the code failed again: the browser keeps a failed
-  // fetch of a module for the life of the window, so only a fresh load of this address gets the page.
-  const stuck = codeMissing && retries > 0 && deployed === 'current';
-  useEffect(() => {
-    if (stuck) appVersion?.reload();
-  }, [stuck, appVersion]);
+  // The server answers with this very build, yet the code failed again, under a fresh address too: only
+  // a fresh start of the app gets the page, and that stops whatever plays, so the listener decides.
+  const restartNeeded = codeMissing && retries > 0 && deployed === 'current';
 
-  let notice: ReactNode;
+  const reload = () => appVersion?.reload();
+  let notice: RetryPanelProps;
   if (codeMissing && deployed === 'newer') {
-    notice = (
-      <RetryPanel
-        title="A new version of this app is available"
-        message="Reload to open this page in the new version."
-        actionLabel="Reload"
-        onRetry={() => appVersion?.reload()}
-      />
-    );
+    notice = {
+      title: 'A new version of this app is available',
+      message: 'Reload to open this page in the new version. Anything playing stops.',
+      actionLabel: 'Reload',
+      onRetry: reload,
+    };
+  } else if (restartNeeded) {
+    notice = {
+      title: 'This page could not be loaded',
+      message: 'Restart the app to open it. Anything playing stops.',
+      actionLabel: 'Restart',
+      onRetry: reload,
+    };
   } else if (codeMissing) {
-    notice = (
-      <RetryPanel
-        title="This page could not be loaded"
-        message="Check your connection and try again."
-        onRetry={retry}
-      />
-    );
+    notice = {
+      title: 'This page could not be loaded',
+      message: 'Check your connection and try again.',
+      onRetry: retry,
+    };
   } else {
-    notice = <RetryPanel title="Something went wrong on this screen." onRetry={retry} />;
+    notice = { title: 'Something went wrong on this screen.', onRetry: retry };
   }
-  return activity === null ? notice : <ActivityFrame config={activity}>{notice}</ActivityFrame>;
+  const panel = <RetryPanel {...notice} />;
+  return activity === null ? panel : <ActivityFrame config={activity}>{panel}</ActivityFrame>;
 }

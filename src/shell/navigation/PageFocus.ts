@@ -80,8 +80,9 @@ export class PageFocus implements PageHeadingRegistry {
   }
 
   private focusIsLost(entryId: number): boolean {
-    const owner = this.headings.get(entryId)?.element.ownerDocument;
-    if (owner === undefined) return false;
-    return owner.activeElement === null || owner.activeElement === owner.body;
+    const element = this.headings.get(entryId)?.element;
+    if (element === undefined) return false;
+    const focused = element.ownerDocument.activeElement;
+    return focused === null || focused === element.ownerDocument.body;
   }
 }

@@ -6,17 +6,19 @@ export type LazyPage<P> = ComponentType<P> & { preload(): Promise<void> };
 
 /**
  * Like `React.lazy`, but once the chunk is there the page renders at once instead of suspending, so a
- * preloaded page opens without a fallback (React holds a revealed fallback for up to 300 ms). A failed
- * load rejects with a `PageCodeLoadError`; after "Try again" the page loads its code again.
+ * preloaded page opens without a fallback (React holds a revealed fallback for up to 300 ms). `pick`
+ * takes the page out of its module. A failed load rejects with a `PageCodeLoadError`; after "Try again"
+ * the page loads its code again.
  */
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<M, P extends object>(
+  importModule: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+): LazyPage<P> {
   let loaded: ComponentType<P> | null = null;
-  const loadOnce = retryableLoad(() =>
-    load().then((component) => {
-      loaded = component;
-      return component;
-    }),
-  );
+  const loadOnce = retryableLoad(importModule, (module) => {
+    loaded = pick(module);
+    return loaded;
+  });
   // One lazy component per load, so that a new load (after a failure) is waited for again.
   let suspending: { readonly load: Promise<ComponentType<P>>; readonly view: ComponentType<P> } | null = null;
   const Page = (props: P) => {

@@ -47,6 +47,9 @@ export class StubPlayerCubit extends Cubit<PodcastPlayerState> implements Player
   setSpeed(speed: number) {
     return this.record('setSpeed', speed);
   }
+  playFromNote(seconds: number) {
+    return this.record('playFromNote', seconds);
+  }
   seek(position: number) {
     return this.record('seek', position);
   }

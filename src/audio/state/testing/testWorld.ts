@@ -6,7 +6,11 @@ import { MemoryPreferences } from '../../../platform/testing/MemoryPreferences';
 import { Enclosure } from '../../../podcast/Enclosure';
 import { Podcast } from '../../../podcast/Podcast';
 import { PodcastEpisode } from '../../../podcast/PodcastEpisode';
+import { ListeningRecords } from '../../positions/ListeningRecords';
 import { PositionKeeper } from '../../positions/PositionKeeper';
+import { PodcastSpeeds } from '../../speed/PodcastSpeeds';
+import { OnePlaybackPerApp } from '../../tabs/OnePlaybackPerApp';
+import type { TabChannel } from '../../../platform/TabChannel';
 import { AudioHandlerSlot } from '../../service/AudioHandlerSlot';
 import { PodcastAudioHandler } from '../../service/PodcastAudioHandler';
 import type { TrackItem } from '../../service/TrackItem';
@@ -53,10 +57,18 @@ export function withNewEpisodeOnTop(podcast: Podcast, title = 'Breaking News'): 
 }
 
 /** Everything a player state holder talks to, with fake audio players that record their commands. */
-export function makeWorld(options: { durations?: number; fileCache?: FileCache } = {}) {
+export function makeWorld(
+  options: {
+    durations?: number;
+    fileCache?: FileCache;
+    preferences?: MemoryPreferences;
+    /** The tab this world is, among others of the same browser. */
+    tab?: TabChannel;
+  } = {},
+) {
   const activePlayer = new ActivePlayerCubit();
   const slot = new AudioHandlerSlot();
-  const preferences = new MemoryPreferences();
+  const preferences = options.preferences ?? new MemoryPreferences();
   const players: FakeAudioPlayer<TrackItem>[] = [];
   const log: string[] = [];
   const startAudioService = vi.fn((active: ActivePlayerCubit, index: number, items: readonly TrackItem[]) => {
@@ -69,7 +81,10 @@ export function makeWorld(options: { durations?: number; fileCache?: FileCache }
   });
   const handOverDefaultArtwork = vi.fn(() => Promise.resolve());
   const fileCache = options.fileCache ?? stubFileCache();
-  const positions = new PositionKeeper(preferences);
+  const records = new ListeningRecords(preferences);
+  const positions = new PositionKeeper(records);
+  const speeds = new PodcastSpeeds(preferences);
+  const onePlayback = options.tab ? new OnePlaybackPerApp(options.tab, positions) : null;
   const pageVisible$ = new BehaviorSubject(true);
   const cubit = (playerId: string) =>
     new PodcastPlayerCubit({
@@ -78,6 +93,11 @@ export function makeWorld(options: { durations?: number; fileCache?: FileCache }
       slot,
       fileCache,
       positions,
+      speeds,
+      onQueueStarted: (id: string, handler: PodcastAudioHandler) => {
+        positions.follow(id, handler);
+        onePlayback?.follow(handler);
+      },
       pageVisible$,
       startAudioService,
       handOverDefaultArtwork,
@@ -86,7 +106,9 @@ export function makeWorld(options: { durations?: number; fileCache?: FileCache }
     activePlayer,
     slot,
     preferences,
+    records,
     positions,
+    speeds,
     pageVisible$,
     players,
     log,

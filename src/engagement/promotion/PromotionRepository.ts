@@ -1,9 +1,9 @@
 import { logDiagnostic } from '../../core/log';
 import type { Preferences } from '../../platform/Preferences';
 import type { PromotionSource } from '../../platform/promotionSource/PromotionSource';
-import type { GamificationConfig } from './GamificationConfig';
+import type { PromotionConfig } from './PromotionConfig';
 import { installationUuid } from './installationUuid';
-import { parseGamificationConfig } from './parseGamificationConfig';
+import { parsePromotionConfig } from './parsePromotionConfig';
 
 /** An answer of the promotion source other than 200. */
 export class PromotionStatusError extends Error {
@@ -17,7 +17,7 @@ export class PromotionStatusError extends Error {
   }
 }
 
-export interface GamificationRepositoryOptions {
+export interface PromotionRepositoryOptions {
   readonly packageId: string;
   readonly projectId: string;
   readonly source: PromotionSource;
@@ -25,18 +25,20 @@ export interface GamificationRepositoryOptions {
 }
 
 /** Asks the promotion source for the promotion; every failure counts as no promotion. */
-export class GamificationRepository {
-  constructor(private readonly options: GamificationRepositoryOptions) {}
+export class PromotionRepository {
+  constructor(private readonly options: PromotionRepositoryOptions) {}
 
   /** The configuration, or null when there is none (every failure is logged). */
-  async getConfig(): Promise<GamificationConfig | null> {
+  async getConfig(): Promise<PromotionConfig | null> {
     const { packageId, projectId, source, preferences } = this.options;
     try {
       const uuid = await installationUuid(preferences);
       const response = await source.get('/gamification_banner', { packageName: packageId, projectId, uuid });
       if (response.status !== 200) throw new PromotionStatusError(response.status, response.reason);
-      return parseGamificationConfig(response.body);
+      return parsePromotionConfig(response.body);
     } catch (error) {
+      // The line keeps the name it has always been logged under, as the source's path and the
+      // installation key keep theirs: log searches and the promotion service's operators rely on it.
       logDiagnostic('GamificationRepository.getConfig() error: ' + String(error));
       return null;
     }

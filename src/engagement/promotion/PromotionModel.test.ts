@@ -1,46 +1,46 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setLogSinks } from '../../core/log';
 import { IntervalTicker } from '../../platform/timer/IntervalTicker';
-import { GamificationBanner, GamificationConfig } from './GamificationConfig';
-import { GamificationModel, promotionFor, type GamificationState } from './GamificationModel';
+import { PromotionBanner, PromotionConfig } from './PromotionConfig';
+import { PromotionModel, promotionFor, type PromotionState } from './PromotionModel';
 
 const period = 300_000;
 const podcast = '/podcast_1735689700_3f9c2a7b10';
 const website = '/website_1735689900_a1b2c3d4e5';
 
 function config(isEnabled: boolean, activityPaths: string[]) {
-  const content = new GamificationBanner(
-    'T',
-    'x',
-    'https://example.com/',
-    'Go',
-    null,
-    null,
-    null,
-    null,
-    null,
-    'Roboto',
-    18,
-    'Roboto',
-    14,
-  );
-  return new GamificationConfig(isEnabled, 'banner', content, activityPaths);
+  const content = new PromotionBanner({
+    title: 'T',
+    text: 'x',
+    link: 'https://example.com/',
+    buttonText: 'Go',
+    titleColour: null,
+    textColour: null,
+    cardColour: null,
+    buttonColour: null,
+    buttonTextColour: null,
+    titleFont: 'Roboto',
+    titleSize: 18,
+    textFont: 'Roboto',
+    textSize: 14,
+  });
+  return new PromotionConfig({ isEnabled, type: 'banner', content, activityPaths });
 }
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
 
-function world(answers: (GamificationConfig | null)[]) {
+function world(answers: (PromotionConfig | null)[]) {
   const getConfig = vi.fn(() => Promise.resolve(answers.shift() ?? null));
   const excluded: (readonly string[])[] = [];
   const ticker = new IntervalTicker();
-  const model = new GamificationModel({
+  const model = new PromotionModel({
     repository: { getConfig },
     interstitials: { setExcludedRoutes: (routes) => excluded.push(routes) },
     ticker,
     periodMs: period,
   });
-  const states: GamificationState[] = [];
+  const states: PromotionState[] = [];
   model.state$.subscribe((state) => states.push(state));
   return { model, getConfig, excluded, ticker, states };
 }
@@ -53,7 +53,7 @@ describe('the promotion model', () => {
     expect(getConfig).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(getConfig).toHaveBeenCalledTimes(1);
-    expect(promotionFor(model.state, podcast)).toEqual(config(true, [podcast]));
+    expect(promotionFor(model.state, podcast)?.config).toEqual(config(true, [podcast]));
     expect(promotionFor(model.state, website)).toBeNull();
   });
 
@@ -81,8 +81,8 @@ describe('the promotion model', () => {
   });
 
   it('lets only the latest refresh decide when answers come out of order', async () => {
-    let answerSlowly: (answer: GamificationConfig) => void = () => {};
-    const slow = new Promise<GamificationConfig>((resolve) => (answerSlowly = resolve));
+    let answerSlowly: (answer: PromotionConfig) => void = () => {};
+    const slow = new Promise<PromotionConfig>((resolve) => (answerSlowly = resolve));
     const { model, getConfig } = world([]);
     getConfig.mockReturnValueOnce(slow).mockResolvedValueOnce(config(true, [website]));
     const first = model.refresh();

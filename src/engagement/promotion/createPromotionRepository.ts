@@ -1,9 +1,9 @@
 import type { Preferences } from '../../platform/Preferences';
 import type { PromotionSource } from '../../platform/promotionSource/PromotionSource';
-import { GamificationRepository } from './GamificationRepository';
+import { PromotionRepository } from './PromotionRepository';
 import { StubPromotionSource } from './StubPromotionSource';
 
-export interface GamificationRepositorySettings {
+export interface PromotionRepositorySettings {
   readonly packageId: string;
   readonly projectId: string;
   readonly preferences: Preferences;
@@ -11,8 +11,6 @@ export interface GamificationRepositorySettings {
   readonly source: PromotionSource | null;
 }
 
-export function createGamificationRepository(
-  settings: GamificationRepositorySettings,
-): GamificationRepository {
-  return new GamificationRepository({ ...settings, source: settings.source ?? new StubPromotionSource() });
+export function createPromotionRepository(settings: PromotionRepositorySettings): PromotionRepository {
+  return new PromotionRepository({ ...settings, source: settings.source ?? new StubPromotionSource() });
 }

@@ -3,17 +3,17 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { cssColour } from '../../shell/theme/cssColour';
-import type { GamificationBanner } from './GamificationConfig';
+import type { PromotionBanner } from './PromotionConfig';
 import { promotionShadow, promotionText } from './promotionStyle';
 
-export interface GamificationBannerCardProps {
-  readonly banner: GamificationBanner;
+export interface PromotionBannerCardProps {
+  readonly banner: PromotionBanner;
   readonly onClose: () => void;
   readonly onOpen: () => void;
 }
 
 /** The promotion as a card: title and close button, text, and a button that opens its page. */
-export function GamificationBannerCard({ banner, onClose, onOpen }: GamificationBannerCardProps) {
+export function PromotionBannerCard({ banner, onClose, onOpen }: PromotionBannerCardProps) {
   const title = promotionText(banner.titleFont, banner.titleSize, 700, banner.titleColour);
   const text = promotionText(banner.textFont, banner.textSize, 400, banner.textColour);
   const label = promotionText(banner.textFont, banner.textSize, 600, banner.buttonTextColour);

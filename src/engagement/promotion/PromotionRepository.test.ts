@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinks } from '../../core/log';
 import type { PromotionResponse, PromotionSource } from '../../platform/promotionSource/PromotionSource';
 import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
-import { GamificationRepository } from './GamificationRepository';
+import { PromotionRepository } from './PromotionRepository';
 import { installationUuid, installationUuidKey } from './installationUuid';
 import { StubPromotionSource } from './StubPromotionSource';
 
@@ -34,7 +34,7 @@ beforeEach(() => {
 afterEach(() => restoreLog());
 
 function repository(source: PromotionSource, preferences = new MemoryPreferences()) {
-  return new GamificationRepository({
+  return new PromotionRepository({
     packageId: headers.packageName,
     projectId: headers.projectId,
     source,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { GamificationBanner, GamificationIcon } from './GamificationConfig';
-import { parseGamificationConfig } from './parseGamificationConfig';
+import { PromotionBanner, PromotionIcon } from './PromotionConfig';
+import { parsePromotionConfig } from './parsePromotionConfig';
 import { stubBannerAnswer, stubIconAnswer } from './StubPromotionSource';
 
 const route = '/podcast_1735689700_3f9c2a7b10';
@@ -11,7 +11,7 @@ function without(answer: object, key: string): object {
   return Object.fromEntries(Object.entries(answer).filter(([name]) => name !== key));
 }
 
-const parse = (answer: unknown) => parseGamificationConfig(JSON.stringify(answer));
+const parse = (answer: unknown) => parsePromotionConfig(JSON.stringify(answer));
 
 describe('reading a promotion answer', () => {
   it('reads a banner, colours as ARGB', () => {
@@ -20,51 +20,51 @@ describe('reading a promotion answer', () => {
     expect(config.type).toBe('banner');
     expect(config.activityPaths).toEqual([route]);
     expect(config.content).toEqual(
-      new GamificationBanner(
-        'Title',
-        'Some text',
-        'https://example.com/',
-        'Some button text',
-        0xff2773ff,
-        0xff000000,
-        0xffffffff,
-        0xff00c64f,
-        0xffffffff,
-        'Roboto',
-        18,
-        'Roboto',
-        14,
-      ),
+      new PromotionBanner({
+        title: 'Title',
+        text: 'Some text',
+        link: 'https://example.com/',
+        buttonText: 'Some button text',
+        titleColour: 0xff2773ff,
+        textColour: 0xff000000,
+        cardColour: 0xffffffff,
+        buttonColour: 0xff00c64f,
+        buttonTextColour: 0xffffffff,
+        titleFont: 'Roboto',
+        titleSize: 18,
+        textFont: 'Roboto',
+        textSize: 14,
+      }),
     );
   });
 
   it('reads an icon', () => {
     expect(parse({ ...icon, location: 'right' }).content).toEqual(
-      new GamificationIcon(
-        'Title',
-        'https://example.com/',
-        'https://example.com/icon.png',
-        'right',
-        0xff000000,
-        0xffffffff,
-        0xff2773ff,
-        'Roboto',
-        16,
-      ),
+      new PromotionIcon({
+        title: 'Title',
+        link: 'https://example.com/',
+        imageUrl: 'https://example.com/icon.png',
+        location: 'right',
+        titleColour: 0xff000000,
+        iconColour: 0xffffffff,
+        circleColour: 0xff2773ff,
+        titleFont: 'Roboto',
+        titleSize: 16,
+      }),
     );
   });
 
   it.each(['titleColor', 'textColor', 'themeColor', 'buttonColor', 'buttonTextColor'])(
     'takes a banner without "%s" as valid, with no colour',
     (key) => {
-      const content = parse(without(banner, key)).content as GamificationBanner;
+      const content = parse(without(banner, key)).content as PromotionBanner;
       const field = {
         titleColor: 'titleColour',
         textColor: 'textColour',
         themeColor: 'cardColour',
         buttonColor: 'buttonColour',
         buttonTextColor: 'buttonTextColour',
-      }[key] as keyof GamificationBanner;
+      }[key] as keyof PromotionBanner;
       expect(content[field]).toBeNull();
     },
   );
@@ -82,7 +82,7 @@ describe('reading a promotion answer', () => {
     ['an icon with "location" "top"', { ...icon, location: 'top' }, 'top is not a valid Location'],
     ['an icon without "iconColor"', without(icon, 'iconColor'), '"iconColor" is missing'],
     ['an icon without "location"', without(icon, 'location'), '"location" is missing'],
-    ['an unknown "type"', { ...banner, type: 'popup' }, 'popup is not a valid GamificationType'],
+    ['an unknown "type"', { ...banner, type: 'popup' }, 'popup is not a valid PromotionType'],
     ['a banner without "title"', without(banner, 'title'), '"title" is missing'],
     ['a banner without "textFonts"', without(banner, 'textFonts'), '"textFonts" is missing'],
     ['an answer without "isEnabled"', without(banner, 'isEnabled'), '"isEnabled" is missing'],
@@ -98,6 +98,6 @@ describe('reading a promotion answer', () => {
   });
 
   it('refuses a body that is no JSON', () => {
-    expect(() => parseGamificationConfig('<html>')).toThrow(SyntaxError);
+    expect(() => parsePromotionConfig('<html>')).toThrow(SyntaxError);
   });
 });

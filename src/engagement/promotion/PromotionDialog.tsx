@@ -9,7 +9,7 @@ export interface PromotionPageRequest {
   readonly handlers: readonly { readonly name: string; readonly action: () => void }[];
 }
 
-export interface GamificationWebDialogProps {
+export interface PromotionDialogProps {
   readonly link: string;
   readonly close: () => void;
   /** Draws the embedded web page. */
@@ -20,7 +20,7 @@ export interface GamificationWebDialogProps {
  * The promotion's page in a modal dialog with rounded corners; the page closes it by calling its
  * "closeWebView" handler.
  */
-export default function GamificationWebDialog({ link, close, renderPage }: GamificationWebDialogProps) {
+export default function PromotionDialog({ link, close, renderPage }: PromotionDialogProps) {
   return (
     <Dialog
       open

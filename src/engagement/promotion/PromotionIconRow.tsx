@@ -2,18 +2,18 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { useId } from 'react';
 import { cssColour } from '../../shell/theme/cssColour';
-import type { GamificationIcon } from './GamificationConfig';
+import type { PromotionIcon } from './PromotionConfig';
 import { promotionShadow, promotionText } from './promotionStyle';
 
-export interface GamificationIconRowProps {
-  readonly icon: GamificationIcon;
+export interface PromotionIconRowProps {
+  readonly icon: PromotionIcon;
   readonly onOpen: () => void;
 }
 
 const tail = 10;
 
 /** The promotion as a round icon with a speech-bubble label beside it; the icon opens its page. */
-export function GamificationIconRow({ icon, onOpen }: GamificationIconRowProps) {
+export function PromotionIconRow({ icon, onOpen }: PromotionIconRowProps) {
   const tint = `tint${useId().replace(/[^\w-]/g, '')}`;
   const iconColour = cssColour(icon.iconColour);
   const onLeft = icon.location === 'left';
