@@ -34,9 +34,9 @@ describe('positions and the end of the queue', () => {
     await player.pause.click();
     await player.play.waitFor();
 
-    // A fresh load: the new queue plays at 1.0x from 0, so only the restored position reaches 6 s this soon.
+    // A fresh load: where playback starts is the restored position, not 0.
     player = await session.openEpisode(episodes.second);
-    await expect.poll(() => player.elapsedSeconds(), { timeout: 4_000 }).toBeGreaterThanOrEqual(6);
+    expect(await playsFrom(player)).toBeGreaterThanOrEqual(6);
   });
 
   it('keeps saving while the podcast page is closed, across a reload, and clears a finished episode', async () => {

@@ -12,7 +12,6 @@ import { startApp } from './app/startApp';
 import { ActivePlayerCubit } from './audio/state/ActivePlayerCubit';
 import { buildAppConfig } from './config/generated';
 import { silenceDebugPrint } from './core/log';
-import type { AdsViewServices } from './engagement/ads/AdsContext';
 import { InterstitialStage } from './engagement/ads/InterstitialStage';
 import { startAds } from './engagement/ads/startAds';
 import { HouseAdsSdk } from './platform/ads/HouseAdsSdk';
@@ -24,7 +23,6 @@ import { FetchHttpClient } from './platform/http/FetchHttpClient';
 import { browserScheduler } from './platform/Scheduler';
 import { browserTrackingAuthorization } from './platform/TrackingAuthorization';
 import { builderAnalytics } from './telemetry/BuilderAnalyticsClient';
-import type { ExcludedRoutesTarget } from './engagement/promotion/PromotionModel';
 import { RatePrompt } from './engagement/rate/RatePrompt';
 import { browserAnalyticsEvents } from './platform/analyticsEvents/browserAnalyticsEvents';
 import { exposeEventJournal } from './platform/analyticsEvents/exposeEventJournal';
@@ -48,29 +46,6 @@ import { configureEventLogger, eventJournal, logEvent } from './telemetry/logEve
 import { startFirebase } from './telemetry/startFirebase';
 import { startFlurry } from './telemetry/startFlurry';
 
-const device = createBrowserDevicePlatform();
-const locale = appLocaleFor(navigator.languages ?? []);
-// Before any start-up step: the consent dialog and the launch screen come before the root view and follow
-// the locale as it does.
-document.documentElement.lang = locale.tag;
-document.documentElement.dir = locale.direction;
-const preferences = new LocalStoragePreferences();
-configureEventLogger({ platform: device, analyticsEvents: browserAnalyticsEvents });
-exposeEventJournal(eventJournal);
-const appUpdates = registerServiceWorker();
-
-// House ads come from our own server; interstitials appear through the stage once the root is attached.
-const interstitialStage = new InterstitialStage();
-const houseAds = new HouseAdsSdk({
-  http: new FetchHttpClient(),
-  endpoint: new URL('/house-ads', location.href).href,
-  preloadImage,
-  presenter: interstitialStage,
-});
-let adViews: AdsViewServices | null = null;
-/** The promotion replaces the routes on which no interstitial shows. */
-let interstitials: ExcludedRoutesTarget | null = null;
-
 function removeLaunchScreen(): void {
   document.getElementById('launch-screen')?.remove();
 }
@@ -89,14 +64,34 @@ function showStartupFailure(message: string): void {
 }
 
 async function main(): Promise<void> {
+  const device = createBrowserDevicePlatform();
+  const locale = appLocaleFor(navigator.languages ?? []);
+  // Before any start-up step: the consent dialog and the launch screen come before the root view and
+  // follow the locale as it does.
+  document.documentElement.lang = locale.tag;
+  document.documentElement.dir = locale.direction;
+  const preferences = new LocalStoragePreferences();
+  configureEventLogger({ platform: device, analyticsEvents: browserAnalyticsEvents });
+  exposeEventJournal(eventJournal);
+  const appUpdates = registerServiceWorker();
+
+  // House ads come from our own server; interstitials appear through the stage once the root is attached.
+  const interstitialStage = new InterstitialStage();
+  const houseAds = new HouseAdsSdk({
+    http: new FetchHttpClient(),
+    endpoint: new URL('/house-ads', location.href).href,
+    preloadImage,
+    presenter: interstitialStage,
+  });
+
   await startApp({
     createAppState: () => new AppState(preferences),
     buildAppConfig,
     silenceDebugPrint,
     startCrashReporting: (config, runner) =>
       startCrashReporting(config, runner, { sdk: sentryCrashReporter }),
-    startAds: async (config) => {
-      const ads = await startAds(config, {
+    startAds: (config) =>
+      startAds(config, {
         device,
         sdk: houseAds,
         consent: new StoredConsentForm(preferences, () =>
@@ -117,10 +112,7 @@ async function main(): Promise<void> {
         },
         logEvent,
         reportError,
-      });
-      adViews = { banners: ads.banners, sdk: houseAds, logEvent };
-      interstitials = ads.interstitials;
-    },
+      }),
     startFirebase: (config) =>
       startFirebase({
         firebase: browserFirebaseCore,
@@ -128,7 +120,7 @@ async function main(): Promise<void> {
         preferences,
         interceptors: navigationInterceptors,
       }),
-    attachRoot: (config, appState) => {
+    attachRoot: (config, appState, ads) => {
       document.title = config.appName;
       const activePlayer = new ActivePlayerCubit();
       // The content screens' services (parser, cache, audio) load after the first screen.
@@ -144,7 +136,8 @@ async function main(): Promise<void> {
         platform: device.kind,
         now: () => Date.now(),
       });
-      const promotion = createPromotion(config, preferences, interstitials);
+      // The promotion replaces the routes on which no interstitial shows.
+      const promotion = createPromotion(config, preferences, ads.interstitials);
       const app = {
         config,
         interceptors: navigationInterceptors,
@@ -180,7 +173,7 @@ async function main(): Promise<void> {
                 crashObserver: sentryNavigationObserver,
                 storageProblems$: preferences.problems$,
                 appUpdates,
-                ads: adViews,
+                ads: { banners: ads.banners, sdk: houseAds, logEvent },
                 interstitialStage,
                 onDisposed: () => builderAnalytics.client?.closeSplashDelays(),
                 ratePrompt,

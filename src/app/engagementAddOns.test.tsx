@@ -23,6 +23,7 @@ import { NavigatorView } from '../shell/navigation/NavigatorView';
 import { showDialogRoute } from '../shell/navigation/showDialogRoute';
 import { testAppServices } from '../shell/testing/testAppServices';
 import { engagementAddOns } from './engagementAddOns';
+import { settle } from '../core/testing/settle';
 
 let detach = () => {};
 afterEach(() => {
@@ -107,7 +108,7 @@ async function mount(options: { promptDue: boolean }) {
 const open = (stack: NavigatorStack, route: string) =>
   act(async () => {
     stack.pushNamed(route);
-    await Promise.resolve();
+    await settle();
   });
 
 describe('the rate prompt in the frame', () => {
@@ -227,7 +228,7 @@ describe('the promotion in the frame', () => {
     const back = async () =>
       act(async () => {
         stack.pop();
-        await new Promise((resolve) => setTimeout(resolve, 0));
+        await settle();
       });
     await back();
     expect(stack.entries).toHaveLength(1);

@@ -4,9 +4,11 @@ import { AppState } from './AppState';
 import { MemoryPreferences } from '../platform/testing/MemoryPreferences';
 import { startApp, type StartupSteps } from './startApp';
 
-function recordingSteps(log: string[], adsDone: Promise<void>): StartupSteps {
+const ads = { banners: 'the ads start-up’s banners' };
+
+function recordingSteps(log: string[], adsDone: Promise<void>, rootAttached: () => void) {
   const config = { appName: 'x' } as AppConfig;
-  return {
+  const steps: StartupSteps<typeof ads> = {
     createAppState: () => (log.push('appState'), new AppState(new MemoryPreferences())),
     buildAppConfig: () => (log.push('config'), config),
     silenceDebugPrint: () => void log.push('silence'),
@@ -15,25 +17,30 @@ function recordingSteps(log: string[], adsDone: Promise<void>): StartupSteps {
       runner();
       log.push('crash:scope');
     },
-    startAds: () => (log.push('ads:start'), adsDone.then(() => void log.push('ads:done'))),
+    startAds: () => (log.push('ads:start'), adsDone.then(() => (log.push('ads:done'), ads))),
     startFirebase: () => (log.push('firebase'), new Promise(() => {})),
-    attachRoot: () => void log.push('root'),
+    attachRoot: (_config, _appState, given) => {
+      log.push(`root with ${given.banners}`);
+      rootAttached();
+    },
     startFlurry: () => void log.push('flurry'),
   };
+  return steps;
 }
 
 describe('startApp', () => {
-  it('runs the steps in order and keeps the root back until the ads start-up has completed', async () => {
+  it('runs the steps in order, keeps the root back until the ads start-up has completed, and hands it the ads', async () => {
     const log: string[] = [];
     let finishAds!: () => void;
     const adsDone = new Promise<void>((resolve) => (finishAds = resolve));
-    await startApp(recordingSteps(log, adsDone));
+    let rootAttached!: () => void;
+    const attached = new Promise<void>((resolve) => (rootAttached = resolve));
+    await startApp(recordingSteps(log, adsDone, rootAttached));
     expect(log).toEqual(['appState', 'config', 'silence', 'crash:init', 'ads:start', 'crash:scope']);
 
     finishAds();
-    await adsDone;
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await attached;
     // Firebase is started without waiting for it: the root and Flurry follow at once.
-    expect(log.slice(6)).toEqual(['ads:done', 'firebase', 'root', 'flurry']);
+    expect(log.slice(6)).toEqual(['ads:done', 'firebase', `root with ${ads.banners}`, 'flurry']);
   });
 });

@@ -1,4 +1,3 @@
-import { createHmac } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
 import { AnalyticsEndpointSettings } from '../config/AppConfigSettings';
 import { setLogSinks } from '../core/log';
@@ -12,6 +11,7 @@ import {
   startBuilderAnalytics,
   type BuilderAnalyticsClient,
 } from './BuilderAnalyticsClient';
+import { settle } from '../core/testing/settle';
 
 const appId = '5f0c9a2e-7b1d-4c3e-9a8f-2d6b1e4c7a90';
 const appKey = '9c4e1a7b';
@@ -39,7 +39,6 @@ function world(reply: (url: string) => FakeReply | Promise<FakeReply> = () => ({
 }
 
 /** Lets pending promise callbacks run. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function flags(url: string): string {
   const query = new URL(url).searchParams;
@@ -196,10 +195,10 @@ describe('BuilderAnalyticsClient impression report', () => {
     w.restore();
     const url = w.http.urls[1];
     const t = '1700000001234';
-    const expected = createHmac('sha1', appKey).update(`${appId}:${t}:admob:i`).digest('base64url');
+    // HMAC-SHA1 of "<app id>:<t>:admob:i" under the app key, worked out with OpenSSL, in URL-safe Base64
+    // without padding.
+    const expected = 'fl3swmzZyiIlg9_CePmtfx846Uk';
     expect(url).toBe(`https://analytics.example/v3/event/?_v=3&a=${appId}&n=admob&e=i&t=${t}&_s=${expected}`);
-    expect(expected).toHaveLength(27);
-    expect(expected).not.toMatch(/[=+/]/);
     expect(w.console).toContain(`Report url -> ${url}`);
   });
 

@@ -9,6 +9,7 @@ import {
   startCrashReporting,
   type CrashReportingAppInfo,
 } from './crashReporting';
+import { settle } from '../core/testing/settle';
 
 const app: CrashReportingAppInfo = {
   crashReporting: { userId: '1234567', dsn: 'https://abc123@o1.ingest.example.io/42' },
@@ -63,7 +64,7 @@ describe('startCrashReporting', () => {
       { sdk },
     );
     startCrashReporting(app, () => Promise.reject(new Error('async')), { sdk });
-    await Promise.resolve();
+    await settle();
     expect(sdk.captured.map((c) => (c.error as Error).message)).toEqual(['sync', 'async']);
     expect(sdk.tags.appId).toBe('com.example.app');
   });

@@ -5,7 +5,6 @@ import { ReplaySubject } from 'rxjs';
 import { afterEach, describe, expect, it } from 'vitest';
 import type { StorageProblem } from '../../platform/StorageProblem';
 import { StorageNotice } from './StorageNotice';
-import { storageNoticeTexts } from './StorageNoticeSnackbar';
 
 afterEach(cleanup);
 
@@ -19,12 +18,16 @@ describe('StorageNotice', () => {
         <StorageNotice problems$={problems$} />
       </StrictMode>,
     );
-    expect((await screen.findByRole('alert')).textContent).toContain(storageNoticeTexts.unavailable);
+    expect((await screen.findByRole('alert')).textContent).toContain(
+      'This browser blocks storage for this site, so listening positions will not be kept.',
+    );
 
     act(() => problems$.next('saveFailed'));
     expect(screen.getAllByRole('alert')).toHaveLength(1);
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
-    expect((await screen.findByRole('alert')).textContent).toContain(storageNoticeTexts.saveFailed);
+    expect((await screen.findByRole('alert')).textContent).toContain(
+      "This browser refused to save this app's data, so listening positions may not be kept.",
+    );
 
     fireEvent.click(screen.getByRole('button', { name: 'OK' }));
     act(() => problems$.next('unavailable'));

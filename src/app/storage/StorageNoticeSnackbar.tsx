@@ -3,7 +3,7 @@ import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import type { ReactNode } from 'react';
 import type { StorageProblem } from '../../platform/StorageProblem';
 
-export const storageNoticeTexts: Readonly<Record<StorageProblem, string>> = {
+const storageNoticeTexts: Readonly<Record<StorageProblem, string>> = {
   unavailable: 'This browser blocks storage for this site, so listening positions will not be kept.',
   saveFailed: "This browser refused to save this app's data, so listening positions may not be kept.",
 };

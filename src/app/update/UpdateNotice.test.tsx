@@ -5,7 +5,6 @@ import { BehaviorSubject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppUpdates } from '../../platform/appUpdates/AppUpdates';
 import { UpdateNotice } from './UpdateNotice';
-import { updateNoticeText } from './UpdateNoticeSnackbar';
 
 afterEach(cleanup);
 
@@ -27,7 +26,7 @@ describe('UpdateNotice', () => {
     expect(screen.queryByRole('alert')).toBeNull();
 
     act(() => ready$.next(true));
-    expect((await screen.findByRole('alert')).textContent).toContain(updateNoticeText);
+    expect((await screen.findByRole('alert')).textContent).toContain('A new version is ready');
     const reload = screen.getByRole('button', { name: 'Reload' });
     fireEvent.click(reload);
     fireEvent.click(reload);

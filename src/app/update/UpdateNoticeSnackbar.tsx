@@ -4,7 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Snackbar, { type SnackbarCloseReason } from '@mui/material/Snackbar';
 import { useState, type ReactNode } from 'react';
 
-export const updateNoticeText = 'A new version is ready';
+const updateNoticeText = 'A new version is ready';
 
 const touchTarget = { minWidth: 48, minHeight: 48 };
 

@@ -9,6 +9,7 @@ import { TrackItem } from '../service/TrackItem';
 import { ActivePlayerCubit } from '../state/ActivePlayerCubit';
 import { handOverDefaultArtwork } from './handOverDefaultArtwork';
 import { MediaNotification } from './MediaNotification';
+import { settle } from '../../core/testing/settle';
 
 /** Stands in for `navigator.mediaSession`, throwing where Chrome throws. */
 class FakeNavigatorMediaSession {
@@ -124,7 +125,7 @@ describe('MediaNotification', () => {
     await handler.play();
     player.tick(20_000);
     fake.press(action, details);
-    await Promise.resolve();
+    await settle();
     expect(player.calls.at(-1)).toBe(call);
   });
 
@@ -132,7 +133,7 @@ describe('MediaNotification', () => {
     const { fake, handler, activePlayer } = await setUp();
     await handler.play();
     fake.press('stop');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(activePlayer.state.activePlayerId).toBe('stopped');
     expect(fake.metadata).toBeNull();
     expect(fake.handlers.size).toBe(0);

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { PlayerPageScopeProvider } from './PlayerPageContext';
 import { ShownEpisodeNotes } from './ShownEpisodeNotes';
 import { playerFixture } from './testing/playerFixtures';
+import { settle } from '../../core/testing/settle';
 
 afterEach(cleanup);
 
@@ -21,7 +22,7 @@ describe('ShownEpisodeNotes', () => {
     // The player knows the episode lasts a minute: 12:05 is no link.
     expect(screen.queryByRole('link', { name: '12:05' })).toBeNull();
     fireEvent.click(screen.getByRole('link', { name: '0:45' }));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    await act(settle);
     expect(fixture.cubit.calls).toEqual([['playFromNote', 45]]);
 
     // A track whose length is not known yet links every stamp.

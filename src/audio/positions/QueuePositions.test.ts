@@ -2,8 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { FakeAudioPlayer } from '../../platform/testing/FakeAudioPlayer';
 import type { PodcastAudioHandler } from '../service/PodcastAudioHandler';
 import type { TrackItem } from '../service/TrackItem';
-import { flush, makePodcast, makeWorld, minute, withNewEpisodeOnTop } from '../state/testing/testWorld';
+import { makePodcast, makeWorld, minute, withNewEpisodeOnTop } from '../state/testing/testWorld';
 import { encodePositionKey, rawLegacyPositionKey, rawPositionKey } from './positionKey';
+import { settle } from '../../core/testing/settle';
 
 const route = '/podcast_1735689700_3f9c2a7b10';
 const keyOf = (episodeKey: string) => encodePositionKey(rawPositionKey(route, episodeKey));
@@ -14,7 +15,7 @@ type World = ReturnType<typeof makeWorld>;
 async function listening(world: World = makeWorld(), index = 0) {
   const cubit = world.cubit(route);
   await cubit.openEpisode(makePodcast('Harbor', 3), index);
-  await flush();
+  await settle();
   vi.spyOn(world.preferences, 'setJson');
   const player = world.players.at(-1)!;
   return { world, cubit, player, handler: world.slot.handler! };
@@ -36,7 +37,7 @@ describe('listening positions while playing', () => {
   it('stores 6, 11 and 16 s under the episode key while listening steadily to 00:20', async () => {
     const { world, player } = await listening();
     listenSteadily(player, 0, 20_000);
-    await flush();
+    await settle();
     const key = keyOf('Harbor-0');
     expect(stored(world)).toEqual([
       [key, 6],
@@ -48,10 +49,10 @@ describe('listening positions while playing', () => {
   it('records a track as played in its last second', async () => {
     const { world, player } = await listening();
     listenSteadily(player, 51_000, 58_500);
-    await flush();
+    await settle();
     expect(stored(world)).toEqual([]);
     player.tick(59_000);
-    await flush();
+    await settle();
     expect(stored(world)).toEqual([[keyOf('Harbor-0'), 'played']]);
     expect(JSON.parse(world.preferences.raw.get(keyOf('Harbor-0'))!)).toEqual({
       position: 0,
@@ -70,7 +71,7 @@ describe('listening positions while playing', () => {
     player.setProcessingState('ready');
     await handler.stop();
     listenSteadily(player, 40_000, 58_000);
-    await flush();
+    await settle();
     expect(stored(world)).toEqual([[keyOf('Harbor-0'), 40]]);
   });
 
@@ -82,7 +83,7 @@ describe('listening positions while playing', () => {
     const { world, player, handler } = await listening();
     listenSteadily(player, 0, 23_400);
     await leave(handler);
-    await flush();
+    await settle();
     expect(stored(world).at(-1)).toEqual([keyOf('Harbor-0'), 23]);
   });
 
@@ -91,7 +92,7 @@ describe('listening positions while playing', () => {
     listenSteadily(player, 0, 23_400);
     world.positions.saveNow();
     world.positions.saveNow();
-    await flush();
+    await settle();
     expect(stored(world).slice(-2)).toEqual([
       [keyOf('Harbor-0'), 21],
       [keyOf('Harbor-0'), 23],
@@ -103,7 +104,7 @@ describe('listening positions while playing', () => {
     cubit.close();
     listenSteadily(player, 0, 7_000);
     player.tick(minute - 150);
-    await flush();
+    await settle();
     expect(stored(world)[0]).toEqual([keyOf('Harbor-2'), 6]);
     expect(player.calls.slice(-2)).toEqual(['pause', 'seek(0, 0)']);
   });
@@ -113,13 +114,13 @@ describe('listening positions while playing', () => {
     world.preferences.raw.set(keyOf('Harbor-0'), '{"position":16,"duration":60}');
     const { player, handler, cubit } = await listening(world, 2);
     player.tick(minute - 150);
-    await flush();
+    await settle();
     expect(player.currentIndex).toBe(0);
     expect(player.playing).toBe(false);
     expect(player.position).toBe(16_000);
     expect(stored(world)).toEqual([[keyOf('Harbor-2'), 'played']]);
     await cubit.resumePlayback();
-    await flush();
+    await settle();
     expect(handler.player.position).toBe(16_000);
     expect(player.playing).toBe(true);
   });
@@ -135,7 +136,7 @@ describe('listening positions while playing', () => {
     const { player, handler } = await listening(world);
     await handler.pause();
     await handler.seek(to);
-    await flush();
+    await settle();
     expect(stored(world)).toEqual([[keyOf('Harbor-0'), expected]]);
     expect(player.calls.at(-1)).toBe(`seek(${to})`);
   });
@@ -152,7 +153,7 @@ describe('listening positions while playing', () => {
     await handler.pause();
     await handler.skipToNext();
     vi.mocked(world.preferences.getJson).mockImplementation(read);
-    await flush();
+    await settle();
     expect(stored(world)).toEqual([]);
   });
 });
@@ -166,14 +167,14 @@ describe('another tab playing', () => {
     // The other tab listens on to 0:31 and stores it.
     world.preferences.raw.set(keyOf('Harbor-0'), '{"position":31,"duration":60}');
     world.positions.saveNow();
-    await flush();
+    await settle();
     expect(stored(world)).toEqual([
       [keyOf('Harbor-0'), 6],
       [keyOf('Harbor-0'), 11],
       [keyOf('Harbor-0'), 12],
     ]);
     await cubit.resumePlayback();
-    await flush();
+    await settle();
     expect(player.position).toBe(31_000);
     expect(player.playing).toBe(true);
   });
@@ -187,7 +188,7 @@ describe('restoring listening positions', () => {
     const { player } = await listening(world);
     expect(player.calls).toContain('seek(16000)');
     player.finishTrack();
-    await flush();
+    await settle();
     expect(player.calls.at(-1)).toBe('seek(31000)');
   });
 
@@ -196,7 +197,7 @@ describe('restoring listening positions', () => {
     world.preferences.raw.set(keyOf('Harbor-0'), '42');
     const podcast = withNewEpisodeOnTop(makePodcast('Harbor', 3));
     await world.cubit(route).openEpisode(podcast, 1);
-    await flush();
+    await settle();
     expect(world.players.at(-1)!.calls).toContain('seek(42000)');
   });
 
@@ -252,7 +253,7 @@ describe('restoring listening positions', () => {
     player.calls.length = 0;
     await cubit.resumePlayback();
     await handler.play();
-    await flush();
+    await settle();
     expect(player.calls.filter((call) => call.startsWith('seek'))).toEqual([]);
     expect(player.position).toBe(movedTo);
   });
@@ -269,7 +270,7 @@ describe('restoring listening positions', () => {
     await handler.skipToNext();
     await handler.seek(5_000);
     release();
-    await flush();
+    await settle();
     expect(player.calls.slice(-2)).toEqual(['seek(0, 1)', 'seek(5000)']);
   });
 });

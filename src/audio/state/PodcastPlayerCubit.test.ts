@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setLogSinks } from '../../core/log';
+import { deferred } from '../../core/testing/deferred';
 import { NetworkError } from '../../platform/http/NetworkError';
 import { TimeoutError } from '../../platform/http/TimeoutError';
 import { Enclosure } from '../../podcast/Enclosure';
@@ -7,14 +8,8 @@ import { Podcast } from '../../podcast/Podcast';
 import { PodcastEpisode } from '../../podcast/PodcastEpisode';
 import { trackError } from '../service/PodcastAudioHandler';
 import { PlayerError } from '../service/PlayerError';
-import {
-  flush,
-  makePodcast,
-  makeWorld,
-  minute,
-  stubFileCache,
-  withNewEpisodeOnTop,
-} from './testing/testWorld';
+import { makePodcast, makeWorld, minute, stubFileCache, withNewEpisodeOnTop } from './testing/testWorld';
+import { settle } from '../../core/testing/settle';
 
 const routeA = '/podcast_1735689700_3f9c2a7b10';
 const routeB = '/podcast_1735689800_7d41e0c9ab';
@@ -29,7 +24,7 @@ async function playing(
 ) {
   const cubit = world.cubit(route);
   await cubit.openEpisode(podcast, index);
-  await flush();
+  await settle();
   return { cubit, podcast, player: world.players.at(-1)! };
 }
 
@@ -59,7 +54,7 @@ describe('PodcastPlayerCubit opening an episode', () => {
     const world = makeWorld();
     const { cubit, podcast, player } = await playing(world, routeA, 0);
     await cubit.openEpisode(podcast, 2);
-    await flush();
+    await settle();
     expect(world.startAudioService).toHaveBeenCalledTimes(1);
     expect(player.calls).toContain('seek(0, 2)');
     expect(cubit.state).toMatchObject({ currentIndex: 2, playing: true, isActive: true });
@@ -71,7 +66,7 @@ describe('PodcastPlayerCubit opening an episode', () => {
     player.tick(31_000);
     player.calls.length = 0;
     await cubit.openEpisode(podcast, 1);
-    await flush();
+    await settle();
     expect(player.calls.filter((call) => call.startsWith('seek'))).toEqual([]);
     expect(cubit.state.position).toBe(31_000);
   });
@@ -109,7 +104,7 @@ describe('PodcastPlayerCubit opening an episode', () => {
       (...args) => (order.push('start'), world.startAudioService.getMockImplementation()!(...args)),
     );
     await cubit.playSelected();
-    await flush();
+    await settle();
     expect(player.calls.slice(0, 2)).toEqual(['stop', 'dispose']);
     expect(order).toEqual(['dispose', 'start']);
     expect(world.log).toEqual(['start(2, 3)']);
@@ -122,13 +117,13 @@ describe('PodcastPlayerCubit opening an episode', () => {
     first.cubit.setSpeed(1.5);
     first.cubit.close();
     const again = world.cubit(routeA);
-    await flush();
+    await settle();
     expect(again.state).toMatchObject({ isActive: true, currentIndex: 1, speed: 1.5 });
     first.player.fail();
-    await flush();
+    await settle();
     expect(again.state).toMatchObject({ status: 'error', error: trackError, playing: false });
     await again.openEpisode(makePodcast('Harbor', 3), 2);
-    await flush();
+    await settle();
     expect(world.startAudioService).toHaveBeenCalledTimes(1);
     expect(again.state).toMatchObject({ tracksStatus: 'tracksLoaded', currentIndex: 2, speed: 1.5 });
   });
@@ -139,39 +134,46 @@ describe('PodcastPlayerCubit opening an episode', () => {
     const { cubit } = await playing(world, routeA, 0);
     cubit.close();
     const again = world.cubit(routeA);
-    await flush();
+    await settle();
     expect(again.state.isActive).toBe(true);
   });
 });
 
 describe('PodcastPlayerCubit and a hurried listener', () => {
-  it('plays the episode tapped last when another was tapped while the first read the file cache', async () => {
-    let lookupMs = 30;
-    const world = makeWorld({
-      fileCache: {
-        ...stubFileCache(),
-        playableUrl: () => new Promise((resolve) => setTimeout(() => resolve(null), lookupMs)),
-      },
-    });
-    const cubit = world.cubit(routeA);
-    const podcast = makePodcast('Harbor', 3);
-    const first = cubit.openEpisode(podcast, 0);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    lookupMs = 0;
-    await Promise.all([first, cubit.openEpisode(podcast, 2)]);
-    await flush();
-    expect(world.log).toEqual(['start(2, 3)']);
-    expect(world.slot.handler!.player).toBe(world.players[0]);
-    expect(cubit.state).toMatchObject({ currentIndex: 2, selectedIndex: 2, playing: true });
-  });
+  it.each([
+    ['the first tap', 'the second'],
+    ['the second tap', 'the first'],
+  ])(
+    'plays the episode tapped last when another was tapped while the first read the file cache (%s read first)',
+    async (firstRead) => {
+      // Each tap reads the cache for the podcast's three episodes; the test says when each tap's reads end.
+      const reads = [deferred<null>(), deferred<null>()];
+      let lookups = 0;
+      const world = makeWorld({
+        fileCache: { ...stubFileCache(), playableUrl: () => reads[Math.floor(lookups++ / 3)].promise },
+      });
+      const cubit = world.cubit(routeA);
+      const podcast = makePodcast('Harbor', 3);
+      const taps = [cubit.openEpisode(podcast, 0), cubit.openEpisode(podcast, 2)];
+      const order = firstRead === 'the first tap' ? [0, 1] : [1, 0];
+      for (const tap of order) {
+        reads[tap].resolve(null);
+        await taps[tap];
+      }
+      await settle();
+      expect(world.log).toEqual(['start(2, 3)']);
+      expect(world.slot.handler!.player).toBe(world.players[0]);
+      expect(cubit.state).toMatchObject({ currentIndex: 2, selectedIndex: 2, playing: true });
+    },
+  );
 
   it('starts one queue for two taps on Play, and the slot holds the handler that plays', async () => {
     const world = makeWorld();
     const { cubit } = await playing(world, routeA, 0);
     await world.slot.handler!.stop();
-    await flush();
+    await settle();
     await Promise.all([cubit.playSelected(), cubit.playSelected()]);
-    await flush();
+    await settle();
     expect(world.log).toEqual(['start(0, 3)', 'start(0, 3)']);
     const handler = world.slot.handler!;
     expect(handler.player).toBe(world.players[1]);
@@ -188,7 +190,7 @@ describe('PodcastPlayerCubit after the feed changed', () => {
     const fresh = withNewEpisodeOnTop(old.podcast);
     const cubit = world.cubit(routeA);
     await cubit.openEpisode(fresh, 2);
-    await flush();
+    await settle();
     expect(world.startAudioService).toHaveBeenCalledTimes(2);
     expect(cubit.state.currentTrack!.title).toBe('Harbor 1');
     expect(cubit.state.queue.map((track) => track.title)).toEqual(fresh.episodes.map((e) => e.title));
@@ -201,7 +203,7 @@ describe('PodcastPlayerCubit after the feed changed', () => {
     old.player.tick(17_500);
     const cubit = world.cubit(routeA);
     await cubit.openEpisode(withNewEpisodeOnTop(old.podcast), 1);
-    await flush();
+    await settle();
     const player = world.players.at(-1)!;
     expect(player).not.toBe(old.player);
     expect(player.calls).toContain('seek(17500)');
@@ -215,7 +217,7 @@ describe('PodcastPlayerCubit end of the queue', () => {
     const { cubit, player } = await playing(world, routeA, 2);
     cubit.setSpeed(1.5);
     player.tick(minute - 150);
-    await flush();
+    await settle();
     expect(player.calls.slice(-2)).toEqual(['pause', 'seek(0, 0)']);
     expect(cubit.state).toMatchObject({
       currentIndex: 0,
@@ -232,7 +234,7 @@ describe('PodcastPlayerCubit end of the queue', () => {
     player.calls.length = 0;
     player.tick(minute - 100);
     player.finishTrack();
-    await flush();
+    await settle();
     expect(player.calls).toEqual([]);
     expect(cubit.state).toMatchObject({ currentIndex: 1, playing: true });
   });
@@ -245,7 +247,7 @@ describe('PodcastPlayerCubit speed of each podcast', () => {
     a.cubit.setSpeed(1.5);
     // The feed gained an episode: tapping the playing one starts a new queue from the fresh list.
     await a.cubit.openEpisode(withNewEpisodeOnTop(a.podcast), 1);
-    await flush();
+    await settle();
     expect(world.startAudioService).toHaveBeenCalledTimes(2);
     expect(world.players.at(-1)!.speed).toBe(1.5);
     expect(a.cubit.state.speed).toBe(1.5);
@@ -285,7 +287,7 @@ describe('PodcastPlayerCubit time stamps of the notes', () => {
     const { cubit } = await playing(world, routeA, 1);
     await world.slot.handler!.stop();
     await cubit.playFromNote(20);
-    await flush();
+    await settle();
     expect(world.startAudioService).toHaveBeenCalledTimes(2);
     const player = world.players.at(-1)!;
     expect(cubit.state).toMatchObject({ isActive: true, currentIndex: 1, playing: true });
@@ -311,7 +313,7 @@ describe('PodcastPlayerCubit state follows the player', () => {
     expect(cubit.state.speed).toBe(1);
 
     await cubit.playSelected();
-    await flush();
+    await settle();
     expect(cubit.state).toMatchObject({ status: 'initial', error: PlayerError.none, playing: true });
   });
 
@@ -319,7 +321,7 @@ describe('PodcastPlayerCubit state follows the player', () => {
     const world = makeWorld();
     const { cubit, player } = await playing(world, routeA, 0);
     player.fail();
-    await flush();
+    await settle();
     expect(cubit.state).toMatchObject({
       status: 'error',
       error: trackError,
@@ -330,7 +332,7 @@ describe('PodcastPlayerCubit state follows the player', () => {
     await cubit.playSelected();
     expect(player.calls).toEqual(['play']);
     expect(world.startAudioService).toHaveBeenCalledTimes(1);
-    await flush();
+    await settle();
     expect(cubit.state).toMatchObject({ status: 'initial', error: PlayerError.none, playing: true });
   });
 
@@ -352,7 +354,7 @@ describe('PodcastPlayerCubit state follows the player', () => {
     expect(cubit.state).toMatchObject({ processingState: 'error', playing: false, status: 'error' });
     await cubit.skipToTrack(1);
     await cubit.resumePlayback();
-    await flush();
+    await settle();
     expect(cubit.state).toMatchObject({ currentIndex: 1, playing: true, status: 'initial' });
   });
 

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
 import { MemoryTabChannels } from '../../platform/testing/MemoryTabChannels';
 import { encodePositionKey, rawPositionKey } from '../positions/positionKey';
-import { flush, makePodcast, makeWorld } from '../state/testing/testWorld';
+import { makePodcast, makeWorld } from '../state/testing/testWorld';
+import { settle } from '../../core/testing/settle';
 
 const route = '/podcast_1735689700_3f9c2a7b10';
 const key = encodePositionKey(rawPositionKey(route, 'Harbor-1'));
@@ -17,7 +18,7 @@ function twoTabs() {
 async function play(world: ReturnType<typeof makeWorld>) {
   const cubit = world.cubit(route);
   await cubit.openEpisode(makePodcast('Harbor', 3), 1);
-  await flush();
+  await settle();
   return { cubit, player: world.players.at(-1)! };
 }
 
@@ -38,12 +39,12 @@ describe('one playback per app', () => {
     // The second tab (restored to 0:06, its last steady save) listens on to 0:21.
     tick(two.player, 6_000, 21_000);
     first.positions.saveNow();
-    await flush();
+    await settle();
     expect(first.preferences.raw.get(key)).toBe('{"position":21,"duration":60}');
 
     // Played again, the first tab starts from there and pauses the second.
     await one.cubit.resumePlayback();
-    await flush();
+    await settle();
     expect(one.player.position).toBe(21_000);
     expect(two.player.playing).toBe(false);
   });

@@ -16,10 +16,9 @@ import { BannerManager } from './BannerManager';
 import { BannerSlot } from './BannerSlot';
 import { InterstitialHost } from './InterstitialHost';
 import { InterstitialStage } from './InterstitialStage';
+import { settle } from '../../core/testing/settle';
 
 afterEach(cleanup);
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
 
 function withAds(banners: BannerManager, node: ReactNode) {
   const sdk = new FakeAdsSdk();
@@ -45,7 +44,7 @@ describe('BannerSlot', () => {
   it('draws the band empty when the activity names no banner placement', async () => {
     const page = harborStoriesConfig().withCommon({ bannerPlacements: [] });
     const { sdk } = withAds(bannerManager(), <BannerSlot activity={page} />);
-    await settle();
+    await act(settle);
     expect(screen.getByRole('complementary', { name: 'Advertisement' }).childElementCount).toBe(0);
     expect(sdk.banners).toEqual([]);
   });
@@ -81,7 +80,7 @@ describe('BannerSlot', () => {
       </StrictMode>,
     );
     await waitFor(() => expect(sdk.banners.length).toBeGreaterThan(0));
-    await settle();
+    await act(settle);
     const live = sdk.banners.filter((banner) => !banner.disposed);
     expect(live).toHaveLength(1);
     act(() => live[0].succeed());
@@ -146,7 +145,7 @@ describe('InterstitialHost', () => {
     fireEvent.click(close);
     fireEvent.click(close);
     expect(host.outcomes).toEqual(['shown']);
-    await settle();
+    await act(settle);
     expect(host.outcomes).toEqual(['shown', 'closed at depth 1']);
     expect(host.history.index).toBe(0);
   });
@@ -155,7 +154,7 @@ describe('InterstitialHost', () => {
     const host = mountHost();
     await host.present();
     act(() => host.history.back());
-    await settle();
+    await act(settle);
     expect(host.outcomes).toEqual(['closed at depth 1']);
   });
 
@@ -163,7 +162,7 @@ describe('InterstitialHost', () => {
     const host = mountHost();
     await host.present();
     fireEvent.error(screen.getByRole('img'));
-    await settle();
+    await act(settle);
     expect(host.outcomes).toEqual(['failed at depth 1: The picture of the interstitial did not load']);
   });
 
@@ -172,11 +171,11 @@ describe('InterstitialHost', () => {
     await host.present();
     act(() => host.stack.push({ kind: 'dialog', render: () => 'a dialog over the ad' }));
     fireEvent.error(screen.getByRole('img', { hidden: true }));
-    await settle();
+    await act(settle);
     expect(host.stack.entries).toHaveLength(3);
     expect(host.outcomes).toEqual([]);
     act(() => host.history.back());
-    await settle();
+    await act(settle);
     expect(host.outcomes).toEqual(['failed at depth 1: The picture of the interstitial did not load']);
   });
 

@@ -14,6 +14,7 @@ import { BuilderAnalyticsSlot } from '../../telemetry/BuilderAnalyticsClient';
 import { BannerManager } from './BannerManager';
 import { InterstitialManager } from './InterstitialManager';
 import { startAds } from './startAds';
+import { settle } from '../../core/testing/settle';
 
 interface Options {
   platform?: PlatformKind;
@@ -131,9 +132,9 @@ describe('startAds', () => {
     const s = setUp();
     s.sdk.initialization = () => new Promise(() => {});
     const started = s.run();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     s.scheduler.advance(2999);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(s.interceptors.all).toEqual([]);
     s.scheduler.advance(1);
     const ads = await started;

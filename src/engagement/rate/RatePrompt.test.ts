@@ -7,11 +7,11 @@ import { FakeReviewSheet } from '../../platform/testing/FakeReviewSheet';
 import { FakeUrlLauncher } from '../../platform/testing/FakeUrlLauncher';
 import { MemoryPreferences } from '../../platform/testing/MemoryPreferences';
 import { RatePrompt, type RateAnswer, type RateDialogPresenter } from './RatePrompt';
-import { defaultRateMessage } from './showRatePrompt';
-import { dayMs } from './RateTracker';
+import { settle } from '../../core/testing/settle';
 
 const start = Date.UTC(2026, 2, 1, 9, 0);
 const hour = 60 * 60 * 1000;
+const dayMs = 24 * hour;
 const storeId = 'com.harborworks.harbortales';
 const message = 'Enjoying Harbor Tales?';
 
@@ -40,8 +40,6 @@ class PendingPresenter implements RateDialogPresenter {
     await settle();
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** One device: its preferences live on across launches; every launch is a new prompt at `clock.now`. */
 function device(options: { platform?: PlatformKind; reviewSheet?: boolean; preferences?: Preferences } = {}) {
@@ -231,7 +229,10 @@ describe('answering the prompt', () => {
     phone.clock.now += dayMs + 1;
     (await phone.launch(settings({ message: '' }))).checkRatePrompt(phone.presenter);
     await settle();
-    expect(phone.presenter.shown[1]).toEqual(defaultRateMessage);
+    expect(phone.presenter.shown[1]).toEqual([
+      'If you like this app, please take a little bit of your time to review it !',
+      "It really helps us and it shouldn't take you more than one minute.",
+    ]);
   });
 
   it('keeps one prompt open at a time however many frames check meanwhile', async () => {

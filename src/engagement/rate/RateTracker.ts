@@ -1,7 +1,7 @@
 // The rate prompt's bookkeeping: three conditions kept in the preferences store under one key prefix.
 import type { Preferences } from '../../platform/Preferences';
 
-export const dayMs = 24 * 60 * 60 * 1000;
+const dayMs = 24 * 60 * 60 * 1000;
 
 export type RateEvent =
   'appStarted' | 'rateChosen' | 'noThanksChosen' | 'laterChosen' | 'reviewSheetRequested' | 'dialogOpened';

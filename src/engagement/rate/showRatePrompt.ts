@@ -6,7 +6,7 @@ import type { RateAnswer, RateDialogPresenter, RatePromptDeps } from './RateProm
 import type { RateEvent, RateTracker } from './RateTracker';
 import { openStorePage } from './storePage';
 
-export const defaultRateMessage: readonly string[] = [
+const defaultRateMessage: readonly string[] = [
   'If you like this app, please take a little bit of your time to review it !',
   "It really helps us and it shouldn't take you more than one minute.",
 ];

@@ -4,6 +4,7 @@ import { AdError, bannerSize, type InterstitialAd } from './AdsSdk';
 import { HouseAdsSdk } from './HouseAdsSdk';
 import type { InterstitialPresentation } from './InterstitialPresenter';
 import { readHouseAd } from './readHouseAd';
+import { settle } from '../../core/testing/settle';
 
 const unit = 'ca-app-pub-4821937004821937/7391046528';
 const good = JSON.stringify({
@@ -157,7 +158,7 @@ describe('HouseAdsSdk banners', () => {
     banner.displayed();
     expect(s.http.urls).toEqual([]);
     banner.load();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(banner.creative?.title).toBe('Listen to Odd Corners');
     expect(s.http.urls[0]).toContain('format=banner');
     banner.displayed();
@@ -167,7 +168,7 @@ describe('HouseAdsSdk banners', () => {
     const disposed = s.houseAds.createBanner(unit, bannerSize, listener);
     disposed.load();
     disposed.dispose();
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await settle();
     expect(seen).toEqual(['loaded', 'impression']);
     expect(disposed.creative).toBeNull();
   });

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PlayerEvent } from './AudioPlayer';
 import { HtmlAudioPlayer } from './HtmlAudioPlayer';
+import { settle } from '../../core/testing/settle';
 
 /** The parts of a media element the player uses; events are fired by the test. */
 class FakeMediaElement extends EventTarget {
@@ -234,7 +235,7 @@ describe('HtmlAudioPlayer', () => {
         element.error = { code: 4, message: 'not found' };
         element.fire('error');
       }
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await settle();
       return { element, player, errors };
     }
 

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { cacheBustingParameter, FrameWebView } from './FrameWebView';
 import type { LoadProbe } from './LoadProbe';
 import type { WebViewCallbacks } from './WebViewController';
-import { plainMessage } from './writePlainMessage';
+import { settle } from '../../core/testing/settle';
 
 /**
  * Stands in for the iframe element, its window and the app's window: only what the web view uses. The
@@ -66,7 +66,7 @@ function setUp(options: { probe?: Partial<LoadProbe>; initialUrl?: string } = {}
   /** The document shown fires its load event. */
   const fireLoad = async () => {
     loadListeners.forEach((listener) => listener());
-    await new Promise((resolve) => setTimeout(resolve));
+    await settle();
   };
   /** The browser finishes the last navigation: the frame shows it and fires its load event. */
   const finishLoad = async () => {
@@ -177,7 +177,7 @@ describe('loads of a frame web view', () => {
     await finishLoad();
     expect(navigations).toEqual(['https://app.test/assets/error_page.html', 'about:blank']);
     await finishLoad();
-    expect(blank.querySelector('h1')?.textContent).toBe(plainMessage.title);
+    expect(blank.querySelector('h1')?.textContent).toBe('Page not available');
     expect(events).toEqual(['progress 10', 'progress 100', 'stop https://app.test/assets/error_page.html']);
     expect(navigations).toHaveLength(2);
     // Back from it skips the failed address, as from the error page itself.

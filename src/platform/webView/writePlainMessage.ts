@@ -1,5 +1,5 @@
 /** The words a web view shows in place of an asset page that could not be loaded either. */
-export const plainMessage = {
+const plainMessage = {
   title: 'Page not available',
   text: 'The page could not be loaded. Check the connection, then try again.',
 } as const;

@@ -7,6 +7,7 @@ import { FakeUrlLauncher } from '../../platform/testing/FakeUrlLauncher';
 import { Enclosure } from '../Enclosure';
 import { PodcastEpisode } from '../PodcastEpisode';
 import { EpisodeNotesView } from './EpisodeNotesView';
+import { settle } from '../../core/testing/settle';
 
 afterEach(cleanup);
 
@@ -20,15 +21,13 @@ function show(shown: PodcastEpisode | undefined) {
   return { body: screen.getByTestId('episode-notes-body'), seekToSeconds, launcher };
 }
 
-const flush = () => act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-
 describe('EpisodeNotesView', () => {
   it('links the time stamps of the notes; a tap seeks to that second', async () => {
     const { body, seekToSeconds, launcher } = show(episode('<p>Intro 0:45, guest at 12:05.</p>'));
     expect(screen.getByRole('heading', { name: 'Episode Notes' })).toBeTruthy();
     expect(body.textContent).toBe('Intro 0:45, guest at 12:05.');
     fireEvent.click(screen.getByRole('link', { name: '12:05' }));
-    await flush();
+    await act(settle);
     expect(seekToSeconds.mock.calls).toEqual([[725]]);
     expect(launcher.launched).toEqual([]);
   });
@@ -36,7 +35,7 @@ describe('EpisodeNotesView', () => {
   it('opens a mail link outside the app', async () => {
     const { seekToSeconds, launcher } = show(episode('<a href="mailto:host@harbor.test">Write in</a>'));
     const event = fireEvent.click(screen.getByRole('link', { name: 'Write in' }));
-    await flush();
+    await act(settle);
     expect(event).toBe(false);
     expect(launcher.launched).toEqual(['mailto:host@harbor.test']);
     expect(seekToSeconds).not.toHaveBeenCalled();
@@ -48,7 +47,7 @@ describe('EpisodeNotesView', () => {
     try {
       const { seekToSeconds, launcher } = show(episode('<a href="#part-2">Part 2</a>'));
       fireEvent.click(screen.getByRole('link', { name: 'Part 2' }));
-      await flush();
+      await act(settle);
       expect(seekToSeconds).not.toHaveBeenCalled();
       expect(launcher.launched).toEqual([]);
     } finally {

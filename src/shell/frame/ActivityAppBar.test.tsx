@@ -3,7 +3,6 @@ import { act, cleanup, fireEvent, screen, waitFor } from '@testing-library/react
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { harborStoriesConfig } from '../../config/generated/activities';
 import { setLogSinks } from '../../core/log';
-import { menuNotLoadedText } from './ActivityAppBar';
 import { barActions, framedWith, mountPages } from './testing/mountPages';
 
 // The menu's code is fetched on first use; here that fetch fails, as it does offline or after a deploy.
@@ -26,7 +25,9 @@ describe('ActivityAppBar', () => {
       () => history.back(),
     ]) {
       fireEvent.click(screen.getByRole('button', { name: 'More options' }));
-      expect((await screen.findByRole('alert')).textContent).toContain(menuNotLoadedText);
+      expect((await screen.findByRole('alert')).textContent).toContain(
+        'The menu could not be loaded. Check your connection and reload the app.',
+      );
       await act(async () => close());
       await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
       expect(stack.entries.map((entry) => entry.kind)).toEqual(['page']);

@@ -122,7 +122,7 @@ export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }
   );
 }
 
-export const menuNotLoadedText = 'The menu could not be loaded. Check your connection and reload the app.';
+const menuNotLoadedText = 'The menu could not be loaded. Check your connection and reload the app.';
 
 // The listener asked for the menu: without its code they are told so, rather than shown nothing.
 const OverflowMenuList = optionalView(

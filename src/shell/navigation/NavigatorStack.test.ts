@@ -2,8 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { MemoryHistory } from '../../platform/testing/MemoryHistory';
 import { NavigatorStack, settleMs } from './NavigatorStack';
 import type { NavigationObserver } from '../../core/navigation/NavigationObserver';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '../../core/testing/settle';
 
 function setUp(start: string | MemoryHistory = '/') {
   const events: string[] = [];
@@ -36,10 +35,10 @@ describe('NavigatorStack', () => {
     expect(history.entries).toHaveLength(3);
 
     history.back();
-    await flush();
+    await settle();
     expect(names()).toEqual(['/home', '/podcast']);
     stack.pop();
-    await flush();
+    await settle();
     expect(names()).toEqual(['/home']);
     expect(events).toEqual([
       'push /podcast over /home',
@@ -56,7 +55,7 @@ describe('NavigatorStack', () => {
     // The page's move sees the history as it will stay: a second back meanwhile finds the page's entry.
     const remove = stack.addBackHandler(stack.entries[1], () => () => void moves.push(history.index));
     history.back();
-    await flush();
+    await settle();
     expect(moves).toEqual([1]);
     expect(names()).toEqual(['/home', '/podcast']);
     expect(history.paths).toEqual(['/', '/podcast']);
@@ -64,7 +63,7 @@ describe('NavigatorStack', () => {
     remove();
     remove();
     history.back();
-    await flush();
+    await settle();
     expect(moves).toEqual([1]);
     expect(names()).toEqual(['/home']);
   });
@@ -74,7 +73,7 @@ describe('NavigatorStack', () => {
     stack.push({ kind: 'dialog', render: () => 'drawer' });
     expect(stack.entries[1].isPageRoute).toBe(false);
     stack.pop();
-    await flush();
+    await settle();
     expect(names()).toEqual(['/home']);
     expect(history.index).toBe(0);
     expect(events.at(-1)).toBe('pop null to /home');
@@ -107,7 +106,7 @@ describe('NavigatorStack', () => {
         });
       });
       history.back();
-      await flush();
+      await settle();
       const handledBy = asked.at(-1);
       expect(seen).toEqual(kept ? [...asked, `${handledBy} handles it`] : asked);
       expect(names()).toEqual(kept ? ['/home', '/podcast'] : ['/home']);
@@ -121,7 +120,7 @@ describe('NavigatorStack', () => {
       run: async ({ stack, history }: ReturnType<typeof setUp>) => {
         stack.push({ render: () => 'player' });
         stack.pop();
-        await flush();
+        await settle();
         history.go(1);
       },
       names: ['/home'],
@@ -148,8 +147,8 @@ describe('NavigatorStack', () => {
   ])('after $move', async ({ run, names: expectedNames, index, events: expectedEvents }) => {
     const world = setUp();
     await run(world);
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(world.names()).toEqual(expectedNames);
     expect(world.history.index).toBe(index);
     expect(world.events).toEqual(expectedEvents);
@@ -166,12 +165,12 @@ describe('NavigatorStack', () => {
     expect(history.paths).toEqual(['/', '/podcast', '/', '/podcast']);
 
     history.back();
-    await flush();
+    await settle();
     expect(names()).toEqual(['/home']);
     expect(history.index).toBe(2);
 
     history.back();
-    for (let i = 0; i < 4; i++) await flush();
+    await settle();
     expect(history.index).toBe(0);
     expect(names()).toEqual(['/home']);
     expect(events).toEqual(['push /podcast over /home', 'pop /podcast to /home']);
@@ -204,7 +203,7 @@ describe('NavigatorStack addresses', () => {
   it('started on an activity, back leads to the first page', async () => {
     const { names, history, events } = setUp('/podcast');
     history.back();
-    await flush();
+    await settle();
     expect(names()).toEqual(['/home']);
     expect(history.path).toBe('/');
     expect(events.at(-1)).toBe('pop /podcast to /home');
@@ -214,18 +213,18 @@ describe('NavigatorStack addresses', () => {
     const { stack, history, names } = setUp();
     stack.pushNamed('/podcast');
     history.back();
-    await flush();
+    await settle();
     history.forward();
-    await flush();
+    await settle();
     expect(names()).toEqual(['/home', '/podcast']);
     expect(history.entries).toHaveLength(2);
 
     stack.push({ render: () => 'player' });
     history.back();
-    await flush();
+    await settle();
     history.forward();
-    await flush();
-    await flush();
+    await settle();
+    await settle();
     expect(names()).toEqual(['/home', '/podcast']);
     expect(history.index).toBe(1);
   });
@@ -238,12 +237,12 @@ describe('NavigatorStack addresses', () => {
     stack.pushNamed('/about');
     expect(names()).toEqual(['/home', '/podcast', '/about']);
     history.back();
-    await flush();
+    await settle();
     expect(names()).toEqual(['/home', '/podcast']);
 
     detachAgain();
     history.back();
-    await flush();
+    await settle();
     expect(names()).toEqual(['/home', '/podcast']);
   });
 });

@@ -5,6 +5,7 @@ import { navigateToActivity } from './navigateToActivity';
 import { NavigationInterceptors, type NavigationInterceptor } from './NavigationInterceptors';
 import { NavigationAnalyticsObserver } from './NavigationAnalyticsObserver';
 import { buildAppConfig } from '../../config/generated';
+import { settle } from '../../core/testing/settle';
 
 function recorder() {
   const log: string[] = [];
@@ -29,15 +30,13 @@ function recorder() {
   return { log, interceptor, interceptors, deps };
 }
 
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 describe('navigateToActivity', () => {
   it('asks every interceptor in order, then logs, tells them in order and pushes', async () => {
     const { log, interceptor, interceptors, deps } = recorder();
     interceptors.add(interceptor('a'));
     interceptors.add(interceptor('b'));
     await navigateToActivity(deps, websiteConfig(), () => log.push('push'));
-    await flush();
+    await settle();
     expect(log).toEqual([
       'a:ask:WebsiteActivityConfig',
       'b:ask:WebsiteActivityConfig',
@@ -51,7 +50,7 @@ describe('navigateToActivity', () => {
   it('with no interceptors sends the event and pushes at once', async () => {
     const { log, deps } = recorder();
     await navigateToActivity(deps, harborStoriesConfig(), () => log.push('push'));
-    await flush();
+    await settle();
     expect(log).toEqual(['event:v3-navigation:PodcastActivityConfig', 'push']);
   });
 
@@ -96,7 +95,7 @@ describe('NavigationAnalyticsObserver', () => {
     observer.didPush(dashboard);
     observer.didPush(podcast);
     observer.didPop(podcast, dashboard);
-    await flush();
+    await settle();
     expect(log).toEqual([
       'a:ask:PodcastActivityConfig',
       'event:v3-navigation:PodcastActivityConfig',
@@ -114,7 +113,7 @@ describe('NavigationAnalyticsObserver', () => {
     observer.didPop({ name: null, isPageRoute: false }, podcast);
     observer.didPop(podcast, null);
     observer.didPop({ name: '/unknown', isPageRoute: true }, dashboard);
-    await flush();
+    await settle();
     expect(log).toEqual([]);
   });
 });

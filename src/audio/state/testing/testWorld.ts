@@ -117,8 +117,3 @@ export function makeWorld(
     cubit,
   };
 }
-
-/** Lets pending promise chains and stream deliveries run. */
-export async function flush(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-}
