@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
 import { configFilesPlugin } from './server/configFilesPlugin';
 import { appShellPlugin } from './scripts/pwa/appShellPlugin';
+import { fontCataloguePlugin } from './scripts/pwa/fontCataloguePlugin';
 import { fontPrecache } from './scripts/pwa/fontPrecachePlugin';
 import { appConfigLoader } from './scripts/pwa/appConfigLoader';
 import { appServerProxy } from './scripts/devServerProxy';
@@ -21,6 +22,7 @@ export default defineConfig({
     appServerProxy(),
     appShellPlugin(loadAppConfig),
     fonts.plugin,
+    fontCataloguePlugin(),
     VitePWA({
       // A new build waits until the listener takes it (src/platform/appUpdates/serviceWorkerUpdates.ts).
       registerType: 'prompt',
@@ -40,6 +42,8 @@ export default defineConfig({
           'downloaded_assets/**/*.{png,jpg,jpeg,webp,gif}',
           'packages/**/*.png',
         ],
+        // The font catalogue loads only when a promotion names one of its families.
+        globIgnores: ['fonts/**'],
         manifestTransforms: [fonts.manifestTransform],
         // A script fetched again under a fresh address after a failed load is still the precached one.
         ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${freshImportParameter}$`)],
