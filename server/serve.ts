@@ -70,11 +70,13 @@ function listenFailure(error: NodeJS.ErrnoException, host: string, port: number)
 }
 
 /**
- * Stops taking connections, lets the requests under way finish (for at most `timeoutMs`, then cuts what is
- * left) and exits. Kept-alive connections close as they fall idle (closeConnectionsWhenClosing).
+ * Stops taking connections, lets the requests under way finish and exits. Kept-alive connections close as
+ * they fall idle (closeConnectionsWhenClosing); whatever is still open after `timeoutMs` is cut, and the
+ * exit code then says the stop was not clean.
  */
 function stopOnSignals(app: FastifyInstance, timeoutMs: number, say: (line: string) => void): void {
   let stopping = false;
+  let cut = false;
   const stop = (signal: NodeJS.Signals) => {
     if (stopping) {
       say(`${signal} again: stopping now.`);
@@ -83,9 +85,13 @@ function stopOnSignals(app: FastifyInstance, timeoutMs: number, say: (line: stri
     }
     stopping = true;
     say(`${signal}: finishing the requests under way, then stopping.`);
-    setTimeout(() => app.server.closeAllConnections(), timeoutMs).unref();
+    setTimeout(() => {
+      cut = true;
+      say(`Connections still open after ${timeoutMs / 1000} s are cut.`);
+      app.server.closeAllConnections();
+    }, timeoutMs).unref();
     app.close().then(
-      () => process.exit(0),
+      () => process.exit(cut ? 1 : 0),
       () => process.exit(1),
     );
   };
