@@ -11,12 +11,14 @@ import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { makeApp, type MakeAppResult } from '../scripts/make-app/makeApp';
 import { buildServer } from '../server/app';
+import { DashboardPage } from './pages/DashboardPage';
+import { drawnFonts } from './support/drawnFonts';
 import { pageSession } from './support/pageSession';
 
 const root = join(import.meta.dirname, '..');
 const remoteFeed = 'https://feeds.quay.example/night-shift.xml';
-/** Every name the demo app shows or is known by. */
-const demoNames = /Harbor Tales|Harbor Stories|Odd Corners|Harbor Works|Harborworks|harbortales/i;
+/** The demo app's names and any part of them (Harbor Tales, Harbor Stories, Harborworks, harbortales…). */
+const demoNames = /harbor|odd.?corners/i;
 
 let work: string;
 let server: FastifyInstance;
@@ -47,8 +49,14 @@ beforeAll(async () => {
   ]) {
     await cp(join(root, entry), join(template, entry), { recursive: true });
   }
-  await cp(join(root, 'demo/feeds'), join(template, 'demo/feeds'), { recursive: true });
   await symlink(join(root, 'node_modules'), join(template, 'node_modules'), 'dir');
+  // The demo content the server serves, with a feed of this app's own under a name of its own.
+  const demo = join(template, 'demo');
+  await mkdir(join(demo, 'feeds'), { recursive: true });
+  await cp(join(root, 'demo/feeds/harbor-stories.xml'), join(demo, 'feeds/dock-talk.xml'));
+  for (const entry of await readdir(join(root, 'demo'))) {
+    if (entry !== 'feeds') await symlink(join(root, 'demo', entry), join(demo, entry));
+  }
 
   // The app file with its pictures beside it.
   const appDir = join(work, 'second-app');
@@ -86,7 +94,7 @@ beforeAll(async () => {
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
-  server = await buildServer({ distDir: join(work, 'dist'), demoDir: join(root, 'demo') });
+  server = await buildServer({ distDir: join(work, 'dist'), demoDir: demo });
   await server.listen({ port: 0, host: '127.0.0.1' });
   baseUrl = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
 }, 180_000);
@@ -178,6 +186,51 @@ describe('an app made from its own file', () => {
     expect(colours.any).toEqual([224, 161, 0, 255]);
     expect(colours.maskable).toEqual([224, 161, 0, 255]);
     expect(colours.monochrome).toEqual([255, 255, 255, 255]);
+  });
+
+  it('draws its text in the font families its file names, and keeps only theirs offline', async () => {
+    const page = await open();
+    const dashboard = await DashboardPage.open(page);
+    const caption = dashboard.main.getByText('Dock Talk', { exact: true });
+    await caption.waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(await drawnFonts(caption)).toEqual(['Oswald-Bold']);
+    await dashboard.action('About').click();
+    const developer = page.getByRole('main', { name: 'About page' }).getByText('Quayside Audio');
+    await developer.waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(await drawnFonts(developer)).toEqual(['MerriweatherLight18pt-Light']);
+
+    // The service worker precaches the Latin faces of those two families and no other font file.
+    const worker = await readFile(join(work, 'dist/sw.js'), 'utf8');
+    const fonts = [...worker.matchAll(/"([^"]+\.woff2)"/g)].map(([, url]) =>
+      url.replace(/-[\w-]{8}\.woff2$/, ''),
+    );
+    expect(fonts.sort()).toEqual([
+      'assets/merriweather-latin-300-normal',
+      'assets/merriweather-latin-400-normal',
+      'assets/merriweather-latin-500-normal',
+      'assets/oswald-latin-700-normal',
+    ]);
+  });
+
+  it("serves its Android wrapper's asset links, and no other file of a dot-folder", async () => {
+    const page = await open();
+    const links = await page.request.get('/.well-known/assetlinks.json');
+    expect(links.headers()['content-type']).toMatch(/^application\/json/);
+    expect(await links.json()).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'org.quayside.voices',
+          sha256_cert_fingerprints: [
+            'A1:B2:C3:D4:E5:F6:07:18:29:3A:4B:5C:6D:7E:8F:90:A1:B2:C3:D4:E5:F6:07:18:29:3A:4B:5C:6D:7E:8F:90',
+          ],
+        },
+      },
+    ]);
+    expect((await page.request.get('/.well-known/other.json')).status()).toBe(404);
   });
 
   it('asks for consent in its own colours', async () => {

@@ -14,6 +14,7 @@ import { BuildFile } from './BuildFile';
 import { staticHeaders } from './staticHeaders';
 import { serveFolder } from './serveFolder';
 import { answerValidators } from './answerValidators';
+import { serveAssetLinks } from './assetLinks';
 import { houseAds, readHouseAdsCatalogue, type HouseAdsCatalogue } from './houseAds';
 import { closeConnectionsWhenClosing } from './closeConnectionsWhenClosing';
 import { refusalsWithHeaders, securityHeaders } from './securityHeaders';
@@ -102,6 +103,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     },
   });
   serveFolder(app, '/', distDir, fileCodings.onSend);
+  serveAssetLinks(app, distDir);
   serveFolder(app, '/demo/', demoDir, fileCodings.onSend);
   await app.register(feedProxy, { compression, ...options.feedProxy, allowlist });
   await app.register(houseAds, {

@@ -1,7 +1,7 @@
 // Entry point: builds the browser adapters once and runs the start-up sequence.
 import { createElement, StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './shell/theme/bundledFonts';
+import './config/generated/fontFaces';
 import { AppRoot } from './app/AppRoot';
 import { AppState } from './app/AppState';
 import { createPromotion } from './app/createPromotion';

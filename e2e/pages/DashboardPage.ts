@@ -47,7 +47,7 @@ export class DashboardPage {
   /** Events the app handed to its event logger. */
   events(): Promise<LoggedEvent[]> {
     return this.page.evaluate(() => [
-      ...((window as unknown as { __harborEvents?: LoggedEvent[] }).__harborEvents ?? []),
+      ...((window as unknown as { __eventJournal?: LoggedEvent[] }).__eventJournal ?? []),
     ]);
   }
 }
