@@ -40,6 +40,7 @@ describe('installable', () => {
       background_color: string;
       display: string;
       icons: { src: string; sizes: string; purpose: string }[];
+      screenshots: { src: string; sizes: string; form_factor: string }[];
     };
     expect(manifest).toMatchObject({
       name: look.name,
@@ -54,6 +55,11 @@ describe('installable', () => {
       expect(pngSize(await response.body()), icon.src).toBe(icon.sizes);
     }
     expect(manifest.icons.map((icon) => icon.purpose)).toContain('maskable');
+    // The richer install dialog: a screenshot for phones and one for wide screens, served at their sizes.
+    expect(manifest.screenshots.map((shot) => shot.form_factor).sort()).toEqual(['narrow', 'wide']);
+    for (const shot of manifest.screenshots) {
+      expect(pngSize(await (await page.request.get(shot.src)).body()), shot.src).toBe(shot.sizes);
+    }
 
     await page.goto('/');
     expect(await page.title()).toBe(look.name);
