@@ -29,6 +29,16 @@ async function visit(card: string, pageName: string): Promise<void> {
 }
 
 /**
+ * Taps a dashboard card whose page brings the prompt. The prompt hides the page beneath it from
+ * assistive technology, at once when its code is already loaded, so the page is looked for as hidden.
+ */
+async function visitToPrompt(card: string, rate: RateDialog): Promise<void> {
+  await new DashboardPage(page).card(card).click();
+  await rate.dialog.waitFor();
+  await page.getByRole('main', { name: 'Podcast page', includeHidden: true }).waitFor({ state: 'attached' });
+}
+
+/**
  * Back on the dashboard once it takes taps again: the stack has settled, so no frame is built again
  * until the next navigation.
  */
@@ -80,8 +90,7 @@ describe('rate prompt', () => {
     await visitWithoutPrompt('Harbor Stories', 'Podcast page');
     await backToDashboard();
     await later(day + 60_000);
-    await visit('Odd Corners', 'Podcast page');
-    await rate.dialog.waitFor();
+    await visitToPrompt('Odd Corners', rate);
     expect(await rate.dialog.textContent()).toContain('A rating on the store helps other listeners find it.');
     return rate;
   }
@@ -100,8 +109,7 @@ describe('rate prompt', () => {
     await backToDashboard();
 
     await later(day + 60_000);
-    await visit('Harbor Stories', 'Podcast page');
-    await rate.dialog.waitFor();
+    await visitToPrompt('Harbor Stories', rate);
     // The back key closes it without an answer, which counts as later.
     const dismissedAt = await pageNow();
     await page.goBack();
