@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DashboardPage } from './pages/DashboardPage';
 import { Promotion, RateDialog } from './pages/Engagement';
+import { axeFindings } from './support/axeFindings';
+import { smallTargets } from './support/smallTargets';
 import { chooseConfiguration, startFixtureApp, type FixtureApp } from './support/fixtureApp';
 import { drawnFonts } from './support/drawnFonts';
 import { pageSession } from './support/pageSession';
@@ -117,6 +119,12 @@ describe('rate prompt', () => {
     await page.getByRole('main', { name: 'Podcast page' }).waitFor();
     expect((await rate.stored()).minimumDate! - dismissedAt).toBeGreaterThanOrEqual(day);
     expect((await rate.stored()).doNotOpenAgain).toBe(false);
+  });
+
+  it('passes axe-core with no serious or critical finding, every target 48 px', async () => {
+    await promptedADayAfterFirstLaunch();
+    expect(await axeFindings(page)).toEqual([]);
+    expect(await smallTargets(page)).toEqual([]);
   });
 
   it('"NO THANKS" ends the prompt for good, across a reload', async () => {
@@ -364,6 +372,20 @@ describe('promotion from the demo source', () => {
     ]);
     expect(await drawnWith('Tell me more')).toEqual(['Lora-SemiBold']);
   });
+
+  it.each([
+    ['banner', 'Harbor Stories', 'Harbor Tales live'],
+    ['icon', 'Odd Corners', 'A gift for listeners'],
+  ] as const)(
+    'draws the %s with no serious or critical axe-core finding, every target 48 px',
+    async (answer, card, title) => {
+      await firstRefresh(answer);
+      await visit(card, 'Podcast page');
+      await new Promotion(page).overlay(title).waitFor();
+      expect(await axeFindings(page)).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
+    },
+  );
 
   it('shows no promotion for a broken answer and logs why', async () => {
     await firstRefresh('broken');
