@@ -130,7 +130,7 @@ describe('player page access', () => {
     // The track list is one tab stop, on the marked row; the arrows move through it and Enter plays.
     const list = page.getByRole('list', { name: 'Tracks' });
     await list.getByRole('button').first().waitFor();
-    expect(await list.locator('[tabindex="0"]').count()).toBe(1);
+    await expect.poll(() => list.locator('[tabindex="0"]').count()).toBe(1);
     // The list's page comes before the dots: Shift+Tab from the dots enters it.
     await page.keyboard.press('Shift+Tab');
     expect(await focusedName()).toBe(`${episodes.first} - Harbor Works`);
