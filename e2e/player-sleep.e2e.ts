@@ -24,8 +24,11 @@ describe('sleep timer', () => {
     await page.clock.runFor(2 * minute);
     await expect.poll(() => player.sleepTimer.innerText()).toMatch(/^3:0\d$/);
     await player.pause.click();
+    await player.play.waitFor();
+    // The clock also runs on its own between the steps: what counts is that a pause adds nothing.
+    const atPause = await player.sleepTimer.innerText();
     await page.clock.runFor(10 * minute);
-    expect(await player.sleepTimer.innerText()).toMatch(/^3:0\d$/);
+    expect(await player.sleepTimer.innerText()).toBe(atPause);
     await player.play.click();
     await playing(player);
 
@@ -33,7 +36,8 @@ describe('sleep timer', () => {
     await page.goBack();
     const podcast = new PodcastPage(page);
     await podcast.episodesLabel.waitFor();
-    await page.clock.runFor(3 * minute - 15_000);
+    const [minutes, seconds] = atPause.split(':').map(Number);
+    await page.clock.runFor((minutes * 60 + seconds) * 1000 - 15_000);
     expect(await paused(player)).toBe(false);
     expect(await volume(player)).toBe(1);
     await page.clock.runFor(10_000);
