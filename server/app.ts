@@ -1,5 +1,5 @@
 // The HTTP server of the app: the production build at "/", the demo content at "/demo/" (a demo promotion
-// source among it) and the feed proxy.
+// source among it), the feed proxy and the route for the files feeds list.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { getDefaultHighWaterMark, setDefaultHighWaterMark } from 'node:stream';
@@ -15,6 +15,8 @@ import { staticHeaders } from './staticHeaders';
 import { serveFolder } from './serveFolder';
 import { answerValidators } from './answerValidators';
 import { houseAds, readHouseAdsCatalogue, type HouseAdsCatalogue } from './houseAds';
+import { listedFiles, type ListedFilesOptions } from './listedFiles';
+import { episodeMediaRoute } from './episodeMedia';
 
 export interface ServerOptions {
   /** The production build (vite build output). */
@@ -28,6 +30,8 @@ export interface ServerOptions {
   feedAllowlist?: readonly string[];
   /** Proxy limits and, for tests only, `allowPrivateAddresses`. */
   feedProxy?: Omit<FeedProxyOptions, 'allowlist'>;
+  /** Limits of the routes for the files feeds list (`episodeMaxBytes`: 1 GiB); for tests, private addresses. */
+  listedFiles?: Omit<ListedFilesOptions, 'allowlist' | 'routes'> & { episodeMaxBytes?: number };
   /** House-ad creatives by ad unit id; read from `<demoDir>/house-ads/catalogue.json` when not given. */
   houseAds?: HouseAdsCatalogue;
   logger?: FastifyServerOptions['logger'];
@@ -86,6 +90,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   serveFolder(app, '/', distDir);
   serveFolder(app, '/demo/', demoDir);
   await app.register(feedProxy, { ...options.feedProxy, allowlist });
+  const { episodeMaxBytes, ...listedFileLimits } = options.listedFiles ?? {};
+  await app.register(listedFiles, {
+    ...listedFileLimits,
+    allowlist,
+    routes: [episodeMediaRoute(episodeMaxBytes)],
+  });
   await app.register(houseAds, {
     catalogue: options.houseAds ?? readHouseAdsCatalogue(join(demoDir, 'house-ads', 'catalogue.json')),
   });

@@ -6,7 +6,8 @@ import fresh from 'fresh';
 import { Agent } from 'undici';
 import { guardedConnector } from './addressGuard';
 import { fetchUpstreamFeed, type UpstreamReply, type Validators } from './fetchUpstreamFeed';
-import { normaliseFeedUrl } from './normaliseFeedUrl';
+import { fetchWithin } from './fetchWithin';
+import { allowedFeeds, normaliseFeedUrl } from './normaliseFeedUrl';
 import { proxyErrorHeader } from '../src/platform/http/feedProxyErrors';
 import { ProxyFailure, toProxyFailure } from './ProxyFailure';
 import { SharedFeedCopies } from './SharedFeedCopies';
@@ -28,16 +29,7 @@ export interface FeedProxyOptions {
 
 export const feedProxy: FastifyPluginAsync<FeedProxyOptions> = async (app, options) => {
   const timeoutMs = options.timeoutMs ?? 15_000;
-  let listed: readonly string[] | undefined;
-  let allowed = new Set<string>();
-  const allowedNow = () => {
-    const list = options.allowlist();
-    if (list !== listed) {
-      listed = list;
-      allowed = new Set(list.map(normaliseFeedUrl).filter((url): url is string => url !== undefined));
-    }
-    return allowed;
-  };
+  const allowedNow = allowedFeeds(options.allowlist);
   const dispatcher = new Agent({
     connect: options.allowPrivateAddresses ? { timeout: timeoutMs } : guardedConnector(timeoutMs),
   });
@@ -106,22 +98,6 @@ function send(reply: FastifyReply, upstream: UpstreamReply, asked: Validators): 
   if (unchanged || upstream.status === 304) return reply.code(304).send();
   if (upstream.contentType !== undefined) reply.type(upstream.contentType);
   return reply.code(upstream.status).send(upstream.body);
-}
-
-/** Runs `work` with a signal that aborts after `timeoutMs`; an abort becomes the time-out failure. */
-async function fetchWithin<T>(timeoutMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
-  try {
-    return await work(controller.signal);
-  } catch (error) {
-    if (controller.signal.aborted) {
-      throw new ProxyFailure(504, 'timeout', `No complete answer within ${timeoutMs} ms`);
-    }
-    throw error;
-  } finally {
-    clearTimeout(timer);
-  }
 }
 
 /** Upstream bytes are served from our origin: never let a browser render or sniff them as a page. */

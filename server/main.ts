@@ -32,6 +32,9 @@ async function main(): Promise<void> {
   if (!/^\d+$/.test(portText) || port > 65535)
     fail(`PORT must be a number from 0 to 65535, not "${portText}".`);
   const host = process.env.HOST || '127.0.0.1';
+  const episodeMaxText = process.env.EPISODE_MAX_BYTES;
+  if (episodeMaxText !== undefined && !/^[1-9]\d*$/.test(episodeMaxText))
+    fail(`EPISODE_MAX_BYTES must be a whole number of bytes, not "${episodeMaxText}".`);
 
   let app: FastifyInstance;
   try {
@@ -39,6 +42,7 @@ async function main(): Promise<void> {
       distDir,
       demoDir: join(root, 'demo'),
       logger: process.env.LOG_LEVEL ? { level: process.env.LOG_LEVEL } : false,
+      ...(episodeMaxText !== undefined && { listedFiles: { episodeMaxBytes: Number(episodeMaxText) } }),
     });
   } catch (error) {
     if (error instanceof MissingBuildError) fail('dist/ is missing: run npm run build first (or npm start).');
