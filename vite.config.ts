@@ -8,6 +8,7 @@ import { fontPrecache } from './scripts/pwa/fontPrecachePlugin';
 import { appConfigLoader } from './scripts/pwa/appConfigLoader';
 import { appServerProxy } from './scripts/devServerProxy';
 import { freshImportParameter } from './src/platform/freshModuleImport';
+import { workerAddOnPlugin } from './scripts/pwa/workerAddOnPlugin';
 
 // The installed app's name, colours, splash and precached fonts follow the configuration of this build.
 const loadAppConfig = appConfigLoader();
@@ -21,6 +22,8 @@ export default defineConfig({
     appServerProxy(),
     appShellPlugin(loadAppConfig),
     fonts.plugin,
+    // The worker's part in downloads: offline playback of kept files.
+    workerAddOnPlugin('src/platform/downloads/downloadsWorker.ts', 'downloads-worker.js'),
     VitePWA({
       // A new build waits until the listener takes it (src/platform/appUpdates/serviceWorkerUpdates.ts).
       registerType: 'prompt',
@@ -30,6 +33,7 @@ export default defineConfig({
       workbox: {
         // The first visit is controlled as soon as the worker is active, so its pictures are cached.
         clientsClaim: true,
+        importScripts: ['downloads-worker.js'],
         // The shell, the error pages, the app's own pictures and icons, and the fonts of its own text
         // (fontPrecache drops the other font files, which the font rule below caches when they load).
         globPatterns: [
@@ -40,6 +44,8 @@ export default defineConfig({
           'downloaded_assets/**/*.{png,jpg,jpeg,webp,gif}',
           'packages/**/*.png',
         ],
+        // The worker loads its add-on itself; a copy in the precache would be a second one.
+        globIgnores: ['**/node_modules/**/*', 'downloads-worker.js'],
         manifestTransforms: [fonts.manifestTransform],
         // A script fetched again under a fresh address after a failed load is still the precached one.
         ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${freshImportParameter}$`)],
