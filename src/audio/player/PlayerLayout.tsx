@@ -3,7 +3,8 @@ import { PanelToggleButton } from './PanelToggleButton';
 import { PlayerControlsRow } from './PlayerControlsRow';
 import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
 import { PlayerStage } from './PlayerStage';
-import { SeekBar } from './SeekBar';
+import { PlayerDownloadButton } from './PlayerDownloadButton';
+import { SeekBarOrOfflineNotice } from './SeekBarOrOfflineNotice';
 import { SpeedMenuButton } from './SpeedMenuButton';
 import { TapeDirection } from './TapeDirection';
 import { TrackTitleBlock } from './TrackTitleBlock';
@@ -21,13 +22,14 @@ export function PlayerLayout() {
       <TrackTitleBlock />
       <Box sx={{ height: 24, flexShrink: 0 }} />
       <TapeDirection>
-        <SeekBar />
+        <SeekBarOrOfflineNotice />
         <Box sx={{ height: 10, flexShrink: 0 }} />
         <PlayerControlsRow />
       </TapeDirection>
       <Box sx={{ height: 40, flexShrink: 0 }} />
       <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', pb: 1 }}>
         <SpeedMenuButton />
+        <PlayerDownloadButton />
         <PanelToggleButton panel={panel} />
       </Box>
     </Box>

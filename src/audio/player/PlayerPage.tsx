@@ -5,6 +5,7 @@ import { useAppServices } from '../../shell/AppServicesContext';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import type { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
 import type { Podcast } from '../../podcast/Podcast';
+import { DownloadSiteContext, downloadSiteOf } from '../../downloads/DownloadsContext';
 import { useAudioServices } from '../AudioServicesContext';
 import { PlayerPageBody } from './PlayerPageBody';
 import type { PlayerPageCubit } from './PlayerPageCubit';
@@ -29,9 +30,13 @@ export function PlayerPage({ config, podcast, index, cubit }: PlayerPageProps) {
     void cubit.openEpisode(podcast, index);
   }, [cubit, podcast, index]);
 
+  const downloadSite = useMemo(() => downloadSiteOf(config), [config]);
+
   return (
     <ActivityFrame config={config}>
-      <PlayerPageBody scope={scope} />
+      <DownloadSiteContext.Provider value={downloadSite}>
+        <PlayerPageBody scope={scope} />
+      </DownloadSiteContext.Provider>
     </ActivityFrame>
   );
 }
