@@ -4,12 +4,12 @@ import DownloadIcon from '@mui/icons-material/Download';
 import OfflinePinIcon from '@mui/icons-material/OfflinePin';
 import ReplayIcon from '@mui/icons-material/Replay';
 import Box from '@mui/material/Box';
+import { styled } from '@mui/material/styles';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Tooltip from '@mui/material/Tooltip';
-import { useState, type MouseEvent } from 'react';
+import { useId, useState, type MouseEvent } from 'react';
 import type { DownloadManager } from './DownloadManager';
 import { useDownloadEntry, useDownloadsServices } from './DownloadsContext';
 import { percentOf, type DownloadStatus } from './DownloadsState';
@@ -34,6 +34,7 @@ function DownloadControl({ manager, episode }: { manager: DownloadManager; episo
   const entry = useDownloadEntry(manager, episode.url);
   const status = entry?.status ?? null;
   const [menu, setMenu] = useState<HTMLElement | null>(null);
+  const descriptionId = useId();
   // A tap inside a tile is for this control alone.
   const tap = (action: (event: MouseEvent<HTMLElement>) => void) => (event: MouseEvent<HTMLElement>) => {
     event.stopPropagation();
@@ -49,16 +50,16 @@ function DownloadControl({ manager, episode }: { manager: DownloadManager; episo
   }
   if (status.kind === 'failed') {
     return (
-      <Tooltip title={status.message} describeChild>
-        <IconButton
-          aria-label="Retry"
-          color="error"
-          sx={raised}
-          onClick={tap(() => manager.retry(episode.url))}
-        >
-          <ReplayIcon />
-        </IconButton>
-      </Tooltip>
+      <IconButton
+        aria-label="Retry"
+        aria-describedby={descriptionId}
+        color="error"
+        sx={raised}
+        onClick={tap(() => manager.retry(episode.url))}
+      >
+        <ReplayIcon />
+        <Description id={descriptionId}>{status.message}</Description>
+      </IconButton>
     );
   }
   if (status.kind === 'done') {
@@ -87,17 +88,27 @@ function DownloadControl({ manager, episode }: { manager: DownloadManager; episo
     );
   }
   return (
-    <Tooltip title="Tap to cancel" describeChild>
-      <IconButton
-        aria-label={progressLabel(status)}
-        sx={raised}
-        onClick={tap(() => void manager.cancel(episode.url))}
-      >
-        <ProgressRing status={status} />
-      </IconButton>
-    </Tooltip>
+    <IconButton
+      aria-label={progressLabel(status)}
+      aria-describedby={descriptionId}
+      sx={raised}
+      onClick={tap(() => void manager.cancel(episode.url))}
+    >
+      <ProgressRing status={status} />
+      <Description id={descriptionId}>Tap to cancel</Description>
+    </IconButton>
   );
 }
+
+// Read by screen readers only: a tooltip of a control at the screen's edge would push the page sideways.
+const Description = styled('span')({
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+});
 
 /** What a screen reader hears of a download under way. */
 export function progressLabel(status: DownloadStatus): string {
