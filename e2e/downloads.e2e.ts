@@ -2,6 +2,9 @@
 // the service worker), the Downloads page and its figures, broken downloads and their retry, failures that
 // name their cause, and auto-advance offline.
 import { randomUUID } from 'node:crypto';
+import { statSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DashboardPage } from './pages/DashboardPage';
@@ -11,14 +14,19 @@ import { PodcastPage } from './pages/PodcastPage';
 import { demoFeed, demoFeeds, serveFeed, withItemsOnTop } from './support/demoFeed';
 import { fixtureClip, type FixtureRequest } from './support/downloadFixtures';
 import { listeningSession, playing } from './support/listeningSession';
+import { withoutBackgroundFetch } from './support/withoutBackgroundFetch';
 
 const session = listeningSession();
 const offlineNotice = 'You are offline, and this episode is not downloaded.';
 
+const audioDir = join(dirname(fileURLToPath(import.meta.url)), '../demo/audio');
+
+/** An episode whose audio is at `url`, one of the demo clips, with the clip's length as feeds give it. */
 function item(title: string, url: string): string {
+  const length = statSync(join(audioDir, url.slice(url.lastIndexOf('/') + 1))).size;
   return `<item><title>${title}</title><guid isPermaLink="false">${title}</guid>
 <description>${title}, to download.</description><pubDate>Wed, 27 Nov 2024 06:00:00 +0000</pubDate>
-<enclosure url="${url}" length="1" type="audio/mpeg"/></item>`;
+<enclosure url="${url}" length="${length}" type="audio/mpeg"/></item>`;
 }
 
 /** Harbor Stories with `items` as its newest episodes. */
@@ -141,6 +149,8 @@ describe('episode downloads', () => {
 
   it('leaves no playable copy of a download cut off half-way, says why offline, and resumes it on Retry', async () => {
     const page = await session.start();
+    // Downloading in the page, which keeps what arrived (a background fetch that breaks keeps nothing).
+    await withoutBackgroundFetch(page);
     const token = randomUUID();
     const clip = fixtureClip('broken', token, 'clip-2.mp3');
     await withEpisodes(page, item('Broken Episode', clip));
@@ -192,46 +202,81 @@ describe('episode downloads', () => {
     await again.download('Long Episode', 'Downloaded').waitFor();
   });
 
-  it('names the cause of each failure and leaves the downloads made before as they were', async () => {
+  it('goes on with the app closed, where the browser has Background Fetch, and keeps what it brought', async () => {
     const page = await session.start();
+    const context = page.context();
     const token = randomUUID();
-    await withEpisodes(
-      page,
-      item('Missing Episode', fixtureClip('missing', token)),
-      item('Sign-in Episode', fixtureClip('page', token)),
-      item('Big Episode', fixtureClip('plain', token, 'clip-5.mp3')),
-      item('Earlier Episode', fixtureClip('plain', token, 'clip-6.mp3')),
-    );
-    const podcast = await PodcastPage.open(page, 'Harbor Stories');
-    await podcast.download('Earlier Episode', 'Download').click();
-    await podcast.download('Earlier Episode', 'Downloaded').waitFor();
+    const clip = fixtureClip('held', token, 'clip-4.mp3');
+    await withEpisodes(page, item('Background Episode', clip));
+    await page.goto('/');
+    await installed(page);
+    const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+    await podcast.download('Background Episode', 'Download').click();
+    await podcast.download('Background Episode', /^Downloading, \d+ %$/).waitFor();
+    // The browser carries it: the download is one of its background fetches.
+    expect(
+      await page.evaluate(async () => {
+        const registration = (await navigator.serviceWorker.ready) as ServiceWorkerRegistration & {
+          backgroundFetch: { getIds(): Promise<string[]> };
+        };
+        return (await registration.backgroundFetch.getIds()).length;
+      }),
+    ).toBe(1);
 
-    // The browser's quota is a few kB beyond what the app holds now: the next file finds no room.
-    const cdp = await page.context().newCDPSession(page);
-    const { usage } = await page.evaluate(() => navigator.storage.estimate());
-    await cdp.send('Storage.overrideQuotaForOrigin', {
-      origin: new URL(page.url()).origin,
-      quotaSize: (usage ?? 0) + 20_000,
-    });
-
-    for (const [title, cause] of [
-      ['Missing Episode', 'its file is not on the server (404).'],
-      ['Sign-in Episode', "the server sent a web page, not the episode's audio."],
-      ['Big Episode', 'there is no room left to store it.'],
-    ]) {
-      await podcast.download(title, 'Download').click();
-      await podcast.download(title, 'Retry').waitFor();
-      await page
-        .getByRole('alert')
-        .filter({ hasText: `“${title}” was not downloaded: ${cause}` })
-        .waitFor();
-    }
-    await podcast.download('Earlier Episode', 'Downloaded').waitFor();
-    expect(await storedSize(page, fixtureClip('plain', token, 'clip-6.mp3'))).toBe(119253);
-    const downloads = await DownloadsPage.open(page);
-    expect(await downloads.used()).toBe('119 kB');
-    expect(await downloads.row('Big Episode').innerText()).toContain('no room left');
+    await page.close();
+    await context.request.get(`/e2e/downloads/release/${token}`);
+    const again = await context.newPage();
+    await withEpisodes(again, item('Background Episode', clip));
+    await again.goto('/');
+    await expect.poll(() => storedSize(again, clip), { timeout: 15_000 }).toBe(123328);
+    const reopened = await PodcastPage.openFromDashboard(again, 'Harbor Stories');
+    await reopened.download('Background Episode', 'Downloaded').waitFor();
   });
+
+  it.each(['in the page', 'by Background Fetch'])(
+    'names the cause of each failure %s and leaves the downloads made before as they were',
+    async (path) => {
+      const page = await session.start();
+      if (path === 'in the page') await withoutBackgroundFetch(page);
+      const token = randomUUID();
+      await withEpisodes(
+        page,
+        item('Missing Episode', fixtureClip('missing', token)),
+        item('Sign-in Episode', fixtureClip('page', token)),
+        item('Big Episode', fixtureClip('plain', token, 'clip-5.mp3')),
+        item('Earlier Episode', fixtureClip('plain', token, 'clip-6.mp3')),
+      );
+      await page.goto('/');
+      await installed(page);
+      const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+      await podcast.download('Earlier Episode', 'Download').click();
+      await podcast.download('Earlier Episode', 'Downloaded').waitFor();
+
+      const failsWith = async (title: string, cause: string) => {
+        await podcast.download(title, 'Download').click();
+        await podcast.download(title, 'Retry').waitFor();
+        await page
+          .getByRole('alert')
+          .filter({ hasText: `“${title}” was not downloaded: ${cause}` })
+          .waitFor();
+      };
+      await failsWith('Missing Episode', 'its file is not on the server (404).');
+      await failsWith('Sign-in Episode', "the server sent a web page, not the episode's audio.");
+      // The browser's quota is a few kB beyond what the app holds now: the next file finds no room.
+      const cdp = await page.context().newCDPSession(page);
+      const { usage } = await page.evaluate(() => navigator.storage.estimate());
+      await cdp.send('Storage.overrideQuotaForOrigin', {
+        origin: new URL(page.url()).origin,
+        quotaSize: (usage ?? 0) + 20_000,
+      });
+      await failsWith('Big Episode', 'there is no room left to store it.');
+      await podcast.download('Earlier Episode', 'Downloaded').waitFor();
+      expect(await storedSize(page, fixtureClip('plain', token, 'clip-6.mp3'))).toBe(119253);
+      const downloads = await DownloadsPage.open(page);
+      expect(await downloads.used()).toBe('119 kB');
+      expect(await downloads.row('Big Episode').innerText()).toContain('no room left');
+    },
+  );
 
   it('offline, moves on only to downloaded episodes, in order, says when none is left, and removes the played', async () => {
     const page = await session.start();

@@ -23,6 +23,7 @@ function episode(name: string): EpisodeDownload {
     feedUrl: 'https://feeds.example/harbor.xml',
     route: '/podcast_1',
     episodeKey: `guid-${name}`,
+    expectedBytes: null,
   };
 }
 
@@ -67,13 +68,22 @@ class HeldDownloader implements Downloader {
     return { done, cancel: () => cancel() };
   }
 
+  readonly carried = new Set<string>();
+
+  async carriesOn(url: string): Promise<boolean> {
+    return this.carried.has(url);
+  }
+
   urls(): string[] {
     return this.started.map((download) => download.order.url);
   }
 }
 
-async function setUp(stored: { files?: KeptFile[]; partials?: PartialFile[]; unfinished?: string } = {}) {
+async function setUp(
+  stored: { files?: KeptFile[]; partials?: PartialFile[]; unfinished?: string; carried?: string[] } = {},
+) {
   const downloader = new HeldDownloader();
+  for (const url of stored.carried ?? []) downloader.carried.add(url);
   const removed: string[] = [];
   const keptFiles: KeptFiles = {
     entries: async () => ({ files: stored.files ?? [], partials: stored.partials ?? [] }),
@@ -165,13 +175,15 @@ describe('DownloadManager', () => {
   });
 
   it('restores what earlier visits left: copies, a queue that goes on, and a retry for one cut off', async () => {
-    const [a, b, c, d] = ['a', 'b', 'c', 'd'].map(episode);
+    const [a, b, c, d, e] = ['a', 'b', 'c', 'd', 'e'].map(episode);
     const w = await setUp({
+      carried: [e.url],
       files: [keptFile(a, 500, 2)],
       partials: [{ url: d.url, size: 10, length: 100, etag: '"1"', lastModified: null, details: {} }],
       unfinished: JSON.stringify([
         { episode: b, status: { kind: 'running' } },
         { episode: c, status: { kind: 'queued' } },
+        { episode: e, status: { kind: 'running' } },
         { episode: { title: 'no url' }, status: { kind: 'queued' } },
       ]),
     });
@@ -181,7 +193,8 @@ describe('DownloadManager', () => {
       kind: 'failed',
       message: '“Episode b” was not downloaded: the download stopped when the app was closed.',
     });
-    expect(w.downloader.urls()).toEqual([c.url]);
+    // The one that goes on outside the app is followed first.
+    expect(w.downloader.urls()).toEqual([e.url, c.url]);
     await settle();
     expect(w.removed).toEqual([d.url]);
   });

@@ -133,10 +133,17 @@ export class DownloadManager extends Cubit<DownloadsState> {
         status: doneStatus(file),
       });
     }
+    // Downloads that ran when the app closed and go on outside it (Background Fetch) are followed again,
+    // first; those that stopped with the app offer a retry.
+    const restored: DownloadEntry[] = [];
     for (const { episode, status } of unfinished) {
       if (stored.has(episode.url)) continue;
-      this.entries.set(episode.url, { episode, status: restoredStatus(episode, status) });
+      const carried = status.kind === 'running' && (await this.deps.downloader.carriesOn(episode.url));
+      const entry = { episode, status: carried ? queued : restoredStatus(episode, status) };
+      if (carried) this.entries.set(episode.url, entry);
+      else restored.push(entry);
     }
+    for (const entry of restored) this.entries.set(entry.episode.url, entry);
     for (const [url, entry] of asked) this.entries.set(url, entry);
     // What broken downloads left for a retry that can no longer come.
     for (const partial of partials) {
@@ -181,6 +188,7 @@ export class DownloadManager extends Cubit<DownloadsState> {
       address: this.deps.addressOf(episode),
       details: detailsOf(episode),
       title: episode.title,
+      expectedBytes: episode.expectedBytes,
     };
     const download = this.deps.downloader.download(order, onProgress);
     const settled = download.done.then(
@@ -260,6 +268,8 @@ interface Running {
 function doneStatus(file: KeptFile): DownloadStatus {
   return { kind: 'done', size: file.size, storedAt: file.storedAt };
 }
+
+const queued: DownloadStatus = { kind: 'queued' };
 
 function restoredStatus(episode: EpisodeDownload, status: UnfinishedDownload['status']): DownloadStatus {
   if (status.kind === 'queued') return status;

@@ -35,10 +35,11 @@ export interface DownloadSite {
 
 export const DownloadSiteContext = createContext<DownloadSite | null>(null);
 
-/** An episode as the page knows it: its title, enclosure URL as written, and guid. */
+/** An episode as the page knows it: its title, enclosure URL and length as written, and guid. */
 export interface SiteEpisode {
   readonly title: string;
   readonly enclosureUrl: string | null;
+  readonly enclosureLength: string | null;
   readonly guid: string | null;
 }
 
@@ -62,7 +63,14 @@ export function useEpisodeDownload(episode: SiteEpisode): EpisodeDownload | null
     route: site.route,
     // As listening positions key an episode: its guid, else its enclosure URL as written.
     episodeKey: episode.guid?.trim() || (episode.enclosureUrl ?? raw),
+    expectedBytes: lengthOf(episode.enclosureLength),
   };
+}
+
+/** A feed's length attribute as a number of bytes; feeds often write 0 or 1 for "unknown". */
+function lengthOf(text: string | null): number | null {
+  const value = Number(text?.trim());
+  return Number.isSafeInteger(value) && value > 1 ? value : null;
 }
 
 /** The download of `url` as it stands (re-rendering only when it changes); null when there is none. */

@@ -13,6 +13,8 @@ export interface EpisodeDownload {
   readonly route: string;
   /** The episode's stable key (its guid, else its enclosure URL), as listening positions use it. */
   readonly episodeKey: string;
+  /** The file's length as the feed gives it: shown with the progress when the answer does not say. */
+  readonly expectedBytes: number | null;
 }
 
 /** The details stored with the copy, so the copy says what it is without anything else. */
@@ -39,6 +41,7 @@ export function episodeOfDetails(url: string, details: KeptDetails): EpisodeDown
     feedUrl: text('feedUrl', ''),
     route: text('route', ''),
     episodeKey: text('episodeKey', url),
+    expectedBytes: null,
   };
 }
 

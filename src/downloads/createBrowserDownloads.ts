@@ -1,4 +1,5 @@
 import { browserConnectivity } from '../platform/Connectivity';
+import { BackgroundFetchDownloader } from '../platform/downloads/BackgroundFetchDownloader';
 import { CacheStorageKeptFiles } from '../platform/downloads/CacheStorageKeptFiles';
 import { FetchDownloader } from '../platform/downloads/FetchDownloader';
 import { browserAppBase, browserOfflineAddress } from '../platform/downloads/offlineMedia';
@@ -14,12 +15,15 @@ export type BrowserDownloads = Omit<DownloadsServices, 'played'> & {
   readonly sources: DownloadedSources;
 };
 
-/** The app's downloads over the browser's fetch and Cache Storage. */
+/** The app's downloads over the browser's Background Fetch (or fetch in the page) and Cache Storage. */
 export function createBrowserDownloads(preferences: Preferences): BrowserDownloads {
   const baseUrl = browserAppBase();
   const connectivity = browserConnectivity();
   const manager = new DownloadManager({
-    downloader: new FetchDownloader(),
+    downloader: new BackgroundFetchDownloader({
+      inPage: new FetchDownloader(),
+      icon: new URL('icons/icon-192.png', baseUrl).href,
+    }),
     keptFiles: new CacheStorageKeptFiles(),
     preferences,
     storage: browserStorageSpace,

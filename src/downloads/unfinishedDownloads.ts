@@ -2,8 +2,7 @@
 // record (their stored copies say what they are); these are kept in the preferences store, so that a
 // queue goes on and a failure still offers "Retry" after the app was closed.
 import { logDiagnostic } from '../core/log';
-import type { DownloadFailure } from '../platform/downloads/DownloadError';
-import type { ProxyErrorKind } from '../platform/http/feedProxyErrors';
+import { downloadFailureOf, type DownloadFailure } from '../platform/downloads/DownloadError';
 import type { Preferences } from '../platform/Preferences';
 import type { EpisodeDownload } from './EpisodeDownload';
 
@@ -57,42 +56,11 @@ function validRecord(value: unknown): UnfinishedDownload[] {
   const failure = (status as { failure?: unknown }).failure;
   let checked: UnfinishedStatus;
   if (kind === 'queued' || kind === 'running') checked = { kind };
-  else if (kind === 'failed') checked = { kind, failure: validFailure(failure) };
+  else if (kind === 'failed') checked = { kind, failure: downloadFailureOf(failure) };
   else return [];
   const picked = Object.fromEntries(episodeFields.map((field) => [field, fields[field]]));
-  return [{ episode: picked as unknown as EpisodeDownload, status: checked }];
-}
-
-const count = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-
-/** A stored failure as it was written; one that is not is told as a download that stopped. */
-function validFailure(value: unknown): DownloadFailure {
-  const failure = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
-  switch (failure.kind) {
-    case 'status':
-      if (count(failure.status)) return { kind: 'status', status: failure.status };
-      break;
-    case 'too-long':
-      if (count(failure.length)) return { kind: 'too-long', length: failure.length };
-      break;
-    case 'cut-short':
-      if (count(failure.received) && (failure.length === null || count(failure.length))) {
-        return { kind: 'cut-short', received: failure.received, length: failure.length };
-      }
-      break;
-    case 'not-audio':
-      return {
-        kind: 'not-audio',
-        contentType: typeof failure.contentType === 'string' ? failure.contentType : null,
-      };
-    case 'server':
-      if (typeof failure.reason === 'string')
-        return { kind: 'server', reason: failure.reason as ProxyErrorKind };
-      break;
-    case 'storage-full':
-    case 'no-storage':
-    case 'network':
-      return { kind: failure.kind };
-  }
-  return { kind: 'stopped' };
+  const expected = fields.expectedBytes;
+  const expectedBytes =
+    typeof expected === 'number' && Number.isSafeInteger(expected) && expected > 0 ? expected : null;
+  return [{ episode: { ...picked, expectedBytes } as unknown as EpisodeDownload, status: checked }];
 }

@@ -13,6 +13,7 @@ function EpisodeDownloadButton({ episode }: { episode: PodcastEpisode }) {
   const download = useEpisodeDownload({
     title: episode.title,
     enclosureUrl: episode.enclosure.url,
+    enclosureLength: episode.enclosure.length,
     guid: episode.guid,
   });
   return <DownloadButton episode={download} />;

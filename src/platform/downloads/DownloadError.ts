@@ -33,3 +33,42 @@ export class DownloadError extends Error {
     super(message, options);
   }
 }
+
+const count = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
+
+/**
+ * A failure as it was stored or sent (from the preferences, from the service worker); one that is not a
+ * failure of this form is told as a download that stopped.
+ */
+export function downloadFailureOf(value: unknown): DownloadFailure {
+  const failure = (typeof value === 'object' && value !== null ? value : {}) as Record<string, unknown>;
+  switch (failure.kind) {
+    case 'status':
+      if (count(failure.status)) return { kind: 'status', status: failure.status };
+      break;
+    case 'too-long':
+      if (count(failure.length)) return { kind: 'too-long', length: failure.length };
+      break;
+    case 'cut-short':
+      if (count(failure.received) && (failure.length === null || count(failure.length))) {
+        return { kind: 'cut-short', received: failure.received, length: failure.length };
+      }
+      break;
+    case 'not-audio':
+      return {
+        kind: 'not-audio',
+        contentType: typeof failure.contentType === 'string' ? failure.contentType : null,
+      };
+    case 'server':
+      if (typeof failure.reason === 'string') {
+        return { kind: 'server', reason: failure.reason as ProxyErrorKind };
+      }
+      break;
+    case 'storage-full':
+    case 'no-storage':
+    case 'network':
+    case 'cancelled':
+      return { kind: failure.kind };
+  }
+  return { kind: 'stopped' };
+}

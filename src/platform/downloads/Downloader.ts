@@ -10,6 +10,8 @@ export interface DownloadOrder {
   readonly details: KeptDetails;
   /** The display name of the download (the system's progress notice shows it). */
   readonly title: string;
+  /** The length the feed gives: progress is told against it where the answer's own is not seen. */
+  readonly expectedBytes: number | null;
 }
 
 /** Bytes of the whole file held so far, and its length when known. */
@@ -30,6 +32,8 @@ export interface Downloader {
    * only the rest is fetched.
    */
   download(order: DownloadOrder, onProgress: DownloadProgress): RunningDownload;
+  /** Whether a download of `url` goes on outside the page (it may have gone on while the app was closed). */
+  carriesOn(url: string): Promise<boolean>;
 }
 
 /** The kept files as they are stored: the complete ones, and the parts broken downloads left. */

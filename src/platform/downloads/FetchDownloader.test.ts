@@ -45,7 +45,7 @@ function setUp(quotaBytes?: number) {
   let cancel = () => {};
   const run = () => {
     const running = downloader.download(
-      { url, address: url, title: 'Episode', details: { title: 'Episode' } },
+      { url, address: url, title: 'Episode', details: { title: 'Episode' }, expectedBytes: null },
       (received) => progress.push(received),
     );
     cancel = running.cancel;

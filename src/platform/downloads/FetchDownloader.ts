@@ -2,7 +2,7 @@
 import { fileCacheKey, fileCacheName } from '../fileCacheEntries';
 import { DownloadError } from './DownloadError';
 import type { DownloadOrder, DownloadProgress, Downloader, RunningDownload } from './Downloader';
-import { bodyLengthOf, checkAnswer, contentRangeOf, withoutPage } from './downloadAnswers';
+import { bodyLengthOf, checkAnswer, contentRangeOf } from './downloadAnswers';
 import { readKeptEntry, writeKeptFile, type KeptEntry, type KeptFile } from './keptFiles';
 
 export interface FetchDownloaderOptions {
@@ -29,6 +29,11 @@ export class FetchDownloader implements Downloader {
   download(order: DownloadOrder, onProgress: DownloadProgress): RunningDownload {
     const controller = new AbortController();
     return { done: this.run(order, onProgress, controller.signal), cancel: () => controller.abort() };
+  }
+
+  /** A download in the page stops with the page. */
+  async carriesOn(): Promise<boolean> {
+    return false;
   }
 
   private async run(
@@ -63,17 +68,11 @@ export class FetchDownloader implements Downloader {
     if (response.body === null) {
       throw new DownloadError({ kind: 'cut-short', received: 0, length }, `${order.url} answered no body`);
     }
-    let body: ReadableStream<Uint8Array>;
-    try {
-      body = await withoutPage(response.body, order.url);
-    } catch (error) {
-      throw this.transportError(error, signal, order.url);
-    }
     return writeKeptFile(
       cache,
       order.url,
       {
-        body,
+        body: response.body,
         length,
         prefix,
         contentType: response.headers.get('content-type'),

@@ -10,6 +10,7 @@ import {
   readCount,
 } from '../fileCacheEntries';
 import { DownloadError } from './DownloadError';
+import { startsLikePage } from './downloadAnswers';
 
 /** What the keeper says of a file (titles and the like); stored with it and handed back as it was. */
 export type KeptDetails = Readonly<Record<string, string>>;
@@ -115,8 +116,11 @@ export async function keptEntryOf(url: string, response: Response): Promise<Kept
   return { complete: false, partial: { ...common, size: body.size, length: declared }, body };
 }
 
+const readAheadBytes = 4 * 1024 * 1024;
+
 /**
  * Streams `source` into the cache as the kept copy of `url`, replacing what was there once it is stored.
+ * A body that starts like a web page fails with "not-audio" before anything is stored.
  * Resolves with the file when it is complete. Otherwise fails with a `DownloadError`: "cut-short" when the
  * body broke off (with an announced length, what arrived stays as a partial copy; without one nothing is
  * stored), "too-long" when it ran past its length, "storage-full" when the browser refused the bytes
@@ -130,7 +134,8 @@ export async function writeKeptFile(
 ): Promise<KeptFile> {
   const { length } = source;
   const { signal } = options;
-  let received = source.prefix?.size ?? 0;
+  const held = source.prefix?.size ?? 0;
+  let received = held;
   // Set by the stream as it breaks; read once the cache has had its say.
   const outcome: { failure: DownloadError | null } = { failure: null };
   const prefix = source.prefix?.stream().getReader() ?? null;
@@ -156,6 +161,14 @@ export async function writeKeptFile(
             controller.error(outcome.failure);
             return;
           }
+          if (received === held) {
+            // Nothing came this time: what was held before stays as it was.
+            outcome.failure = new DownloadError({ kind: 'network' }, `Could not fetch ${url}`, {
+              cause: error,
+            });
+            controller.error(outcome.failure);
+            return;
+          }
           outcome.failure = new DownloadError(
             { kind: 'cut-short', received, length },
             `The download of ${url} broke off after ${received} bytes`,
@@ -168,6 +181,15 @@ export async function writeKeptFile(
         }
         if (part.done) {
           controller.close();
+          return;
+        }
+        if (received === 0 && startsLikePage(part.value)) {
+          outcome.failure = new DownloadError(
+            { kind: 'not-audio', contentType: null },
+            `${url} answered with a page`,
+          );
+          controller.error(outcome.failure);
+          void body.cancel().catch(() => undefined);
           return;
         }
         received += part.value.byteLength;
@@ -187,7 +209,9 @@ export async function writeKeptFile(
         void body.cancel(reason).catch(() => undefined);
       },
     },
-    { highWaterMark: 0 },
+    // A few parts read ahead while the storage writes the ones before: the network and the disk work at
+    // once, and what waits in memory stays small.
+    { highWaterMark: readAheadBytes, size: (part) => part.byteLength },
   );
   const storedAt = options.now();
   const headers = new Headers({

@@ -11,6 +11,7 @@ export function EpisodeDownloadControl({ episode }: { episode: PodcastEpisode })
   const download = useEpisodeDownload({
     title: episode.title,
     enclosureUrl: episode.enclosure.url,
+    enclosureLength: episode.enclosure.length,
     guid: episode.guid,
   });
   if (download === null) return null;
