@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { compression } from 'vite-plugin-compression2';
 import { configFilesPlugin } from './server/configFilesPlugin';
 import { appShellPlugin } from './scripts/pwa/appShellPlugin';
+import { fontCataloguePlugin } from './scripts/pwa/fontCataloguePlugin';
 import { fontPrecache } from './scripts/pwa/fontPrecachePlugin';
 import { appConfigLoader } from './scripts/pwa/appConfigLoader';
 import { appServerProxy } from './scripts/devServerProxy';
@@ -22,7 +23,8 @@ export default defineConfig({
     appServerProxy(),
     appShellPlugin(loadAppConfig),
     fonts.plugin,
-    // The worker's part in downloads: offline playback of kept files.
+    fontCataloguePlugin(),
+    // The worker's part in downloads: offline playback of kept files, and keeping background fetches.
     workerAddOnPlugin('src/platform/downloads/downloadsWorker.ts', 'downloads-worker.js'),
     VitePWA({
       // A new build waits until the listener takes it (src/platform/appUpdates/serviceWorkerUpdates.ts).
@@ -44,8 +46,9 @@ export default defineConfig({
           'downloaded_assets/**/*.{png,jpg,jpeg,webp,gif}',
           'packages/**/*.png',
         ],
-        // The worker loads its add-on itself; a copy in the precache would be a second one.
-        globIgnores: ['**/node_modules/**/*', 'downloads-worker.js'],
+        // The font catalogue loads only when a promotion names one of its families. The worker loads its
+        // add-on itself; a copy in the precache would be a second one.
+        globIgnores: ['fonts/**', 'downloads-worker.js'],
         manifestTransforms: [fonts.manifestTransform],
         // A script fetched again under a fresh address after a failed load is still the precached one.
         ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${freshImportParameter}$`)],

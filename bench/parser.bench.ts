@@ -1,10 +1,11 @@
 // Parse time of the app's feed parser against other JavaScript feed parsers and, as references for the XML
-// layer alone, a plain tree parse with fast-xml-parser and the bare event stream of saxes. Our parser is
-// measured as the production bundle ships it. The parsers take turns round by round (in an order that
-// rotates each round), so drift of the machine during a run falls on all of them alike.
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+// layer alone, a plain tree parse with fast-xml-parser and the bare event stream of saxes; against a plain
+// charCodeAt loop over the same text (the floor of any parser that reads every character in JavaScript);
+// over the whole shared corpus of real feeds; and over documents of one shape each at 1×, 4× and 16× their
+// size, whose time per MB must stay flat. Our parser is measured as the production bundle ships it. The
+// contestants take turns round by round (in an order that rotates each round), so drift of the machine
+// during a run falls on all of them alike.
+import './quietPeers';
 import { parseFeed as rowanmanningParse } from '@rowanmanning/feed-parser';
 import { XMLParser } from 'fast-xml-parser';
 import { parseFeed as feedsmithParse } from 'feedsmith';
@@ -14,7 +15,9 @@ import { SaxesParser } from 'saxes';
 import type * as Bundle from './parserBundleEntry';
 import type { BenchRow } from './BenchRow';
 import { digitNotesFeed, generateFeed, manyAttributesDocument } from './feeds';
+import { PARSE_SHAPES } from './parseShapes';
 import { importProductionBundle } from './productionBundle';
+import { corpusFeeds, largestCorpusFeed, type CorpusFeed } from './sharedCorpus';
 
 type Parse = (xml: string) => unknown;
 
@@ -45,6 +48,14 @@ const XML_PEERS: Record<string, Parse> = {
 
 const OURS_FEED = 'ours (whole feed)';
 const OURS_XML = 'ours (XML tree only)';
+const CHAR_LOOP = 'plain charCodeAt loop over the same text';
+
+/** Reads every character once and does nothing else with it. */
+function charCodeAtLoop(text: string): number {
+  let sum = 0;
+  for (let i = 0; i < text.length; i++) sum = (sum + text.charCodeAt(i)) | 0;
+  return sum;
+}
 
 async function timeOnce(parse: Parse, xml: string): Promise<number> {
   const start = performance.now();
@@ -110,24 +121,13 @@ function rateRow(
   };
 }
 
-function largestSharedFeed(): { name: string; xml: string } | null {
-  const folder = join(dirname(fileURLToPath(import.meta.url)), '..', '..', 'shared', 'feeds');
-  if (!existsSync(folder)) return null;
-  const files = readdirSync(folder).filter((file) => /\.(xml|rss)$/.test(file));
-  if (files.length === 0) return null;
-  const largest = files.reduce((a, b) =>
-    statSync(join(folder, a)).size >= statSync(join(folder, b)).size ? a : b,
-  );
-  return { name: largest, xml: readFileSync(join(folder, largest), 'utf8') };
-}
-
 /** Whole feeds of growing size (and the largest shared real feed): ours against every peer. */
 async function feedRows(ours: typeof Bundle): Promise<BenchRow[]> {
   const inputs = [100, 1000, 5000].map((episodes) => ({
     name: `${episodes} episodes (generated)`,
     xml: generateFeed(episodes),
   }));
-  const shared = largestSharedFeed();
+  const shared = largestCorpusFeed();
   if (shared !== null) inputs.push(shared);
   else console.log('parser: ../shared/feeds not found; measuring generated feeds only');
 
@@ -194,7 +194,139 @@ async function hostileShapeRows(ours: typeof Bundle): Promise<BenchRow[]> {
   ];
 }
 
+/** Every corpus feed that ours reads (refused documents stop early, which would flatter the rate). */
+function corpusOursReads(ours: typeof Bundle): CorpusFeed[] {
+  return corpusFeeds().filter((feed) => {
+    try {
+      ours.parsePodcast(feed.xml);
+      return true;
+    } catch {
+      return false;
+    }
+  });
+}
+
+/**
+ * Ours against the charCodeAt loop on the 5000-episode feed and on the corpus, the three alone (another
+ * parser's garbage left in the heap would weigh on ours and not on the loop); and ours against the other
+ * feed parsers over the whole corpus.
+ */
+async function charLoopAndCorpusRows(ours: typeof Bundle): Promise<BenchRow[]> {
+  const againstLoop = (each: (parse: Parse) => Parse): Record<string, Parse> => ({
+    [OURS_FEED]: each((xml) => ours.parsePodcast(xml, { decodedFromUtf8: true })),
+    [OURS_XML]: each((xml) => ours.parseXml(xml, { decodedFromUtf8: true })),
+    [CHAR_LOOP]: each(charCodeAtLoop),
+  });
+  // Through the decoder, as the app gets its text: a flat string, not the generator's rope of pieces.
+  const generated = new TextDecoder().decode(new TextEncoder().encode(generateFeed(5000)));
+  const rows: BenchRow[] = [
+    rateRow(
+      `against a plain charCodeAt loop: 5000 episodes (generated), ${megabytesOf(generated).toFixed(1)} MB`,
+      megabytesOf(generated),
+      await interleavedMedians(
+        againstLoop((parse) => parse),
+        generated,
+      ),
+      OURS_FEED,
+      [OURS_XML, CHAR_LOOP],
+    ),
+  ];
+
+  const corpus = corpusOursReads(ours);
+  if (corpus.length === 0) {
+    console.log('parser: ../shared/feeds not found; the whole-corpus rows are left out');
+    return rows;
+  }
+  const megabytes = corpus.reduce((sum, feed) => sum + megabytesOf(feed.xml), 0);
+  const label = `the ${corpus.length} feeds ours reads, ${megabytes.toFixed(1)} MB`;
+  const wholeCorpus =
+    (parse: Parse): Parse =>
+    async () => {
+      for (const feed of corpus) {
+        try {
+          await parse(feed.xml);
+        } catch {
+          // a peer that refuses a feed moves on to the next
+        }
+      }
+    };
+  rows.push(
+    rateRow(
+      `against a plain charCodeAt loop: whole real corpus, ${label}`,
+      megabytes,
+      await interleavedMedians(againstLoop(wholeCorpus), ''),
+      OURS_FEED,
+      [OURS_XML, CHAR_LOOP],
+    ),
+  );
+  // Peers warn on the console about items they skip; that would cost them time and bury the output.
+  const quietly =
+    (parse: Parse): Parse =>
+    async (xml) => {
+      const warn = console.warn;
+      console.warn = () => {};
+      try {
+        return await parse(xml);
+      } finally {
+        console.warn = warn;
+      }
+    };
+  const peers = Object.fromEntries(
+    Object.entries(FULL_FEED_PEERS).map(([name, parse]) => [name, quietly(wholeCorpus(parse))]),
+  );
+  rows.push(
+    rateRow(
+      `whole real corpus: ${label}`,
+      megabytes,
+      await interleavedMedians(
+        { [OURS_FEED]: wholeCorpus((xml) => ours.parsePodcast(xml, { decodedFromUtf8: true })), ...peers },
+        '',
+      ),
+      OURS_FEED,
+      Object.keys(FULL_FEED_PEERS),
+    ),
+  );
+  return rows;
+}
+
+/**
+ * Each shape at 1×, 4× and 16× its base size, the three taking turns: time per MB, and how the 16× time
+ * compares to the 1× time (linear growth makes it 16).
+ */
+async function shapeRows(ours: typeof Bundle): Promise<BenchRow[]> {
+  const rows: BenchRow[] = [];
+  for (const shape of PARSE_SHAPES) {
+    const sizes = [1, 4, 16].map((scale) => {
+      const xml = new TextDecoder().decode(new TextEncoder().encode(shape.make(scale)));
+      return { key: `${scale}× size (${megabytesOf(xml).toFixed(2)} MB)`, xml, megabytes: megabytesOf(xml) };
+    });
+    const medians = await interleavedMedians(
+      Object.fromEntries(
+        sizes.map(({ key, xml }) => [key, () => ours.parsePodcast(xml, { decodedFromUtf8: true })]),
+      ),
+      '',
+      3000,
+    );
+    const [one, four, sixteen] = sizes.map((size) => ({
+      ...size,
+      perMegabyte: medians[size.key] / size.megabytes,
+    }));
+    rows.push({
+      name: `parse shape "${shape.name}": 16× size takes ${(medians[sixteen.key] / medians[one.key]).toFixed(1)}× the time of 1× (goal ≤ 20×)`,
+      unit: 'ms/MB',
+      ours: sixteen.perMegabyte,
+      peers: { [one.key]: one.perMegabyte, [four.key]: four.perMegabyte },
+    });
+  }
+  return rows;
+}
+
 export async function run(): Promise<BenchRow[]> {
   const ours = await importProductionBundle<typeof Bundle>('bench/parserBundleEntry.ts');
-  return [...(await feedRows(ours)), ...(await hostileShapeRows(ours))];
+  return [
+    ...(await feedRows(ours)),
+    ...(await charLoopAndCorpusRows(ours)),
+    ...(await shapeRows(ours)),
+    ...(await hostileShapeRows(ours)),
+  ];
 }

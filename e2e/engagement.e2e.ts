@@ -333,6 +333,47 @@ describe('promotion from the demo source', () => {
     },
   );
 
+  it('draws a promotion in the catalogue fonts it names, at the weights it asks for', async () => {
+    // The demo banner, with a title in Playfair Display (700) and a text and button in Lora
+    // (400 and 600), none of them fonts the app bundles.
+    await page.route('**/demo/promotion/banner/gamification_banner', async (route) => {
+      const answer = (await (await route.fetch()).json()) as Record<string, unknown>;
+      await route.fulfill({
+        json: { ...answer, titleFonts: 'Playfair Display', textFonts: 'Lora' },
+      });
+    });
+    await firstRefresh('banner');
+    await visit('Harbor Stories', 'Podcast page');
+    const banner = new Promotion(page).overlay('Harbor Tales live');
+    await banner.waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+
+    // Which font Chromium drew each text with, as its developer tools tell.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const drawnWith = async (text: string) => {
+      await banner
+        .getByText(text, { exact: true })
+        .evaluate((element) => element.setAttribute('data-probe', ''));
+      const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
+      const { nodeId } = await cdp.send('DOM.querySelector', {
+        nodeId: root.nodeId,
+        selector: '[data-probe]',
+      });
+      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+      await banner
+        .getByText(text, { exact: true })
+        .evaluate((element) => element.removeAttribute('data-probe'));
+      return fonts.map((font) => font.postScriptName);
+    };
+    expect(await drawnWith('Harbor Tales live')).toEqual(['PlayfairDisplay-Bold']);
+    expect(await drawnWith('Join the crew on the pier for a live recording on Saturday.')).toEqual([
+      'Lora-Regular',
+    ]);
+    expect(await drawnWith('Tell me more')).toEqual(['Lora-SemiBold']);
+  });
+
   it('shows no promotion for a broken answer and logs why', async () => {
     await firstRefresh('broken');
     await expect

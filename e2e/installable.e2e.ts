@@ -63,7 +63,7 @@ describe('installable', () => {
     };
     expect(manifest).toMatchObject({
       name: look.name,
-      short_name: look.name,
+      short_name: look.shortName,
       theme_color: look.themeColour,
       background_color: look.splashBackground,
       display: 'standalone',

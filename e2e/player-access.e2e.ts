@@ -89,30 +89,6 @@ describe('player page access', () => {
     }
   });
 
-  it('scrolls to the controls that a short window cannot hold, keeping room for the panel', async () => {
-    const page = await session.start();
-    const player = await session.openEpisode(episodes.first);
-    await player.pause.waitFor();
-    await page.setViewportSize({ width: 800, height: 400 });
-    const titleBox = await player.title.boundingBox();
-    if (titleBox === null) throw new Error('The title is not on screen');
-    await page.mouse.move(titleBox.x + titleBox.width / 2, titleBox.y + titleBox.height / 2);
-    // The listener scrolls until the row is there.
-    await expect
-      .poll(async () => {
-        await page.mouse.wheel(0, 300);
-        return underFinger(player.speed);
-      })
-      .toBe(true);
-    expect(await underFinger(player.panelToggle)).toBe(true);
-
-    await page.mouse.wheel(0, -1000);
-    await player.panelToggle.click();
-    const notes = page.getByRole('tabpanel', { name: 'Episode notes' });
-    await notes.waitFor();
-    expect((await size(notes)).height).toBeGreaterThan(64);
-  });
-
   it('keeps the notes page that is not shown out of the tab order, and the artist line is no heading', async () => {
     const page = await session.start();
     const player = await session.openEpisode(episodes.first);

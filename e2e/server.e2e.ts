@@ -1,11 +1,12 @@
 // The production build as the server delivers it: types, caching, ranges for seeking, deep links.
 import { describe, expect, inject, it } from 'vitest';
+import { headerCard } from '../src/config/generated/activities';
 import { pageSession } from './support/pageSession';
 import { DashboardPage } from './pages/DashboardPage';
 import { PodcastPage } from './pages/PodcastPage';
 
 const baseUrl = inject('baseUrl');
-const headerPicture = '/downloaded_assets/dashboardcard_1735689650_0a1b2c3d4e/file_1735689650123.png';
+const headerPicture = `/${headerCard().image!.path}`;
 const immutable = 'public, max-age=31536000, immutable';
 
 const get = (path: string, headers: Record<string, string> = {}) => fetch(baseUrl + path, { headers });

@@ -1,5 +1,6 @@
 // The shell on configurations the demo app does not use: a dashboard in drawer mode (left to right and
-// right to left) and a dashboard whose card names an activity that does not exist.
+// right to left), dashboard grids that leave gaps, and a dashboard whose card names an activity that does
+// not exist.
 import type { Locator, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { FixtureConfiguration } from './fixtures/configurations';
@@ -102,6 +103,90 @@ describe('the drawer', () => {
     }
     await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
     await page.getByRole('dialog', { name: drawerName }).getByText('Header Title').waitFor();
+  });
+});
+
+describe('the dashboard grid', () => {
+  /** Each card's row, first column from the start edge, and width, in cells, off the boxes drawn. */
+  async function cellsOf(page: Page, columns: number, rightToLeft: boolean): Promise<number[][]> {
+    const grid = page.getByRole('list', { name: 'Cards' });
+    const cards = grid.getByRole('listitem');
+    await cards.first().waitFor();
+    const area = (await grid.boundingBox())!;
+    const cell = area.width / columns;
+    const boxes = await Promise.all((await cards.all()).map(async (card) => (await card.boundingBox())!));
+    return boxes.map((box) => [
+      Math.round((box.y - area.y) / cell),
+      Math.round((rightToLeft ? area.x + area.width - box.x - box.width : box.x - area.x) / cell),
+      Math.round(box.width / cell),
+    ]);
+  }
+
+  // The cards in list order: header (4 wide), two podcasts, the website (2 wide), two links.
+  it.each<[string, FixtureConfiguration | null, string, number, number[][]]>([
+    [
+      'this build',
+      null,
+      'en-US',
+      2,
+      [
+        [0, 0, 2],
+        [1, 0, 1],
+        [1, 1, 1],
+        [2, 0, 2],
+        [3, 0, 1],
+        [3, 1, 1],
+      ],
+    ],
+    [
+      'a narrow card before the header: the next narrow card fills the gap beside it',
+      'dashboard-gap',
+      'en-US',
+      2,
+      [
+        [0, 0, 1],
+        [1, 0, 2],
+        [0, 1, 1],
+        [2, 0, 2],
+        [3, 0, 1],
+        [3, 1, 1],
+      ],
+    ],
+    [
+      'the same, right to left',
+      'dashboard-gap',
+      'ar',
+      2,
+      [
+        [0, 0, 1],
+        [1, 0, 2],
+        [0, 1, 1],
+        [2, 0, 2],
+        [3, 0, 1],
+        [3, 1, 1],
+      ],
+    ],
+    [
+      'three columns: the links fill the cells the wider cards left',
+      'dashboard-three-columns',
+      'en-US',
+      3,
+      [
+        [0, 0, 3],
+        [1, 0, 1],
+        [1, 1, 1],
+        [2, 0, 2],
+        [1, 2, 1],
+        [2, 2, 1],
+      ],
+    ],
+  ])('places the cards of %s', async (_layout, configuration, locale, columns, cells) => {
+    const page =
+      configuration === null
+        ? await session.open({ baseURL: app.baseUrl, locale })
+        : await openConfigured(configuration, locale);
+    await page.goto('/');
+    expect(await cellsOf(page, columns, locale === 'ar')).toEqual(cells);
   });
 });
 

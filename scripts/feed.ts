@@ -3,6 +3,7 @@
 // A feed that cannot be read or parsed prints one line saying what failed and where, and exits with 1.
 import { readFile } from 'node:fs/promises';
 import { parsePodcast } from '../src/podcast/parser';
+import { decodeUtf8 } from './feedText';
 
 async function readBytes(source: string): Promise<Uint8Array> {
   if (/^https?:\/\//i.test(source)) {
@@ -11,23 +12,6 @@ async function readBytes(source: string): Promise<Uint8Array> {
     return new Uint8Array(await response.arrayBuffer());
   }
   return readFile(source);
-}
-
-function decodeUtf8(bytes: Uint8Array): string {
-  try {
-    return new TextDecoder('utf-8', { fatal: true }).decode(bytes);
-  } catch {
-    // Find the first bad sequence so the message says where: decode ever longer prefixes, stream-style.
-    const decoder = new TextDecoder('utf-8', { fatal: true });
-    let offset = 0;
-    try {
-      for (; offset < bytes.length; offset++)
-        decoder.decode(bytes.subarray(offset, offset + 1), { stream: true });
-    } catch {
-      /* offset is the byte that completed an invalid sequence */
-    }
-    throw new Error(`Invalid UTF-8 byte sequence ending at byte offset ${offset}`);
-  }
 }
 
 async function main(): Promise<void> {

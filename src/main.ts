@@ -11,6 +11,7 @@ import { retryableLoad } from './shell/navigation/retryableLoad';
 import { startApp } from './app/startApp';
 import { ActivePlayerCubit } from './audio/state/ActivePlayerCubit';
 import { buildAppConfig } from './config/generated';
+import { consentDialogColours } from './config/theme/consentDialogColours';
 import { silenceDebugPrint } from './core/log';
 import { InterstitialStage } from './engagement/ads/InterstitialStage';
 import { startAds } from './engagement/ads/startAds';
@@ -97,7 +98,10 @@ async function main(): Promise<void> {
         consent: new StoredConsentForm(preferences, () =>
           // Only a first start needs the dialog's code.
           import('./platform/consent/showConsentDialog').then((m) =>
-            m.showConsentDialog(m.consentDialogTexts(config.appName)),
+            m.showConsentDialog(
+              m.consentDialogTexts(config.appName),
+              consentDialogColours(config.theme.colourScheme),
+            ),
           ),
         ),
         tracking: browserTrackingAuthorization,

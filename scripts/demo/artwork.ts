@@ -92,7 +92,7 @@ function harborStories(path: string, withTag: boolean): Artwork {
 }
 
 export function demoArtwork(): Artwork[] {
-  const cards = 'public/downloaded_assets';
+  const cards = 'demo/app/cards';
   const episodeScenes: [string, string, string, string][] = [
     ['lighthouse', '#203a6b', '#4f8fc0', 'The Lighthouse'],
     ['boat', '#0f5257', '#57a39b', 'Night Crossing'],
@@ -103,7 +103,7 @@ export function demoArtwork(): Artwork[] {
   ];
   return [
     {
-      path: `${cards}/dashboardcard_1735689650_0a1b2c3d4e/file_1735689650123.png`,
+      path: `${cards}/header.png`,
       width: 1024,
       height: 512,
       body:
@@ -118,9 +118,9 @@ export function demoArtwork(): Artwork[] {
         ) +
         caption('Harbor Tales', 104, '<div class="sub">Stories from the water’s edge</div>', 'top:120px;left:300px;text-align:left'),
     },
-    harborStories(`${cards}/podcast_1735689700_3f9c2a7b10/file_1735689700456.png`, true),
+    harborStories(`${cards}/harbor-stories.png`, true),
     {
-      path: `${cards}/podcast_1735689800_7d41e0c9ab/file_1735689800457.png`,
+      path: `${cards}/odd-corners.png`,
       width: 512,
       height: 512,
       body:
@@ -136,7 +136,7 @@ export function demoArtwork(): Artwork[] {
         ) + caption('Odd Corners', 64, '<div class="sub">curious places, strange facts</div>', 'bottom:40px'),
     },
     {
-      path: `${cards}/website_1735689900_c0ffee1234/file_1735689900789.png`,
+      path: `${cards}/website.png`,
       width: 1024,
       height: 512,
       body:
@@ -157,7 +157,7 @@ export function demoArtwork(): Artwork[] {
         ) + caption('Harbor Works', 88, '<div class="sub">website</div>', 'top:150px;left:70px;text-align:left'),
     },
     {
-      path: `${cards}/linkcard_1735689660_1122aabbcc/file_1735689660321.png`,
+      path: `${cards}/rate-us.png`,
       width: 512,
       height: 512,
       body:
@@ -179,7 +179,7 @@ export function demoArtwork(): Artwork[] {
         ) + caption('Rate Us', 78, adBadge, 'bottom:70px;color:#3b1f0e;text-shadow:none'),
     },
     {
-      path: `${cards}/linkcard_1735689670_33ddeeff44/file_1735689670654.png`,
+      path: `${cards}/more-apps.png`,
       width: 512,
       height: 512,
       body:
@@ -238,24 +238,13 @@ export function demoArtwork(): Artwork[] {
         <rect width="512" height="512" fill="url(#m)"/>${musicNote(236, 270, 1.9, '#f7f3ea')}`,
       ),
     },
-    ...[192, 512].map((size): Artwork => ({
-      path: `public/icons/icon-${size}.png`,
-      width: size,
-      height: size,
-      body: svg(size, size, appIcon(size, size * 0.22)),
-      transparent: true,
-    })),
     {
-      path: 'public/icons/icon-maskable-512.png',
+      // The one square picture make-app makes every icon of the app from (demo/app.json).
+      path: 'demo/app/icon.png',
       width: 512,
       height: 512,
-      // Maskable: full-bleed background, the drawing kept inside the central 80 % safe circle.
-      body: svg(
-        512,
-        512,
-        `<defs><linearGradient id="i" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="#12355b"/><stop offset="0.75" stop-color="#2f7a8c"/><stop offset="1" stop-color="#f2b36b"/></linearGradient></defs>
-        <rect width="512" height="512" fill="url(#i)"/>${lighthouse(256, 372, 200)}${sea(362, 512, ['#1d5e78', '#12394e'])}`,
-      ),
+      body: svg(512, 512, appIcon(512, 512 * 0.22)),
+      transparent: true,
     },
     ...houseAdArtwork(),
   ];

@@ -7,11 +7,19 @@ import { colourScheme } from '../../src/config/generated/theme';
 import { AppBarTheme } from '../../src/config/theme/AppBarTheme';
 import { buildAppTheme } from '../../src/config/theme/buildAppTheme';
 import { appShellHtml } from './appShellHtml';
-import { hexColour, installedAppLook, type InstalledAppLook } from './installedAppLook';
+import { opaqueHex } from '../../src/config/theme/argb';
+import { installedAppLook, type InstalledAppLook } from './installedAppLook';
 import { manifestIcons, webManifest } from './webManifest';
 
 const look: InstalledAppLook = {
   name: 'Tom & "Jerry" <Tales>',
+  shortName: 'Tom & Jerry',
+  description: 'Cat & mouse "stories"',
+  categories: ['kids'],
+  screenshots: [
+    { src: '/screenshots/screenshot-1.jpg', sizes: '1080x1920', label: 'Home', formFactor: 'narrow' },
+  ],
+  shortcuts: [{ name: 'Chases', url: '/podcast_1_a' }],
   themeColour: '#102030',
   splashBackground: '#405060',
   splashText: '#ffffff',
@@ -25,12 +33,18 @@ describe('installed app look', () => {
     [0x80000000, '#000000'],
     [0xff00000a, '#00000a'],
   ])('ARGB %s is %s', (argb, hex) => {
-    expect(hexColour(argb)).toBe(hex);
+    expect(opaqueHex(argb)).toBe(hex);
   });
 
   it("takes this build's name and colours from the configuration", () => {
-    expect(installedAppLook(buildAppConfig())).toEqual({
+    expect(installedAppLook(buildAppConfig())).toMatchObject({
       name: 'Harbor Tales',
+      shortName: 'Harbor Tales',
+      categories: ['entertainment', 'music'],
+      shortcuts: [
+        { name: 'Harbor Stories', url: '/podcast_1735689700_3f9c2a7b10' },
+        { name: 'Odd Corners', url: '/podcast_1735689800_7d41e0c9ab' },
+      ],
       themeColour: '#1f4e79',
       splashBackground: '#1f4e79',
       splashText: '#ffffff',
@@ -66,7 +80,9 @@ describe('web app manifest', () => {
     const manifest = webManifest(look);
     expect(manifest).toMatchObject({
       name: look.name,
-      short_name: look.name,
+      short_name: 'Tom & Jerry',
+      description: look.description,
+      categories: ['kids'],
       start_url: '/',
       display: 'standalone',
       theme_color: '#102030',
@@ -76,6 +92,23 @@ describe('web app manifest', () => {
       ['192x192', 'any'],
       ['512x512', 'any'],
       ['512x512', 'maskable'],
+      ['512x512', 'monochrome'],
+    ]);
+    expect(manifest.shortcuts).toEqual([
+      {
+        name: 'Chases',
+        url: '/podcast_1_a',
+        icons: [{ src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+      },
+    ]);
+    expect(manifest.screenshots).toEqual([
+      {
+        src: '/screenshots/screenshot-1.jpg',
+        sizes: '1080x1920',
+        type: 'image/jpeg',
+        label: 'Home',
+        form_factor: 'narrow',
+      },
     ]);
   });
 
@@ -91,12 +124,15 @@ describe('web app manifest', () => {
 describe('index.html', () => {
   it('fills the placeholders, with the name as text', () => {
     const html = appShellHtml(
-      '<title>%APP_NAME%</title><meta name="theme-color" content="%THEME_COLOUR%">' +
+      '<title>%APP_NAME%</title><meta name="description" content="%APP_DESCRIPTION%">' +
+        '<meta name="theme-color" content="%THEME_COLOUR%">' +
         '<style>#s{background:%SPLASH_BACKGROUND%;color:%SPLASH_TEXT%}</style>',
       look,
     );
     expect(html).toBe(
-      '<title>Tom &amp; &quot;Jerry&quot; &lt;Tales&gt;</title><meta name="theme-color" content="#102030">' +
+      '<title>Tom &amp; &quot;Jerry&quot; &lt;Tales&gt;</title>' +
+        '<meta name="description" content="Cat &amp; mouse &quot;stories&quot;">' +
+        '<meta name="theme-color" content="#102030">' +
         '<style>#s{background:#405060;color:#ffffff}</style>',
     );
   });

@@ -13,6 +13,7 @@ const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => escapes[c])
 export function appShellHtml(html: string, look: InstalledAppLook): string {
   const values: Record<string, string> = {
     APP_NAME: escapeHtml(look.name),
+    APP_DESCRIPTION: escapeHtml(look.description),
     THEME_COLOUR: look.themeColour,
     SPLASH_BACKGROUND: look.splashBackground,
     SPLASH_TEXT: look.splashText,

@@ -1,9 +1,18 @@
 // What the browser and the launch screen show of the app before any script runs, taken from the
 // configuration at build time: its name and the colours of the installed app's title bar and splash.
 import type { AppConfig } from '../../src/config/AppConfig';
+import type { AppScreenshot } from '../../src/config/InstalledAppSettings';
+import { opaqueHex } from '../../src/config/theme/argb';
 
 export interface InstalledAppLook {
   readonly name: string;
+  /** The name under the launcher icon. */
+  readonly shortName: string;
+  readonly description: string;
+  readonly categories: readonly string[];
+  readonly screenshots: readonly AppScreenshot[];
+  /** Launcher shortcuts straight to the podcasts: their titles and routes. */
+  readonly shortcuts: readonly { readonly name: string; readonly url: string }[];
   /** The title bar and status bar of the installed app: the app bar's colour. */
   readonly themeColour: string;
   /** The launch screen, and the splash the system draws before the page loads. */
@@ -14,19 +23,25 @@ export interface InstalledAppLook {
   readonly pageText: string;
 }
 
-/** An ARGB colour as opaque `#rrggbb`: title bars and splash screens have no transparency. */
-export function hexColour(argb: number): string {
-  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
-}
-
 export function installedAppLook(config: AppConfig): InstalledAppLook {
   const theme = config.theme;
+  const installed = config.installedApp;
   return {
     name: config.appName,
-    themeColour: hexColour(theme.appBarTheme?.backgroundColour ?? theme.primaryColour),
-    splashBackground: hexColour(theme.primaryColour),
-    splashText: hexColour(theme.onPrimaryColour),
-    pageBackground: hexColour(theme.scaffoldBackgroundColour),
-    pageText: hexColour(theme.colourScheme.onBackground),
+    shortName: installed.shortName,
+    description: installed.description,
+    categories: installed.categories,
+    screenshots: installed.screenshots,
+    shortcuts: config.activities
+      .map((entry) => entry.config)
+      // By type name: the build reads the configuration through a module runner of its own, whose classes
+      // are not the ones imported here.
+      .filter((activity) => activity.typeName === 'PodcastActivityConfig')
+      .map((activity) => ({ name: activity.title, url: activity.route })),
+    themeColour: opaqueHex(theme.appBarTheme?.backgroundColour ?? theme.primaryColour),
+    splashBackground: opaqueHex(theme.primaryColour),
+    splashText: opaqueHex(theme.onPrimaryColour),
+    pageBackground: opaqueHex(theme.scaffoldBackgroundColour),
+    pageText: opaqueHex(theme.colourScheme.onBackground),
   };
 }

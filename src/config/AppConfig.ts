@@ -8,6 +8,7 @@ import type {
   ReservedSettings,
 } from './AppConfigSettings';
 import type { DrawerConfig } from './DrawerConfig';
+import type { InstalledAppSettings } from './InstalledAppSettings';
 import type { ThemeRecord } from './ThemeRecord';
 
 /** Settings of an optional add-on module; `replacesTitle` swaps the app-bar title for its own control. */
@@ -54,4 +55,6 @@ export interface AppConfig {
   readonly promotionSourceUrl: string | null;
   /** Firebase web options; a native build reads its own platform files instead. */
   readonly firebaseWebOptions: Readonly<Record<string, string>> | null;
+  /** The short name, description, categories and screenshots that installers show. */
+  readonly installedApp: InstalledAppSettings;
 }

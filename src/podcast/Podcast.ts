@@ -1,8 +1,10 @@
 import { FeedParserError } from './FeedParserError';
+import { FundingLink } from './FundingLink';
+import { Person } from './Person';
 import { PodcastEpisode } from './PodcastEpisode';
 import { parserDiagnostic } from './parserDiagnostics';
 import type { XmlDocument } from './xml/XmlDocument';
-import type { XmlElement } from './xml/XmlElement';
+import { XmlElement } from './xml/XmlElement';
 
 export interface PodcastFields {
   episodes: readonly PodcastEpisode[];
@@ -20,6 +22,9 @@ export interface PodcastFields {
   pubDate?: string | null;
   iTunesSubtitle?: string | null;
   iTunesKeyWords?: string | null;
+  podcastGuid?: string | null;
+  funding?: readonly FundingLink[];
+  persons?: readonly Person[];
 }
 
 /** The parsed channel of one feed. Compared by identity: each load parses a new instance. */
@@ -39,6 +44,12 @@ export class Podcast {
   readonly pubDate: string | null;
   readonly iTunesSubtitle: string | null;
   readonly iTunesKeyWords: string | null;
+  /** The podcast's global identifier (`podcast:guid`), as written. */
+  readonly podcastGuid: string | null;
+  /** Where listeners can support the podcast. */
+  readonly funding: readonly FundingLink[];
+  /** The channel's hosts and guests. */
+  readonly persons: readonly Person[];
   readonly subscribed = false;
   readonly notify = false;
 
@@ -58,6 +69,9 @@ export class Podcast {
     this.pubDate = fields.pubDate ?? null;
     this.iTunesSubtitle = fields.iTunesSubtitle ?? null;
     this.iTunesKeyWords = fields.iTunesKeyWords ?? null;
+    this.podcastGuid = fields.podcastGuid ?? null;
+    this.funding = Object.freeze([...(fields.funding ?? [])]);
+    this.persons = Object.freeze([...(fields.persons ?? [])]);
     Object.freeze(this);
   }
 
@@ -73,6 +87,7 @@ export class Podcast {
     if (channel === null) throw new FeedParserError('<rss> has no <channel> child');
     const deep = (name: string) => channel.descendant(name);
     const textOf = (element: XmlElement | null | undefined) => element?.text ?? null;
+    const persons = Person.allFromXml(channel.childrenNamed('podcast:person'));
     return new Podcast({
       author: textOf(deep('googleplay:author')) ?? textOf(deep('itunes:author')),
       owner: textOf(deep('googleplay:owner')) ?? textOf(deep('itunes:owner')?.child('itunes:email')),
@@ -95,7 +110,10 @@ export class Podcast {
       pubDate: textOf(channel.child('pubDate')),
       iTunesSubtitle: textOf(channel.child('itunes:summary')),
       iTunesKeyWords: textOf(channel.child('itunes:keywords')),
-      episodes: episodesOf(channel),
+      podcastGuid: textOf(channel.child('podcast:guid')),
+      funding: FundingLink.allFromXml(channel.childrenNamed('podcast:funding')),
+      persons,
+      episodes: episodesOf(channel, persons),
     });
   }
 
@@ -118,18 +136,22 @@ export class Podcast {
       iTunesKeyWords: this.iTunesKeyWords,
       subscribed: this.subscribed,
       notify: this.notify,
+      podcastGuid: this.podcastGuid,
+      funding: this.funding.map((link) => link.toJson()),
+      persons: this.persons.map((person) => person.toJson()),
     };
   }
 }
 
-function episodesOf(channel: XmlElement): PodcastEpisode[] {
+function episodesOf(channel: XmlElement, persons: readonly Person[]): PodcastEpisode[] {
   const episodes: PodcastEpisode[] = [];
-  for (const item of channel.descendants('item')) {
-    try {
-      episodes.push(PodcastEpisode.fromXml(item));
-    } catch (error) {
-      parserDiagnostic('PodcastEpisode.fromXml', error);
-    }
+  const items = channel.descendants('item');
+  // Found for all items at once: items nested in items would otherwise each search the ones inside them.
+  const notes = XmlElement.firstDescendantOfEach(items, 'content:encoded');
+  for (const [i, item] of items.entries()) {
+    const episode = PodcastEpisode.read(item, { persons, notes: notes[i] });
+    if (typeof episode === 'string') parserDiagnostic('PodcastEpisode.fromXml', episode);
+    else episodes.push(episode);
   }
   return episodes;
 }

@@ -1,7 +1,11 @@
+import { ChaptersLink } from './ChaptersLink';
 import { Enclosure } from './Enclosure';
 import { FeedParserError } from './FeedParserError';
 import { parserDiagnostic } from './parserDiagnostics';
-import type { XmlElement } from './xml/XmlElement';
+import { Person } from './Person';
+import { TranscriptLink } from './TranscriptLink';
+import { ChildNames } from './xml/ChildNames';
+import type { FoundChildren, XmlElement } from './xml/XmlElement';
 
 export interface PodcastEpisodeFields {
   title: string;
@@ -19,7 +23,36 @@ export interface PodcastEpisodeFields {
   link?: string | null;
   iTunesEpisodeType?: string | null;
   itunesKeywords?: string | null;
+  chapters?: ChaptersLink | null;
+  transcripts?: readonly TranscriptLink[];
+  persons?: readonly Person[];
 }
+
+/** What an item is read from besides itself: the channel's people, for an item that names none. */
+export interface EpisodeContext {
+  readonly persons: readonly Person[];
+  /** The item's `content:encoded`, when the caller has found it already. */
+  readonly notes?: XmlElement | null;
+}
+
+const ITEM_CHILDREN = new ChildNames({
+  enclosure: 'enclosure',
+  title: 'title',
+  description: 'description',
+  googleplayDescription: 'googleplay:description',
+  summary: 'itunes:summary',
+  pubDate: 'pubDate',
+  duration: 'itunes:duration',
+  guid: 'guid',
+  image: 'itunes:image',
+  iTunesTitle: 'itunes:title',
+  episode: 'itunes:episode',
+  season: 'itunes:season',
+  link: 'link',
+  episodeType: 'itunes:episodeType',
+  keywords: 'itunes:keywords',
+  chapters: 'podcast:chapters',
+});
 
 /** One feed item that has a title and an enclosure. Text fields hold the feed's raw text. */
 export class PodcastEpisode {
@@ -38,6 +71,12 @@ export class PodcastEpisode {
   readonly link: string | null;
   readonly iTunesEpisodeType: string | null;
   readonly itunesKeywords: string | null;
+  /** The episode's chapters file, when the feed names one. */
+  readonly chapters: ChaptersLink | null;
+  /** The episode's transcripts, the most useful kind first. */
+  readonly transcripts: readonly TranscriptLink[];
+  /** Who takes part: the item's own people, else the channel's. */
+  readonly persons: readonly Person[];
   /** Reserved; saved positions live in the player's own store. */
   readonly lastPosition: null = null;
 
@@ -57,35 +96,53 @@ export class PodcastEpisode {
     this.link = fields.link ?? null;
     this.iTunesEpisodeType = fields.iTunesEpisodeType ?? null;
     this.itunesKeywords = fields.itunesKeywords ?? null;
+    this.chapters = fields.chapters ?? null;
+    this.transcripts = frozenList(fields.transcripts);
+    this.persons = frozenList(fields.persons);
     Object.freeze(this);
   }
 
   /**
    * Reads one feed item. Throws `FeedParserError` when the item has no direct `enclosure` or `title` child.
-   * The iTunes description is the item's own "itunes:summary" child.
+   * The iTunes description is the item's own "itunes:summary" child. A podcast-namespace element that
+   * cannot be read leaves its own field empty and the rest of the item as it is.
    */
-  static fromXml(item: XmlElement): PodcastEpisode {
-    const enclosure = item.child('enclosure');
-    if (enclosure === null) throw new FeedParserError('the item has no <enclosure> child');
-    const title = item.child('title');
-    if (title === null) throw new FeedParserError('the item has no <title> child');
-    const text = (name: string) => item.child(name)?.text ?? null;
+  static fromXml(item: XmlElement, context: EpisodeContext = { persons: [] }): PodcastEpisode {
+    const episode = PodcastEpisode.read(item, context);
+    if (typeof episode === 'string') throw new FeedParserError(episode);
+    return episode;
+  }
+
+  /**
+   * As `fromXml`, but answers why an item is not an episode instead of throwing: a feed may hold thousands
+   * of items that are not, and an error's stack trace is dear.
+   */
+  static read(item: XmlElement, context: EpisodeContext): PodcastEpisode | string {
+    const child = item.firstChildren(ITEM_CHILDREN);
+    const enclosure = child.element('enclosure');
+    if (enclosure === null) return 'the item has no <enclosure> child';
+    const title = child.text('title');
+    if (title === null) return 'the item has no <title> child';
+    const people = Person.allFromXml(item.childrenNamed('podcast:person'));
     return new PodcastEpisode({
       enclosure: Enclosure.fromXml(enclosure),
-      title: title.text,
-      description: descriptionOf(item),
-      notes: notesOf(item),
-      pubDate: text('pubDate'),
-      duration: text('itunes:duration'),
-      guid: text('guid'),
-      iTunesImageUrl: item.child('itunes:image')?.attribute('href') ?? null,
-      iTunesTitle: text('itunes:title'),
-      iTunesEpisode: text('itunes:episode'),
-      iTunesSeason: text('itunes:season'),
-      link: text('link'),
-      iTunesEpisodeType: text('itunes:episodeType'),
-      itunesKeywords: text('itunes:keywords'),
-      itunesDescription: text('itunes:summary'),
+      title,
+      description: descriptionOf(child),
+      notes: notesOf(context.notes === undefined ? item.descendant('content:encoded') : context.notes),
+      pubDate: child.text('pubDate'),
+      duration: child.text('duration'),
+      guid: child.text('guid'),
+      iTunesImageUrl: child.attribute('image', 'href'),
+      iTunesTitle: child.text('iTunesTitle'),
+      iTunesEpisode: child.text('episode'),
+      iTunesSeason: child.text('season'),
+      link: child.text('link'),
+      iTunesEpisodeType: child.text('episodeType'),
+      itunesKeywords: child.text('keywords'),
+      itunesDescription: child.text('summary'),
+      chapters: ChaptersLink.fromXml(child.element('chapters')),
+      transcripts: TranscriptLink.allFromXml(item.childrenNamed('podcast:transcript')),
+      persons: people.length > 0 ? people : context.persons,
     });
   }
 
@@ -107,24 +164,37 @@ export class PodcastEpisode {
       iTunesEpisodeType: this.iTunesEpisodeType,
       itunesKeywords: this.itunesKeywords,
       lastPosition: this.lastPosition,
+      chapters: this.chapters?.toJson() ?? null,
+      transcripts: this.transcripts.map((transcript) => transcript.toJson()),
+      persons: this.persons.map((person) => person.toJson()),
     };
   }
 }
 
-const DESCRIPTION_SOURCES = ['description', 'googleplay:description', 'itunes:summary'];
+const NONE: readonly never[] = Object.freeze([]);
+
+/** A list the record can keep: the caller's own is copied, and most episodes share the empty one. */
+function frozenList<T>(list: readonly T[] | undefined): readonly T[] {
+  return list === undefined || list.length === 0 ? NONE : Object.freeze([...list]);
+}
+
+const DESCRIPTION_SOURCES = [
+  ['description', 'description'],
+  ['googleplayDescription', 'googleplay:description'],
+  ['summary', 'itunes:summary'],
+] as const;
 
 /** The first description child that exists, noting each one that is missing. */
-function descriptionOf(item: XmlElement): string | null {
-  for (const name of DESCRIPTION_SOURCES) {
-    const element = item.child(name);
-    if (element !== null) return element.text;
+function descriptionOf(child: FoundChildren<(typeof DESCRIPTION_SOURCES)[number][0]>): string | null {
+  for (const [key, name] of DESCRIPTION_SOURCES) {
+    const text = child.text(key);
+    if (text !== null) return text;
     parserDiagnostic('PodcastEpisode.description', `the item has no <${name}> child`);
   }
   return null;
 }
 
-function notesOf(item: XmlElement): string | null {
-  const element = item.descendant('content:encoded');
+function notesOf(element: XmlElement | null): string | null {
   if (element === null) parserDiagnostic('PodcastEpisode.notes', 'the item has no <content:encoded> element');
   return element?.text ?? null;
 }

@@ -1,5 +1,8 @@
 // Runs the parser over the shared corpus of real-world feeds (kept outside the repository, beside it in
-// ../shared/feeds) and checks the episode titles against an independent extraction with saxes.
+// ../shared/feeds): checks the episode titles against an independent extraction with saxes, and every field
+// against the digests recorded in the snapshot beside this file, so a change to the parser that reads any
+// real feed differently shows up. After a deliberate change, `npx vitest run -u` records the new digests.
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { SaxesParser } from 'saxes';
@@ -78,7 +81,69 @@ function decode(bytes: Uint8Array): string {
   }
 }
 
+// The fields as the parser has always read them; fields added later are checked by the parser's own tests.
+const PODCAST_FIELDS = [
+  'title',
+  'description',
+  'podcastCoverUrl',
+  'language',
+  'category',
+  'explicit',
+  'owner',
+  'url',
+  'author',
+  'copyright',
+  'lastBuildDate',
+  'pubDate',
+  'iTunesSubtitle',
+  'iTunesKeyWords',
+  'subscribed',
+  'notify',
+] as const;
+const EPISODE_FIELDS = [
+  'title',
+  'enclosure',
+  'guid',
+  'description',
+  'notes',
+  'duration',
+  'pubDate',
+  'iTunesImageUrl',
+  'iTunesTitle',
+  'iTunesEpisode',
+  'iTunesSeason',
+  'itunesDescription',
+  'LINK',
+  'iTunesEpisodeType',
+  'itunesKeywords',
+  'lastPosition',
+] as const;
+
+function digest(value: unknown): string {
+  return createHash('sha256').update(JSON.stringify(value)).digest('hex').slice(0, 16);
+}
+
+/** What the parser reads from a document, field by field, as short digests (or the error it fails with). */
+function fieldDigests(xml: string): Record<string, string | number> {
+  let json: Record<string, unknown>;
+  try {
+    json = parsePodcast(xml).toJson();
+  } catch (error) {
+    return { error: error instanceof Error ? `${error.name}: ${error.message}` : String(error) };
+  }
+  const episodes = json.episodes as Record<string, unknown>[];
+  const digests: Record<string, string | number> = { episodes: episodes.length };
+  for (const field of PODCAST_FIELDS) digests[field] = digest(json[field]);
+  for (const field of EPISODE_FIELDS)
+    digests[`episodes.${field}`] = digest(episodes.map((episode) => episode[field]));
+  return digests;
+}
+
 describe.skipIf(!present)('shared feed corpus', () => {
+  it.each(files)('%s reads every field as recorded', (file) => {
+    expect(fieldDigests(decode(readFileSync(feedsFolder + file)))).toMatchSnapshot();
+  });
+
   it.each(files)('%s parses or fails with a clear error, and agrees with saxes', (file) => {
     const xml = decode(readFileSync(feedsFolder + file));
 

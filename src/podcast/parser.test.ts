@@ -140,12 +140,6 @@ describe('channel lookups', () => {
       'S',
     ],
     ['iTunesKeyWords', '<itunes:keywords>a, b</itunes:keywords>', 'iTunesKeyWords', 'a, b'],
-    [
-      'tags under another prefix are not recognised',
-      '<it:author xmlns:it="http://www.itunes.com/dtds/podcast-1.0.dtd">X</it:author>',
-      'author',
-      null,
-    ],
   ])('%s', (_case, inner, field, expected) => {
     expect(channel(inner)[field]).toEqual(expected);
   });
@@ -217,6 +211,176 @@ describe('item lookups', () => {
       '<title>T</title><enclosure url="u?a=1&amp;b=2" length="NaN" type="audio/x-m4a"/>',
     );
     expect(enclosure.toJson()).toEqual({ url: 'u?a=1&b=2', length: 'NaN', type: 'audio/x-m4a' });
+  });
+});
+
+const PODCAST_NS = 'https://podcastindex.org/namespace/1.0';
+const PODCAST_NS_OLD = 'https://github.com/Podcastindex-org/podcast-namespace/blob/main/docs/1.0.md';
+const ITUNES_NS = 'http://www.itunes.com/dtds/podcast-1.0.dtd';
+const CHAPTERS = '<podcast:chapters url="https://x/c.json" type="application/json+chapters"/>';
+
+describe('namespaces by URI', () => {
+  function rss(declarations: string, channelInner: string): Podcast {
+    return parsePodcast(`<rss version="2.0" ${declarations}><channel>${channelInner}</channel></rss>`);
+  }
+  const item = (inner: string) => `<item><title>T</title>${ENCLOSURE}${inner}</item>`;
+
+  it.each<[string, string, string, (podcast: Podcast) => unknown, unknown]>([
+    [
+      'iTunes tags under another prefix',
+      `xmlns:it="${ITUNES_NS}"`,
+      `<it:author>A</it:author>${item('<it:duration>1:00</it:duration>')}`,
+      (p) => [p.author, p.episodes[0].duration],
+      ['A', '1:00'],
+    ],
+    [
+      'Google Play tags under another prefix, with the trailing slash some feeds write',
+      'xmlns:g="https://www.google.com/schemas/play-podcasts/1.0/"',
+      '<g:author>G</g:author><itunes:author>I</itunes:author>',
+      (p) => p.author,
+      'G',
+    ],
+    [
+      'the usual prefixes without any declaration',
+      '',
+      `<itunes:author>I</itunes:author>${item(CHAPTERS)}`,
+      (p) => [p.author, p.episodes[0].chapters?.url],
+      ['I', 'https://x/c.json'],
+    ],
+    [
+      'a usual prefix bound to a misspelt URI still reads',
+      'xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd/"',
+      '<itunes:author>I</itunes:author>',
+      (p) => p.author,
+      'I',
+    ],
+    [
+      'the podcast namespace under another prefix',
+      `xmlns:pi="${PODCAST_NS}"`,
+      item('<pi:chapters url="https://x/c.json"/>'),
+      (p) => p.episodes[0].chapters?.url,
+      'https://x/c.json',
+    ],
+    [
+      "the podcast namespace under its older URI on the namespace's source repository",
+      `xmlns:p20="${PODCAST_NS_OLD}"`,
+      '<p20:guid>g-1</p20:guid>',
+      (p) => p.podcastGuid,
+      'g-1',
+    ],
+    [
+      'a binding declared on an item holds inside it only',
+      '',
+      `${item(`<x:duration xmlns:x="${ITUNES_NS}">1:00</x:duration>`)}<x:author xmlns:x="urn:other">A</x:author>`,
+      (p) => [p.episodes[0].duration, p.author],
+      ['1:00', null],
+    ],
+    [
+      'a prefix bound to another namespace is not a known one',
+      'xmlns:pi="urn:other"',
+      '<pi:guid>g</pi:guid><pi:author>A</pi:author>',
+      (p) => [p.podcastGuid, p.author],
+      [null, null],
+    ],
+    [
+      'a usual prefix bound to another known namespace reads as that one',
+      `xmlns:itunes="${PODCAST_NS}"`,
+      '<itunes:guid>g</itunes:guid><itunes:author>A</itunes:author>',
+      (p) => [p.podcastGuid, p.author],
+      ['g', null],
+    ],
+  ])('%s', (_case, declarations, inner, read, expected) => {
+    expect(read(rss(declarations, inner))).toEqual(expected);
+  });
+
+  it('keeps the names as written on the elements themselves', () => {
+    expect(() => rss(`xmlns:it="${ITUNES_NS}"`, '<it:author>A</itunes:author>')).toThrow(
+      'Mismatched end tag </itunes:author>: expected </it:author>',
+    );
+  });
+});
+
+describe('podcast namespace tags', () => {
+  it('reads chapters, transcripts in order of preference, and the guid', () => {
+    const podcast = channel(
+      `<podcast:guid>917393e3-1b1e-5cef-ace4-edaa54e1f810</podcast:guid>
+      <item><title>T</title>${ENCLOSURE}${CHAPTERS}
+        <podcast:transcript url="https://x/t.html" type="text/html"/>
+        <podcast:transcript url="https://x/t.txt" type="text/plain"/>
+        <podcast:transcript url="https://x/t.json" type="application/json" language="en"/>
+        <podcast:transcript url="https://x/t.srt" type="application/x-subrip" rel="captions"/>
+        <podcast:transcript url="https://x/t2.vtt" type="Text/VTT; charset=utf-8"/>
+        <podcast:transcript url="https://x/t.vtt" type="text/vtt"/>
+        <podcast:transcript type="text/vtt"/>
+      </item>`,
+    );
+    expect(podcast.podcastGuid).toBe('917393e3-1b1e-5cef-ace4-edaa54e1f810');
+    const [episode] = podcast.episodes;
+    expect(episode.chapters?.toJson()).toEqual({
+      url: 'https://x/c.json',
+      type: 'application/json+chapters',
+    });
+    expect(episode.transcripts.map((t) => t.url)).toEqual([
+      'https://x/t2.vtt',
+      'https://x/t.vtt',
+      'https://x/t.srt',
+      'https://x/t.json',
+      'https://x/t.html',
+      'https://x/t.txt',
+    ]);
+    expect(episode.transcripts[2].toJson()).toEqual({
+      url: 'https://x/t.srt',
+      type: 'application/x-subrip',
+      language: null,
+      rel: 'captions',
+    });
+  });
+
+  it('reads the funding links of the channel with their labels', () => {
+    const podcast = channel(
+      `<podcast:funding url="https://x/support">Support the show!</podcast:funding>
+      <podcast:funding>no address</podcast:funding>
+      <podcast:funding url="https://x/b"/>`,
+    );
+    expect(podcast.funding.map((link) => link.toJson())).toEqual([
+      { url: 'https://x/support', text: 'Support the show!' },
+      { url: 'https://x/b', text: '' },
+    ]);
+  });
+
+  it("reads people; an episode's own list replaces the channel's", () => {
+    const podcast = channel(
+      `<podcast:person href="https://x/ann" img="https://x/ann.jpg">Ann Host</podcast:person>
+      <podcast:person role="Producer" group="crew">Bo</podcast:person>
+      <podcast:person role="guest"> </podcast:person>
+      <item><title>Own</title>${ENCLOSURE}<podcast:person role="guest">
+        Cy Guest
+      </podcast:person></item>
+      <item><title>Inherited</title>${ENCLOSURE}</item>`,
+    );
+    expect(podcast.persons.map((person) => person.toJson())).toEqual([
+      { name: 'Ann Host', role: 'host', group: 'cast', img: 'https://x/ann.jpg', href: 'https://x/ann' },
+      { name: 'Bo', role: 'Producer', group: 'crew', img: null, href: null },
+    ]);
+    expect(podcast.episodes.map((e) => e.persons.map((person) => `${person.name} (${person.role})`))).toEqual(
+      [['Cy Guest (guest)'], ['Ann Host (host)', 'Bo (Producer)']],
+    );
+  });
+
+  it.each<[string, string, (episode: PodcastEpisode) => unknown, unknown]>([
+    [
+      'chapters without a url',
+      '<podcast:chapters type="application/json+chapters"/>',
+      (e) => e.chapters,
+      null,
+    ],
+    ['chapters with an empty url', '<podcast:chapters url=" "/>', (e) => e.chapters, null],
+    ['only transcripts without a url', '<podcast:transcript type="text/vtt"/>', (e) => e.transcripts, []],
+    ['a person without a name', '<podcast:person/>', (e) => e.persons, []],
+  ])('%s leaves that field empty and the rest of the episode as it is', (_case, inner, read, expected) => {
+    const parsed = episode(`<title>Kept</title>${ENCLOSURE}<itunes:duration>9</itunes:duration>${inner}`);
+    expect(read(parsed)).toEqual(expected);
+    expect([parsed.title, parsed.duration]).toEqual(['Kept', '9']);
   });
 });
 
@@ -296,6 +460,9 @@ describe('toJson', () => {
       'iTunesKeyWords',
       'subscribed',
       'notify',
+      'podcastGuid',
+      'funding',
+      'persons',
     ]);
     expect(json).toMatchObject({
       title: 'T',
@@ -322,6 +489,9 @@ describe('toJson', () => {
       'iTunesEpisodeType',
       'itunesKeywords',
       'lastPosition',
+      'chapters',
+      'transcripts',
+      'persons',
     ]);
     expect(episodeJson).toMatchObject({ title: 'E', LINK: 'L', guid: null, lastPosition: null });
     expect(Object.keys(episodeJson.enclosure as object)).toEqual(['url', 'length', 'type']);

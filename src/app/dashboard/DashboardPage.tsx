@@ -13,7 +13,6 @@ import { useOpenExternalLink } from '../../shell/navigation/useOpenExternalLink'
 import { optionalView } from '../../shell/optionalView';
 import { PlainNotice } from '../../shell/PlainNotice';
 import { DashboardCardView } from './DashboardCardView';
-import { placeCards } from './gridPlacement';
 import { shareApp, storeLink } from './shareApp';
 
 // Without its code the notice still says what became of the share: the link may be in it.
@@ -39,14 +38,6 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
   const cards = useMemo(
     () => config.dashboardCards(app).filter((card): card is DashboardCard => card !== null),
     [config, app],
-  );
-  const placements = useMemo(
-    () =>
-      placeCards(
-        cards.map((card) => card.span),
-        config.columns,
-      ),
-    [cards, config],
   );
   const theme = config.activityTheme ?? app.theme;
   const titleStyle = theme.textTheme.titleLarge;
@@ -98,6 +89,9 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
           sx={{
             display: 'grid',
             gridTemplateColumns: `repeat(${config.columns}, minmax(0, 1fr))`,
+            // Each card goes in list order to the topmost place where its columns are free, the first
+            // such on a row; a later narrow card fills a gap that a wide one left.
+            gridAutoFlow: 'row dense',
             gap: 0,
             // On wide screens the grid keeps a comfortable width, so more than the header card fits on
             // the first screen.
@@ -106,15 +100,15 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
           }}
         >
           {cards.map((card, index) => {
-            const place = placements[index];
+            // A card is at most as wide as the grid; every card is one cell tall.
+            const span = Math.max(1, Math.min(card.span, config.columns));
             return (
               <Box
                 key={index}
                 role="listitem"
                 sx={{
-                  gridRow: place.row + 1,
-                  gridColumn: `${place.column + 1} / span ${place.span}`,
-                  aspectRatio: `${place.span} / 1`,
+                  gridColumn: `span ${span}`,
+                  aspectRatio: `${span} / 1`,
                   display: 'flex',
                   flexDirection: 'column',
                   minWidth: 0,

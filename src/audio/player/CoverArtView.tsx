@@ -1,8 +1,14 @@
 // The shown episode's picture over the placeholder icon; it fades in unless the browser already has it.
+// It is shown whole, centred, at the largest size the stage holds inside its margin, and never larger than
+// the picture itself: an absolutely placed picture whose width and height are auto takes its own size,
+// scaled down by its maximum width and height with its proportions kept.
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useCubit } from '../../core/useCubit';
 import { usePlayerPageScope } from './PlayerPageContext';
+
+/** 48 px around the cover, less on a stage too small to spare it. */
+const coverMargin = 'min(48px, 12cqmin)';
 
 export function CoverArtView() {
   const { cubit, podcast } = usePlayerPageScope();
@@ -21,6 +27,7 @@ function CoverPicture({ url }: { url: string }) {
       component="img"
       src={url}
       alt=""
+      data-testid="cover-art"
       ref={(image: HTMLImageElement | null) => {
         // A picture already in memory is complete before the first paint: show it without the fade.
         if (image !== null && phase === 'loading' && image.complete && image.naturalWidth > 0)
@@ -31,14 +38,15 @@ function CoverPicture({ url }: { url: string }) {
       sx={{
         position: 'absolute',
         inset: 0,
-        width: '100%',
-        height: '100%',
-        boxSizing: 'border-box',
-        p: 6,
-        objectFit: 'cover',
-        objectPosition: 'center',
+        margin: 'auto',
+        width: 'auto',
+        height: 'auto',
+        maxWidth: `calc(100% - 2 * ${coverMargin})`,
+        maxHeight: `calc(100% - 2 * ${coverMargin})`,
+        objectFit: 'contain',
         opacity: phase === 'loading' ? 0 : 1,
         transition: phase === 'shown' ? 'opacity 500ms cubic-bezier(0, 0, 0.2, 1)' : 'none',
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     />
   );

@@ -2,6 +2,17 @@ import { Box } from '@mui/material';
 import { PanelToggleButton } from './PanelToggleButton';
 import { PlayerControlsRow } from './PlayerControlsRow';
 import { PlayerErrorSnackbar } from './PlayerErrorSnackbar';
+import {
+  controlsArea,
+  gap,
+  panelArea,
+  playerBody,
+  playerGrid,
+  secondaryRow,
+  stageArea,
+  titleArea,
+} from './playerGrid';
+import { PlayerPanel } from './PlayerPanel';
 import { PlayerStage } from './PlayerStage';
 import { PlayerDownloadButton } from './PlayerDownloadButton';
 import { SeekBarOrOfflineNotice } from './SeekBarOrOfflineNotice';
@@ -13,24 +24,33 @@ import { usePanelController } from './usePanelController';
 export function PlayerLayout() {
   const panel = usePanelController();
   return (
-    // In a window too short for every row (a phone on its side, a small desktop window) the stage keeps a
-    // height in which the panel can still be read, and the page scrolls to the rest of the controls.
-    <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', overflowY: 'auto' }}>
-      <PlayerStage panel={panel} />
-      <PlayerErrorSnackbar />
-      <Box sx={{ height: 16, flexShrink: 0 }} />
-      <TrackTitleBlock />
-      <Box sx={{ height: 24, flexShrink: 0 }} />
-      <TapeDirection>
-        <SeekBarOrOfflineNotice />
-        <Box sx={{ height: 10, flexShrink: 0 }} />
-        <PlayerControlsRow />
-      </TapeDirection>
-      <Box sx={{ height: 40, flexShrink: 0 }} />
-      <Box sx={{ display: 'flex', justifyContent: 'space-between', alignItems: 'center', pb: 1 }}>
-        <SpeedMenuButton />
-        <PlayerDownloadButton />
-        <PanelToggleButton panel={panel} />
+    <Box sx={playerBody}>
+      <Box sx={playerGrid}>
+        <Box sx={stageArea}>
+          <PlayerStage />
+        </Box>
+        <Box sx={titleArea}>
+          <Box sx={gap(16, 2)} />
+          <TrackTitleBlock />
+        </Box>
+        <Box sx={controlsArea}>
+          <Box sx={gap(24, 3)} />
+          <TapeDirection>
+            <SeekBarOrOfflineNotice />
+            <Box sx={gap(10, 1.25)} />
+            <PlayerControlsRow />
+          </TapeDirection>
+          <Box sx={gap(40, 5)} />
+          <Box sx={secondaryRow}>
+            <SpeedMenuButton />
+            <PlayerDownloadButton />
+            <PanelToggleButton panel={panel} />
+          </Box>
+        </Box>
+        <Box sx={panelArea}>
+          <PlayerPanel panel={panel} />
+        </Box>
+        <PlayerErrorSnackbar />
       </Box>
     </Box>
   );

@@ -1,16 +1,14 @@
-// The stage takes the height the other rows leave: placeholder icon, cover and, over them, the panel.
+// The stage: the placeholder icon under the cover. It is a size container, so that the cover and the icon
+// can be fitted to it.
 import AudiotrackIcon from '@mui/icons-material/Audiotrack';
 import { Box } from '@mui/material';
 import { CoverArtView } from './CoverArtView';
-import { PlayerPanel } from './PlayerPanel';
-import type { PanelController } from './usePanelController';
 
-/** Pixels: the least height of the stage, before the page scrolls instead. */
-export const stageMinHeight = 144;
+const stage = { position: 'relative', height: '100%', overflow: 'hidden', containerType: 'size' } as const;
 
-export function PlayerStage({ panel }: { panel: PanelController }) {
+export function PlayerStage() {
   return (
-    <Box sx={{ flex: 1, minHeight: stageMinHeight, position: 'relative', overflow: 'hidden' }}>
+    <Box sx={stage}>
       <Box
         sx={{
           position: 'absolute',
@@ -20,10 +18,12 @@ export function PlayerStage({ panel }: { panel: PanelController }) {
           justifyContent: 'center',
         }}
       >
-        <AudiotrackIcon aria-hidden sx={{ fontSize: 100, color: 'primary.main', opacity: 0.54 }} />
+        <AudiotrackIcon
+          aria-hidden
+          sx={{ fontSize: 'min(100px, 40cqmin)', color: 'primary.main', opacity: 0.54 }}
+        />
       </Box>
       <CoverArtView />
-      <PlayerPanel panel={panel} />
     </Box>
   );
 }

@@ -5,6 +5,17 @@ import { usePlayerPageScope } from './PlayerPageContext';
 
 export const cannotPlayNote = 'This episode has no audio file, so it cannot be played.';
 
+/** A long title or artist line is cut after a few lines, so that it never pushes controls off screen. */
+function lines(count: number) {
+  return {
+    display: '-webkit-box',
+    WebkitLineClamp: count,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    overflowWrap: 'anywhere',
+  } as const;
+}
+
 export function TrackTitleBlock() {
   const { cubit } = usePlayerPageScope();
   const { title, artist, subtitle, playable } = useCubit(cubit, (state) => ({
@@ -24,7 +35,7 @@ export function TrackTitleBlock() {
         textAlign: 'center',
       }}
     >
-      <Typography variant="h6" component="h2" dir="auto" data-testid="track-title">
+      <Typography variant="h6" component="h2" dir="auto" data-testid="track-title" sx={lines(2)}>
         {title}
       </Typography>
       {artist !== '' ? (
@@ -34,11 +45,12 @@ export function TrackTitleBlock() {
           color="text.secondary"
           dir="auto"
           data-testid="track-artist"
+          sx={lines(1)}
         >
           {artist}
         </Typography>
       ) : (
-        <Typography variant="body2" dir="auto" data-testid="track-artist">
+        <Typography variant="body2" dir="auto" data-testid="track-artist" sx={lines(1)}>
           {subtitle}
         </Typography>
       )}

@@ -12,6 +12,11 @@ export function withOpacity(argb: number, opacity: number): number {
   return alpha * 0x1000000 + (argb & 0xffffff);
 }
 
+/** An ARGB colour as opaque CSS `#rrggbb`, for what draws no transparency (title bars, splash, dialogs). */
+export function opaqueHex(argb: number): string {
+  return `#${(argb & 0xffffff).toString(16).padStart(6, '0')}`;
+}
+
 function linearChannel(value: number): number {
   const c = value / 255;
   return c <= 0.03928 ? c / 12.92 : Math.pow((c + 0.055) / 1.055, 2.4);

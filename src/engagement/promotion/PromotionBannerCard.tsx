@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import { cssColour } from '../../shell/theme/cssColour';
 import type { PromotionBanner } from './PromotionConfig';
+import { PromotionFonts } from './PromotionFonts';
 import { promotionShadow, promotionText } from './promotionStyle';
 
 export interface PromotionBannerCardProps {
@@ -37,6 +38,13 @@ export function PromotionBannerCard({ banner, onClose, onOpen }: PromotionBanner
         pointerEvents: 'auto',
       }}
     >
+      <PromotionFonts
+        faces={[
+          { family: banner.titleFont, weight: 700 },
+          { family: banner.textFont, weight: 400 },
+          { family: banner.textFont, weight: 600 },
+        ]}
+      />
       <Box sx={{ display: 'flex', alignItems: 'flex-start', alignSelf: 'stretch' }}>
         <Box component="h2" sx={{ ...title, flex: 1, m: 0, pt: '20px' }}>
           <bdi>{banner.title}</bdi>

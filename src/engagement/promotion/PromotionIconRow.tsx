@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import { useId } from 'react';
 import { cssColour } from '../../shell/theme/cssColour';
 import type { PromotionIcon } from './PromotionConfig';
+import { PromotionFonts } from './PromotionFonts';
 import { promotionShadow, promotionText } from './promotionStyle';
 
 export interface PromotionIconRowProps {
@@ -100,6 +101,7 @@ export function PromotionIconRow({ icon, onOpen }: PromotionIconRowProps) {
         gap: '13px',
       }}
     >
+      <PromotionFonts faces={[{ family: icon.titleFont, weight: 700 }]} />
       {onLeft ? button : label}
       {onLeft ? label : button}
     </Box>

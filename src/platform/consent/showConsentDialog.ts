@@ -21,6 +21,15 @@ export function consentDialogTexts(appName: string): ConsentDialogTexts {
   };
 }
 
+/** CSS colours of the dialog, from the app's colour scheme. */
+export interface ConsentDialogColours {
+  readonly background: string;
+  readonly text: string;
+  /** The Agree button, and the Decline button's outline and text. */
+  readonly accent: string;
+  readonly onAccent: string;
+}
+
 type Style = Partial<CSSStyleDeclaration>;
 
 function element<K extends keyof HTMLElementTagNameMap>(
@@ -53,7 +62,10 @@ const buttonStyle: Style = {
  * Shows the dialog and resolves with the choice: true for agree, false for decline, null when the
  * browser closed it without one (the question is asked again on the next start).
  */
-export function showConsentDialog(texts: ConsentDialogTexts): Promise<boolean | null> {
+export function showConsentDialog(
+  texts: ConsentDialogTexts,
+  colours: ConsentDialogColours,
+): Promise<boolean | null> {
   const dialog = element('dialog', {
     maxWidth: '420px',
     width: 'calc(100% - 48px)',
@@ -61,8 +73,8 @@ export function showConsentDialog(texts: ConsentDialogTexts): Promise<boolean | 
     border: 'none',
     borderRadius: '12px',
     padding: '24px',
-    background: '#fff',
-    color: '#1b1b1b',
+    background: colours.background,
+    color: colours.text,
     font: '400 15px/1.5 system-ui, sans-serif',
     boxShadow: '0 12px 40px rgba(0, 0, 0, 0.35)',
   });
@@ -88,12 +100,17 @@ export function showConsentDialog(texts: ConsentDialogTexts): Promise<boolean | 
   });
   const decline = element(
     'button',
-    { ...buttonStyle, background: 'transparent', color: '#1f4e79', border: '1px solid #1f4e79' },
+    {
+      ...buttonStyle,
+      background: 'transparent',
+      color: colours.accent,
+      border: `1px solid ${colours.accent}`,
+    },
     texts.decline,
   );
   const agree = element(
     'button',
-    { ...buttonStyle, background: '#1f4e79', color: '#fff', border: 'none' },
+    { ...buttonStyle, background: colours.accent, color: colours.onAccent, border: 'none' },
     texts.agree,
   );
   decline.type = agree.type = 'button';

@@ -56,6 +56,15 @@ describe('EpisodeNotesView', () => {
     expect(lines).toEqual(["It's not possible to use a #part-2 in podcast episode notes."]);
   });
 
+  it('shows the notes past their nesting limit as plain text after the markup', () => {
+    const notes = `<p>Intro at 0:30</p>${'<b>'.repeat(100_000)}<i>deep</i> at 1:00${'</b>'.repeat(100_000)}`;
+    const { body } = show(episode(notes));
+    expect(body.textContent).toBe('Intro at 0:30');
+    expect(screen.getByRole('link', { name: '0:30' })).toBeTruthy();
+    expect(screen.getByTestId('episode-notes-plain-rest').textContent).toBe('deep at 1:00');
+    expect(screen.queryByRole('link', { name: '1:00' })).toBeNull();
+  });
+
   it.each([
     ['the notes', episode('Notes', 'Description'), 'Notes'],
     ['the description without notes', episode(null, 'Second at 1:02:03'), 'Second at 1:02:03'],

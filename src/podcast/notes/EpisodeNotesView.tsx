@@ -3,6 +3,7 @@ import { Box, Divider, Typography } from '@mui/material';
 import { useCallback, useMemo, type MouseEvent } from 'react';
 import type { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
 import type { PodcastEpisode } from '../PodcastEpisode';
+import { boundNotes } from './boundNotes';
 import { followNoteLink } from './followNoteLink';
 import { linkTimestamps } from './linkTimestamps';
 import { sanitizeNotes } from './sanitizeNotes';
@@ -25,10 +26,13 @@ export function EpisodeNotesView({
   launcher,
 }: EpisodeNotesViewProps) {
   const source = episode?.notes ?? episode?.description ?? ' ';
-  const html = useMemo(
-    () => sanitizeNotes(linkTimestamps(source, durationSeconds ?? Infinity)),
-    [source, durationSeconds],
-  );
+  const { html, plainRest } = useMemo(() => {
+    const bounded = boundNotes(source);
+    return {
+      html: sanitizeNotes(linkTimestamps(bounded.markup, durationSeconds ?? Infinity)),
+      plainRest: bounded.plainRest,
+    };
+  }, [source, durationSeconds]);
 
   const onClick = useCallback(
     (event: MouseEvent<HTMLElement>) => {
@@ -56,6 +60,15 @@ export function EpisodeNotesView({
         onClick={onClick}
         dangerouslySetInnerHTML={{ __html: html }}
       />
+      {plainRest !== null && (
+        <Box
+          data-testid="episode-notes-plain-rest"
+          dir="auto"
+          sx={{ px: 1, whiteSpace: 'pre-line', overflowWrap: 'anywhere' }}
+        >
+          {plainRest}
+        </Box>
+      )}
     </Box>
   );
 }

@@ -2,9 +2,10 @@ import Divider from '@mui/material/Divider';
 import Typography from '@mui/material/Typography';
 import { styled } from '@mui/material/styles';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useLayoutEffect, useRef, type Ref } from 'react';
+import { memo, useCallback, useEffect, useLayoutEffect, useRef, type Ref } from 'react';
 import type { Podcast } from '../Podcast';
 import { EpisodeTile, EpisodeTileProbe } from './EpisodeTile';
+import { prepareSummaries } from './episodeSummary';
 import { PodcastHeader } from './PodcastHeader';
 import { useElementHeight } from './useElementHeight';
 
@@ -64,6 +65,7 @@ export function EpisodeList({ podcast, onEpisodeSelected }: EpisodeListProps) {
   });
   // Sizes are not measured per row: a new row height lays out every row again.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
+  useEffect(() => prepareSummaries(podcast.episodes), [podcast]);
   const select = useCallback(
     (index: number) => onEpisodeSelected(podcast, index),
     [onEpisodeSelected, podcast],

@@ -25,6 +25,7 @@ function description(button: HTMLElement): string[] {
 
 describe('EpisodeTile', () => {
   it('is a button named by the title alone and described by the summary and the formatted date', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
     render(
       <EpisodeTile
         episode={episode({
@@ -39,6 +40,8 @@ describe('EpisodeTile', () => {
     expect(description(button)).toEqual(['Boats and & gulls', '05 Jun 2024']);
     expect(document.querySelector('b, p, script')).toBeNull();
     expect((window as unknown as { hacked?: boolean }).hacked).toBeUndefined();
+    // The summary is read without a DOM parser: a tile that mounts only reads text.
+    expect(parse).not.toHaveBeenCalled();
   });
 
   it.each<[string, Partial<PodcastEpisodeFields>, string[]]>([

@@ -1,21 +1,16 @@
 // @vitest-environment jsdom
-// jsdom parses HTML as the standard says (as browsers do), so the cases show what a tile shows.
+// jsdom, for a DOM parser to show that the summaries need none (the HTML cases are in ../html).
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Enclosure } from '../Enclosure';
 import { PodcastEpisode } from '../PodcastEpisode';
-import { episodeSummary, plainSummary } from './episodeSummary';
+import { episodeSummary, plainSummary, prepareSummaries } from './episodeSummary';
 
 afterEach(() => vi.restoreAllMocks());
 
 describe('plainSummary', () => {
   it.each([
     ['<p>Boats <b>and</b> gulls</p>', 'Boats and gulls'],
-    ['Fish &amp; chips &lt;b&gt; &eacute;t&eacute;', 'Fish & chips <b> été'],
-    ['<p>one</p><p>two</p>', 'onetwo'],
     ['Tea<script>var secret = 1;</script> time', 'Tea time'],
-    ['<style>p { color: red }</style>Calm <b>sea</b>', 'Calm sea'],
-    ['<svg><style>circle {}</style></svg>Waves', 'Waves'],
-    ['Unclosed <i>italic', 'Unclosed italic'],
     ['', ' '],
     ['<p></p>', ' '],
     ['<script>only()</script>', ' '],
@@ -26,20 +21,37 @@ describe('plainSummary', () => {
   it('is a single space without a source', () => {
     expect(plainSummary(null)).toBe(' ');
   });
+
+  it('reads a bounded start of a very long description', () => {
+    expect(plainSummary(`<i>Lead</i>${'<b>'.repeat(100_000)}${'word '.repeat(100_000)}`)).toBe('Lead');
+    expect(plainSummary('word '.repeat(100_000))).toHaveLength(2_000);
+  });
 });
 
-describe('episodeSummary', () => {
+describe('prepareSummaries', () => {
   const episode = (description: string) =>
     new PodcastEpisode({ title: 'T', enclosure: new Enclosure('/a.mp3', null, null), description });
 
-  it('parses an episode once however often its tile is built, and each episode of a new load anew', () => {
+  it('works out every summary without a DOM parser, a slice at a time while the page is idle', () => {
     const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
-    const first = episode('<b>Low</b> tide');
-    expect([episodeSummary(first), episodeSummary(first), episodeSummary(first)]).toEqual(
-      Array(3).fill('Low tide'),
-    );
-    expect(parse).toHaveBeenCalledTimes(1);
-    expect(episodeSummary(episode('<b>Low</b> tide'))).toBe('Low tide');
-    expect(parse).toHaveBeenCalledTimes(2);
+    const episodes = Array.from({ length: 250 }, (_, i) => episode(`<b>Tide</b> ${i}`));
+    const idle: (() => void)[] = [];
+    prepareSummaries(episodes, (task) => idle.push(task));
+    let slices = 0;
+    while (idle.length > 0) {
+      idle.shift()!();
+      slices++;
+    }
+    expect(slices).toBe(3);
+    expect(episodes.map(episodeSummary).slice(248)).toEqual(['Tide 248', 'Tide 249']);
+    expect(parse).not.toHaveBeenCalled();
+  });
+
+  it('stops when the list goes away', () => {
+    const idle: (() => void)[] = [];
+    const stop = prepareSummaries([episode('a')], (task) => idle.push(task));
+    stop();
+    idle.shift()!();
+    expect(idle).toEqual([]);
   });
 });

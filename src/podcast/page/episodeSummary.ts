@@ -1,9 +1,17 @@
-import { inertHtmlBody } from '../../platform/dom/inertHtmlBody';
+import { runWhenIdle } from '../../platform/runWhenIdle';
+import { htmlText } from '../html/htmlText';
 import type { PodcastEpisode } from '../PodcastEpisode';
 
-// The text a tile shows for an episode: the body text of its description parsed as an HTML document, in
-// an inert document (no scripts run, nothing loads). Worked out once per episode of a loaded feed, so a
-// tile that scrolls back into view costs no parse.
+// The text a tile shows for an episode: the text of its description read as HTML (tags dropped,
+// references decoded, no script or style code). Read without a DOM from a bounded start of the
+// description, and worked out once per episode of a loaded feed, while the page is idle, so a tile that
+// comes into view only reads it.
+
+/** Markup read for a summary, and text kept: far more than four lines of the widest tile. */
+const SOURCE_LIMIT = 16_384;
+const TEXT_LIMIT = 2_000;
+/** Episodes summarised per idle moment. */
+const SLICE = 100;
 
 const summaries = new WeakMap<PodcastEpisode, string>();
 
@@ -17,19 +25,31 @@ export function episodeSummary(episode: PodcastEpisode): string {
   return summary;
 }
 
-/**
- * The text content of an HTML document's body, tags dropped and entities decoded, without the code and
- * style sheets of `<script>` and `<style>` elements; a single space when there is no text.
- */
+/** The text of HTML as a tile shows it; a single space when there is none. */
 export function plainSummary(html: string | null): string {
   if (html === null) return ' ';
-  try {
-    const body = inertHtmlBody(html);
-    if (body === null) return ' ';
-    for (const hidden of body.querySelectorAll('script, style')) hidden.remove();
-    const text = body.textContent;
-    return text === '' ? ' ' : text;
-  } catch {
-    return ' ';
-  }
+  const text = htmlText(html, SOURCE_LIMIT, TEXT_LIMIT);
+  return text === '' ? ' ' : text;
+}
+
+/**
+ * Works out the summaries of `episodes` a slice at a time whenever the page is idle, so that scrolling
+ * finds them made. Returns a function that stops it (for a list that goes away).
+ */
+export function prepareSummaries(
+  episodes: readonly PodcastEpisode[],
+  whenIdle: (task: () => void) => void = runWhenIdle,
+): () => void {
+  let next = 0;
+  let stopped = false;
+  const slice = () => {
+    if (stopped) return;
+    const end = Math.min(next + SLICE, episodes.length);
+    for (; next < end; next++) episodeSummary(episodes[next]);
+    if (next < episodes.length) whenIdle(slice);
+  };
+  whenIdle(slice);
+  return () => {
+    stopped = true;
+  };
 }

@@ -1,9 +1,13 @@
+import { TextBuilder } from './TextBuilder';
 import { XmlSyntaxError } from './XmlSyntaxError';
 import { scanName } from './xmlNames';
 
 // Only the five predefined entities exist: nothing declared in a DOCTYPE is ever expanded, so an entity
 // declared there is an undefined entity when used, and an expansion bomb fails at its first reference.
 const PREDEFINED: Readonly<Record<string, string>> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+
+const HASH = 35;
+const SEMICOLON = 59;
 
 function isXmlChar(code: number): boolean {
   return (
@@ -22,38 +26,38 @@ export function normalizeLiteral(text: string, inAttribute: boolean): string {
   return text.indexOf('\r') === -1 ? text : text.replace(/\r\n?/g, '\n');
 }
 
-/** The value of the reference `source[amp, semicolon]`, which `checkReference` has accepted. */
-function referenceValue(source: string, amp: number, semicolon: number): string {
-  if (source.charCodeAt(amp + 1) !== 35 /* # */) {
-    switch (source.charCodeAt(amp + 2)) {
-      case 109 /* m: amp */:
-        return '&';
-      case 116 /* t: lt, gt */:
-        return source.charCodeAt(amp + 1) === 108 ? '<' : '>';
-      case 117 /* u: quot */:
-        return '"';
-      default:
-        return "'";
-    }
+/**
+ * Checks the reference that starts at `source[amp]` (an '&') and ends before `end`; returns the index of its
+ * ';'. The predefined entities are told by their letters, without slicing the name out.
+ */
+export function checkReference(source: string, amp: number, end: number): number {
+  const first = source.charCodeAt(amp + 1);
+  if (first === HASH) return checkCharacterReference(source, amp, end);
+  const second = source.charCodeAt(amp + 2);
+  if (source.charCodeAt(amp + 3) === SEMICOLON) {
+    if (second === 116 /* t */ && (first === 108 /* l */ || first === 103) /* g */ && amp + 3 < end)
+      return amp + 3;
+  } else if (
+    first === 97 /* a */ &&
+    second === 109 /* m */ &&
+    source.charCodeAt(amp + 3) === 112 /* p */ &&
+    source.charCodeAt(amp + 4) === SEMICOLON &&
+    amp + 4 < end
+  ) {
+    return amp + 4;
   }
-  const hex = source.charCodeAt(amp + 2) === 120; /* x */
-  return String.fromCodePoint(Number.parseInt(source.slice(amp + (hex ? 3 : 2), semicolon), hex ? 16 : 10));
+  const nameEnd = scanName(source, amp + 1);
+  if (nameEnd === amp + 1 || nameEnd >= end || source.charCodeAt(nameEnd) !== SEMICOLON) {
+    throw XmlSyntaxError.at(source, amp, "Bare '&' that does not start a reference (write &amp;)");
+  }
+  if (!Object.hasOwn(PREDEFINED, source.slice(amp + 1, nameEnd))) {
+    throw XmlSyntaxError.at(source, amp, `Undefined entity ${source.slice(amp, nameEnd + 1)}`);
+  }
+  return nameEnd;
 }
 
-/** Checks the reference that starts at `source[amp]` (an '&') and ends before `end`; returns the index of its ';'. */
-export function checkReference(source: string, amp: number, end: number): number {
-  let pos = amp + 1;
-  if (source.charCodeAt(pos) !== 35 /* # */) {
-    const nameEnd = scanName(source, pos);
-    if (nameEnd === pos || nameEnd >= end || source.charCodeAt(nameEnd) !== 59 /* ; */) {
-      throw XmlSyntaxError.at(source, amp, "Bare '&' that does not start a reference (write &amp;)");
-    }
-    if (!Object.hasOwn(PREDEFINED, source.slice(pos, nameEnd))) {
-      throw XmlSyntaxError.at(source, amp, `Undefined entity ${source.slice(amp, nameEnd + 1)}`);
-    }
-    return nameEnd;
-  }
-  pos++;
+function checkCharacterReference(source: string, amp: number, end: number): number {
+  let pos = amp + 2;
   const hex = source.charCodeAt(pos) === 120; /* x */
   if (hex) pos++;
   const digitsStart = pos;
@@ -72,7 +76,7 @@ export function checkReference(source: string, amp: number, end: number): number
     code = Math.min(code * (hex ? 16 : 10) + digit, 0x110000);
     pos++;
   }
-  if (pos === digitsStart || pos >= end || source.charCodeAt(pos) !== 59 /* ; */) {
+  if (pos === digitsStart || pos >= end || source.charCodeAt(pos) !== SEMICOLON) {
     throw XmlSyntaxError.at(source, amp, 'Malformed character reference');
   }
   if (!isXmlChar(code)) {
@@ -95,21 +99,36 @@ export function checkReferences(source: string, end: number, firstAmp: number): 
   return amp;
 }
 
-/** Character data whose references have all been checked, with them replaced and literal line ends normalized. */
-export function decodeCharacterData(raw: string, inAttribute: boolean): string {
-  // Line ends written as character references are kept; only literal ones are normalized.
-  const normalize = inAttribute ? /[\t\n\r]/.test(raw) : raw.indexOf('\r') !== -1;
-  // Pieces are joined once: a chain of += would leave a rope of small strings for the records to keep.
-  const parts: string[] = [];
+/**
+ * Character data whose references the parser has checked, with them replaced (each is read only now, and
+ * only once) and, when `normalize` says there are any, literal line ends normalized.
+ */
+export function decodeCharacterData(raw: string, inAttribute: boolean, normalize: boolean): string {
+  const parts = new TextBuilder();
   let from = 0;
   for (let amp = raw.indexOf('&'); amp !== -1; amp = raw.indexOf('&', from)) {
-    const semicolon = raw.indexOf(';', amp);
     if (amp > from)
       parts.push(normalize ? normalizeLiteral(raw.slice(from, amp), inAttribute) : raw.slice(from, amp));
-    parts.push(referenceValue(raw, amp, semicolon));
-    from = semicolon + 1;
+    const first = raw.charCodeAt(amp + 1);
+    if (first === HASH) {
+      const semicolon = raw.indexOf(';', amp);
+      const hex = raw.charCodeAt(amp + 2) === 120; /* x */
+      parts.push(
+        String.fromCodePoint(Number.parseInt(raw.slice(amp + (hex ? 3 : 2), semicolon), hex ? 16 : 10)),
+      );
+      from = semicolon + 1;
+    } else if (first === 108 /* lt */ || first === 103 /* gt */) {
+      parts.push(first === 108 ? '<' : '>');
+      from = amp + 4;
+    } else if (raw.charCodeAt(amp + 2) === 109 /* amp */) {
+      parts.push('&');
+      from = amp + 5;
+    } else {
+      parts.push(first === 113 /* quot */ ? '"' : "'");
+      from = amp + 6;
+    }
   }
   if (raw.length > from)
     parts.push(normalize ? normalizeLiteral(raw.slice(from), inAttribute) : raw.slice(from));
-  return parts.join('');
+  return parts.toString();
 }

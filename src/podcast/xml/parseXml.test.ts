@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { ChildNames } from './ChildNames';
 import { parseXml } from './parseXml';
+import { XmlElement } from './XmlElement';
 import { XmlSyntaxError } from './XmlSyntaxError';
 
 function syntaxError(xml: string): XmlSyntaxError {
@@ -53,6 +55,13 @@ describe('parseXml rejects documents that are not well-formed', () => {
     ['U+FFFF in an attribute', '<rss a="\uFFFF"/>', 1, 9, /U\+FFFF is not allowed/],
     ['the first of several forbidden characters', '<rss>\uFFFF\uFFFE\u001F</rss>', 1, 6, /U\+FFFF/],
     ['a control character after a lone surrogate', '<rss>\uD800\u0008</rss>', 1, 7, /U\+0008/],
+    ['a control character after the markup that fails', '<rss><a></b>\n\u0002</rss>', 2, 1, /U\+0002/],
+    ['a control character in a tag', '<rss\u0001/>', 1, 5, /U\+0001/],
+    ['a control character in a comment', '<rss><!-- \u0007 --></rss>', 1, 11, /U\+0007/],
+    ['a control character in CDATA', '<rss><![CDATA[\u000B]]></rss>', 1, 15, /U\+000B/],
+    ['a control character in a processing instruction', '<rss><?pi \u000C?></rss>', 1, 11, /U\+000C/],
+    ['a control character in the DOCTYPE', '<!DOCTYPE rss [\u001F]><rss/>', 1, 16, /U\+001F/],
+    ['a lone surrogate before malformed markup', '<rss>\uDC00<</rss>', 1, 6, /Unpaired surrogate/],
     ['lone high surrogate', '<rss>a\uD83D</rss>', 1, 7, /Unpaired surrogate/],
     ['lone low surrogate', '<rss>\n\uDE00\uD83D\uDE00</rss>', 2, 1, /Unpaired surrogate/],
     ['malformed character reference', '<rss>&#xZZ;</rss>', 1, 6, /Malformed character reference/],
@@ -74,6 +83,47 @@ describe('parseXml rejects documents that are not well-formed', () => {
     for (let i = 1; i < 10; i++) declarations.push(`<!ENTITY lol${i} "${`&lol${i - 1 || ''};`.repeat(10)}">`);
     const bomb = `<?xml version="1.0"?>\n<!DOCTYPE lolz [\n${declarations.join('\n')}\n]>\n<lolz>&lol9;</lolz>`;
     expect(syntaxError(bomb).reason).toBe('Undefined entity &lol9;');
+  });
+});
+
+describe('parseXml with canonical prefixes', () => {
+  const options = {
+    canonicalPrefixes: new Map([
+      ['urn:it', 'it'],
+      ['urn:old-it', 'it'],
+    ]),
+  };
+
+  it('finds elements of a known namespace under its prefix, whatever the document calls it', () => {
+    const root = parseXml(
+      '<r xmlns:a="urn:it"><a:x>1</a:x><b:x xmlns:b="urn:old-it">2</b:x><it:x>3</it:x><c:x>4</c:x></r>',
+      options,
+    ).root;
+    expect(root.childrenNamed('it:x').map((x) => [x.name, x.text])).toEqual([
+      ['a:x', '1'],
+      ['b:x', '2'],
+      ['it:x', '3'],
+    ]);
+    expect(root.child('c:x')?.text).toBe('4');
+  });
+
+  it('scopes a declaration to its element, and lets an inner one change it again', () => {
+    const root = parseXml(
+      '<r><s xmlns:a="urn:it"><a:x>in</a:x><t xmlns:a="urn:other"><a:x>shadowed</a:x></t></s><a:x>after</a:x><u xmlns:a="urn:it"/><a:x>after self-closing</a:x></r>',
+      options,
+    ).root;
+    expect(root.descendants('it:x').map((x) => x.text)).toEqual(['in']);
+    expect(root.descendants('a:x').map((x) => x.text)).toEqual(['shadowed', 'after', 'after self-closing']);
+  });
+
+  it('applies a declaration to the element that makes it', () => {
+    expect(parseXml('<r><a:x xmlns:a="urn:it">self</a:x></r>', options).root.child('it:x')?.text).toBe(
+      'self',
+    );
+  });
+
+  it('compares names as written without canonical prefixes', () => {
+    expect(parseXml('<r xmlns:a="urn:it"><a:x/></r>').root.child('it:x')).toBeNull();
   });
 });
 
@@ -131,6 +181,34 @@ describe('parseXml accepts well-formed documents', () => {
     expect(root.text).toBe('deepfirstsecond');
     expect(root.child('u')?.text).toBe('');
     expect(root.child('missing')).toBeNull();
+  });
+
+  it('finds the first descendant of each of several elements, nested ones included', () => {
+    const root = parseXml('<r><i><i><n>inner</n></i><n>outer</n></i><i/><i><x><n>deep</n></x></i></r>').root;
+    const items = root.descendants('i');
+    expect(XmlElement.firstDescendantOfEach(items, 'n').map((n) => n?.text ?? null)).toEqual([
+      'inner',
+      'inner',
+      null,
+      'deep',
+    ]);
+    expect(XmlElement.firstDescendantOfEach(items, 'missing')).toEqual([null, null, null, null]);
+  });
+
+  it('finds the first child of each of several names in one pass', () => {
+    const names = new ChildNames({ title: 't', link: 'l', none: 'z' });
+    const xml = '<r><x><t>deep</t></x><l h="x">1</l><t>first</t><t>second</t></r>';
+    const child = parseXml(xml).root.firstChildren(names);
+    expect([child.text('title'), child.element('link')?.text, child.attribute('link', 'h')]).toEqual([
+      'first',
+      '1',
+      'x',
+    ]);
+    expect([child.element('none'), child.text('none'), child.attribute('none', 'h')]).toEqual([
+      null,
+      null,
+      null,
+    ]);
   });
 
   it('handles very deep nesting without exhausting the call stack', () => {

@@ -1,13 +1,17 @@
 import { checkReferences } from './decodeReferences';
+import { NamespaceBindings, type CanonicalPrefixes } from './NamespaceBindings';
+import { NameScanner, NameTable, nameHash } from './NameTable';
 import { XmlDocument } from './XmlDocument';
 import { XmlSyntaxError } from './XmlSyntaxError';
-import { HAS_CARRIAGE_RETURN, HAS_REFERENCES, XmlTree } from './XmlTree';
-import { isXmlWhitespace, scanName } from './xmlNames';
+import { HAS_CARRIAGE_RETURN, HAS_REFERENCES, HAS_WHITESPACE, XmlTree } from './XmlTree';
+import { continuesName, isXmlWhitespace, scanName } from './xmlNames';
 
 // A strict, non-validating XML 1.0 parser that builds a flat element tree (XmlTree) in one pass. Markup is
-// found with indexOf and charCodeAt; each "find the next X" search keeps its last answer as a cursor, so no
-// stretch of the document is scanned twice for the same character. Namespaces are not processed: qualified names are
-// kept as written. A DOCTYPE is skipped over and nothing in it is used or fetched.
+// found with indexOf and charCodeAt; each "find the next X" search (the next '<', '&', '\r', "]]>" and
+// character XML forbids) keeps its last answer as a cursor, so no stretch of the document is searched twice
+// for the same thing. References are checked here, once, and decoded only if their text is read. Names are
+// kept as written; namespaces matter only to readers that give canonical prefixes (see NamespaceBindings).
+// A DOCTYPE is skipped over and nothing in it is used or fetched.
 
 const GT = 62;
 const SLASH = 47;
@@ -20,10 +24,10 @@ const OPEN_BRACKET = 91;
 const CLOSE_BRACKET = 93;
 
 // Characters outside the XML Char production that can appear in a JavaScript string: C0 controls other than
-// tab and line ends (one pattern), U+FFFE and U+FFFF (found by indexOf, which is faster than a wider class),
-// and unpaired surrogates.
+// tab and line ends, U+FFFE and U+FFFF, and unpaired surrogates (which a fatal UTF-8 decoder never yields,
+// and which the engine's own check rules out at once for most documents).
 // eslint-disable-next-line no-control-regex -- finding the control characters XML forbids is the point
-const FORBIDDEN_CONTROL = /[\u0000-\u0008\u000B\u000C\u000E-\u001F]/;
+const FORBIDDEN = /[\u0000-\u0008\u000B\u000C\u000E-\u001F\uFFFE\uFFFF]/g;
 const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 const XML_DECLARATION =
   /^<\?xml[ \t\r\n]+version[ \t\r\n]*=[ \t\r\n]*(["'])1\.[0-9]+\1([ \t\r\n]+encoding[ \t\r\n]*=[ \t\r\n]*(["'])[A-Za-z][A-Za-z0-9._-]*\3)?([ \t\r\n]+standalone[ \t\r\n]*=[ \t\r\n]*(["'])(yes|no)\5)?[ \t\r\n]*\?>/;
@@ -34,12 +38,38 @@ export interface ParseXmlOptions {
    * need not look for one.
    */
   readonly decodedFromUtf8?: boolean;
+  /**
+   * The namespaces whose elements the reader looks up by a canonical prefix, whatever prefix the document
+   * binds them to. Without it, names are only ever compared as written.
+   */
+  readonly canonicalPrefixes?: CanonicalPrefixes;
 }
 
 /** Parses a whole document; throws `XmlSyntaxError` (with line and column) when it is not well-formed. */
 export function parseXml(source: string, options: ParseXmlOptions = {}): XmlDocument {
-  return new TreeBuilder(source).parse(options.decodedFromUtf8 === true);
+  const bindings = options.canonicalPrefixes ? new NamespaceBindings(options.canonicalPrefixes) : null;
+  return new TreeBuilder(source, bindings).parse(options.decodedFromUtf8 === true);
 }
+
+/** The first character of `source` that XML forbids, as the error to report, or null. */
+function forbiddenCharacter(source: string, decodedFromUtf8: boolean): XmlSyntaxError | null {
+  FORBIDDEN.lastIndex = 0;
+  const forbidden = FORBIDDEN.exec(source);
+  if (forbidden !== null) {
+    const code = forbidden[0].charCodeAt(0).toString(16).toUpperCase().padStart(4, '0');
+    return XmlSyntaxError.at(source, forbidden.index, `Character U+${code} is not allowed in XML`);
+  }
+  if (decodedFromUtf8 || isWellFormed(source)) return null;
+  return XmlSyntaxError.at(source, source.search(LONE_SURROGATE), 'Unpaired surrogate character');
+}
+
+function isWellFormed(source: string): boolean {
+  // The engine's check answers far faster than the pattern, which then only has to say where.
+  const wellFormed = (source as { isWellFormed?: () => boolean }).isWellFormed;
+  return wellFormed !== undefined ? wellFormed.call(source) : !LONE_SURROGATE.test(source);
+}
+
+const DECLARATION_PREFIX = 'xmlns:';
 
 class TreeBuilder {
   private readonly tree: XmlTree;
@@ -55,21 +85,51 @@ class TreeBuilder {
   private nextAmp = -1;
   private nextCarriageReturn = -1;
   private nextCdataEnd = -1;
-  // Recently seen names and their ids, reused instead of slicing and looking up the same text again: a feed
-  // repeats a few dozen names thousands of times.
-  private readonly nameCache: string[] = new Array<string>(256).fill('');
-  private readonly nameCacheIds = new Int32Array(256);
+  private nextForbidden = -1;
+  // Asked for attribute values only, where literal tabs and line feeds become spaces.
+  private nextLineFeed = -1;
+  private nextTab = -1;
+  // Every distinct name, found from the text without slicing it out: a feed repeats a few dozen names
+  // thousands of times.
+  private readonly names: NameTable;
+  private readonly scanner = new NameScanner();
   // By name id, the element that last had an attribute of that name: a duplicate is found in constant time
   // however many attributes an element has.
   private attributeOwners = new Int32Array(64).fill(-1);
+  /** By name id, for names of the form "xmlns:p", the prefix p they declare; else undefined. */
+  private readonly declaredPrefixes: (string | undefined)[] = [];
+  /**
+   * By name id, the name's prefix ('' for none), and the canonical prefix it was last renamed with ('' for
+   * none yet) and the id of that name.
+   */
+  private readonly namePrefixes: string[] = [];
+  private readonly renamedWith: string[] = [];
+  private readonly renamedIds: number[] = [];
 
-  constructor(private readonly source: string) {
+  constructor(
+    private readonly source: string,
+    private readonly bindings: NamespaceBindings | null,
+  ) {
     this.tree = new XmlTree(source);
+    this.names = new NameTable(this.tree.nameList);
   }
 
   parse(decodedFromUtf8: boolean): XmlDocument {
+    // A document with an unpaired surrogate fails whatever else is in it; one that comes from the decoder
+    // has none, and for most others the engine says so without looking.
+    if (!decodedFromUtf8 && !isWellFormed(this.source)) throw forbiddenCharacter(this.source, false)!;
+    try {
+      return this.build();
+    } catch (error) {
+      // Whatever is wrong with the document, a character XML forbids is what it is refused for: the first one
+      // anywhere, even after the markup that failed.
+      if (error instanceof XmlSyntaxError) throw forbiddenCharacter(this.source, true) ?? error;
+      throw error;
+    }
+  }
+
+  private build(): XmlDocument {
     const source = this.source;
-    this.checkCharacters(decodedFromUtf8);
     if (source.charCodeAt(0) === 0xfeff) this.pos = 1;
     if (source.startsWith('<?xml', this.pos) && this.isDeclarationTarget(this.pos + 5))
       this.readDeclaration();
@@ -97,24 +157,6 @@ class TreeBuilder {
     return new XmlDocument(this.tree);
   }
 
-  private checkCharacters(decodedFromUtf8: boolean): void {
-    const source = this.source;
-    let forbidden = source.search(FORBIDDEN_CONTROL);
-    for (const noncharacter of ['\uFFFE', '\uFFFF']) {
-      const at = source.indexOf(noncharacter);
-      if (at !== -1 && (forbidden === -1 || at < forbidden)) forbidden = at;
-    }
-    if (forbidden !== -1) {
-      const code = source.charCodeAt(forbidden).toString(16).toUpperCase().padStart(4, '0');
-      throw this.errorAt(forbidden, `Character U+${code} is not allowed in XML`);
-    }
-    if (decodedFromUtf8) return;
-    // isWellFormed answers far faster than the pattern, which then only has to say where.
-    const wellFormed = (source as { isWellFormed?: () => boolean }).isWellFormed;
-    if (wellFormed !== undefined ? wellFormed.call(source) : !LONE_SURROGATE.test(source)) return;
-    throw this.errorAt(source.search(LONE_SURROGATE), 'Unpaired surrogate character');
-  }
-
   private isDeclarationTarget(after: number): boolean {
     const c = this.source.charCodeAt(after);
     return isXmlWhitespace(c) || c === QUESTION;
@@ -137,9 +179,28 @@ class TreeBuilder {
     return this.nextAmp < end;
   }
 
+  /** Checks the references of `source[start, end)`, the first at the cursor. */
   private checkAmps(end: number): void {
     const next = checkReferences(this.source, end, this.nextAmp);
     this.nextAmp = next === -1 ? this.source.length : next;
+  }
+
+  /** Throws when `source[start, end)` holds a character that XML forbids. */
+  private checkForbidden(start: number, end: number): void {
+    if (this.nextForbidden < start) {
+      FORBIDDEN.lastIndex = start;
+      const found = FORBIDDEN.exec(this.source);
+      this.nextForbidden = found === null ? this.source.length : found.index;
+    }
+    // The message is made where every failure goes: the first forbidden character of the document.
+    if (this.nextForbidden < end) throw this.errorAt(this.nextForbidden, 'forbidden character');
+  }
+
+  /** Whether an attribute value `source[start, end)` holds a literal tab or line end. */
+  private hasWhitespaceToNormalize(start: number, end: number): boolean {
+    if (this.nextLineFeed < start) this.nextLineFeed = this.find('\n', start);
+    if (this.nextTab < start) this.nextTab = this.find('\t', start);
+    return this.nextLineFeed < end || this.nextTab < end || this.hasCarriageReturn(start, end);
   }
 
   private hasCarriageReturn(start: number, end: number): boolean {
@@ -170,6 +231,7 @@ class TreeBuilder {
     }
     if (this.nextCdataEnd < start) this.nextCdataEnd = this.find(']]>', start);
     if (this.nextCdataEnd < end) throw this.errorAt(this.nextCdataEnd, "']]>' is not allowed in text");
+    this.checkForbidden(start, end);
     let flags = 0;
     if (this.hasAmp(start, end)) {
       this.checkAmps(end);
@@ -191,22 +253,28 @@ class TreeBuilder {
   }
 
   /** The id of the name `source[start, end)`, registering the name when it is new. */
-  private nameId(start: number, end: number): number {
-    const source = this.source;
-    const length = end - start;
-    const slot = (length * 7 + source.charCodeAt(start) * 3 + source.charCodeAt(end - 1)) & 255;
-    const cached = this.nameCache[slot];
-    if (cached.length === length && source.startsWith(cached, start)) return this.nameCacheIds[slot];
-    const name = source.slice(start, end);
-    const tree = this.tree;
-    let id = tree.nameIds.get(name);
-    if (id === undefined) {
-      id = tree.nameList.length;
-      tree.nameList.push(name);
-      tree.nameIds.set(name, id);
-    }
-    this.nameCache[slot] = name;
-    this.nameCacheIds[slot] = id;
+  private nameId(start: number, end: number, hash: number): number {
+    const id = this.names.find(this.source, start, end, hash);
+    return id !== -1 ? id : this.add(this.source.slice(start, end), hash);
+  }
+
+  /** The id of `name`, registering the name when it is new. */
+  private register(name: string): number {
+    const hash = nameHash(name, 0, name.length);
+    const id = this.names.find(name, 0, name.length, hash);
+    return id !== -1 ? id : this.add(name, hash);
+  }
+
+  private add(name: string, hash: number): number {
+    const id = this.names.add(name, hash);
+    this.tree.nameIds.set(name, id);
+    const colon = name.indexOf(':');
+    this.namePrefixes.push(colon > 0 ? name.slice(0, colon) : '');
+    this.renamedWith.push('');
+    this.renamedIds.push(-1);
+    this.declaredPrefixes.push(
+      name.startsWith(DECLARATION_PREFIX) ? name.slice(DECLARATION_PREFIX.length) : undefined,
+    );
     return id;
   }
 
@@ -214,10 +282,10 @@ class TreeBuilder {
     const source = this.source;
     const tree = this.tree;
     const nameStart = lt + 1;
-    const nameEnd = scanName(source, nameStart);
+    const nameEnd = this.scanner.scan(source, nameStart);
     if (nameEnd === nameStart)
       throw this.errorAt(nameStart, this.unexpected(nameStart, 'an element name after <'));
-    const nameId = this.nameId(nameStart, nameEnd);
+    const nameId = this.nameId(nameStart, nameEnd, this.scanner.hash);
     const name = tree.nameList[nameId];
     if (this.openElements.length === 0 && this.hasRoot) {
       throw this.errorAt(lt, `A second root element <${name}>: a document has exactly one root element`);
@@ -255,10 +323,10 @@ class TreeBuilder {
       if (c === GT || c === SLASH) continue;
 
       const attributeStart = pos;
-      const attributeEnd = scanName(source, pos);
+      const attributeEnd = this.scanner.scan(source, pos);
       if (attributeEnd === pos)
         throw this.errorAt(pos, this.unexpected(pos, `an attribute name in <${name}>`));
-      const attributeId = this.nameId(pos, attributeEnd);
+      const attributeId = this.nameId(pos, attributeEnd, this.scanner.hash);
       const attributeName = tree.nameList[attributeId];
       pos = attributeEnd;
       while (isXmlWhitespace(source.charCodeAt(pos))) pos++;
@@ -279,22 +347,57 @@ class TreeBuilder {
         );
       if (this.nextLt < valueEnd)
         throw this.errorAt(this.nextLt, "'<' is not allowed in an attribute value (write &lt;)");
-      if (this.hasAmp(valueStart, valueEnd)) this.checkAmps(valueEnd);
+      this.checkForbidden(valueStart, valueEnd);
+      let flags = 0;
+      if (this.hasAmp(valueStart, valueEnd)) {
+        this.checkAmps(valueEnd);
+        flags = HAS_REFERENCES;
+      }
       if (this.attributeOwner(attributeId) === index)
         throw this.errorAt(attributeStart, `Duplicate attribute ${attributeName} in <${name}>`);
       this.attributeOwners[attributeId] = index;
+      if (this.hasWhitespaceToNormalize(valueStart, valueEnd)) flags |= HAS_WHITESPACE;
       tree.attributeNames.push(attributeId);
       tree.attributeStarts.push(valueStart);
       tree.attributeEnds.push(valueEnd);
+      tree.attributeFlags.push(flags);
+      const declared = this.declaredPrefixes[attributeId];
+      if (declared !== undefined && this.bindings !== null) {
+        this.bindings.declare(index, declared, tree.attributeValue(tree.attributeNames.length - 1));
+      }
       pos = valueEnd + 1;
     }
 
+    if (this.bindings?.active === true) this.renameInNamespace(index, nameId);
     if (this.openElements.length === 0) this.hasRoot = true;
     if (!selfClosing) {
       this.openElements.push(index);
       this.openStarts.push(lt);
+    } else {
+      this.bindings?.close(index);
     }
     this.pos = pos;
+  }
+
+  /**
+   * Gives the element the lookup name of the known namespace its prefix is bound to here ("it:author" with
+   * "it" bound to the iTunes namespace is found as "itunes:author"), keeping the written name beside it.
+   */
+  private renameInNamespace(element: number, nameId: number): void {
+    const prefix = this.namePrefixes[nameId];
+    if (prefix === '') return;
+    const canonical = this.bindings!.resolve(prefix);
+    if (canonical === '' || canonical === prefix) return;
+    // The name under a canonical prefix, kept per name: a feed writes the same few names again and again.
+    let renamed = this.renamedIds[nameId];
+    if (this.renamedWith[nameId] !== canonical) {
+      renamed = this.register(canonical + this.tree.nameList[nameId].slice(prefix.length));
+      this.renamedIds[nameId] = renamed;
+      this.renamedWith[nameId] = canonical;
+    }
+    this.tree.elementNames.values[element] = renamed;
+    this.tree.renamedElements.push(element);
+    this.tree.writtenNames.push(nameId);
   }
 
   private readEndTag(lt: number): void {
@@ -308,7 +411,8 @@ class TreeBuilder {
     const element = this.openElements[depth];
     const expected = this.tree.nameOf(element);
     let pos = nameStart + expected.length;
-    if (!source.startsWith(expected, nameStart) || scanName(source, nameStart) !== pos) {
+    let c = source.charCodeAt(pos);
+    if (!source.startsWith(expected, nameStart) || (c !== GT && continuesName(c))) {
       const found = source.slice(nameStart, scanName(source, nameStart));
       if (found === '')
         throw this.errorAt(nameStart, this.unexpected(nameStart, `the name of </${expected}>`));
@@ -317,13 +421,13 @@ class TreeBuilder {
         `Mismatched end tag </${found}>: expected </${expected}> for the element opened at ${this.describe(this.openStarts[depth])}`,
       );
     }
-    while (isXmlWhitespace(source.charCodeAt(pos))) pos++;
-    if (source.charCodeAt(pos) !== GT)
-      throw this.errorAt(pos, this.unexpected(pos, `'>' to close </${expected}>`));
+    while (isXmlWhitespace(c)) c = source.charCodeAt(++pos);
+    if (c !== GT) throw this.errorAt(pos, this.unexpected(pos, `'>' to close </${expected}>`));
     this.tree.lastDescendant.values[element] = this.tree.elementCount - 1;
     this.tree.endText.values[element] = this.tree.textStarts.length;
     this.openElements.pop();
     this.openStarts.pop();
+    this.bindings?.close(element);
     this.pos = pos + 1;
   }
 
@@ -338,6 +442,7 @@ class TreeBuilder {
         );
       if (source.charCodeAt(dashes + 2) !== GT)
         throw this.errorAt(dashes, "'--' is not allowed inside a comment");
+      this.checkForbidden(lt + 4, dashes);
       this.pos = dashes + 3;
     } else if (source.startsWith('<![CDATA[', lt)) {
       if (this.openElements.length === 0) throw this.errorAt(lt, 'CDATA section outside the root element');
@@ -348,6 +453,7 @@ class TreeBuilder {
           source.length,
           `Unexpected end of document in the CDATA section opened at ${this.describe(lt)}`,
         );
+      this.checkForbidden(start, end);
       this.pushText(start, end, this.hasCarriageReturn(start, end) ? HAS_CARRIAGE_RETURN : 0);
       this.pos = end + 3;
     } else if (source.startsWith('<!DOCTYPE', lt)) {
@@ -386,6 +492,7 @@ class TreeBuilder {
         inSubset = false;
         pos++;
       } else if (c === GT && !inSubset) {
+        this.checkForbidden(lt, pos);
         this.pos = pos + 1;
         return;
       } else {
@@ -418,6 +525,7 @@ class TreeBuilder {
         this.unexpected(targetEnd, "whitespace or '?>' after the processing instruction's target"),
       );
     }
+    this.checkForbidden(targetEnd, close);
     this.pos = close + 2;
   }
 

@@ -49,6 +49,16 @@ export function scanName(source: string, start: number): number {
   }
 }
 
+/** Whether `c` may start a name. */
+export function startsName(c: number): boolean {
+  return c < 128 ? (asciiClass[c] & NAME_START) !== 0 : c >= 128 && isWideNameStart(c);
+}
+
+/** Whether `c` may continue a name (so a name is not over where it stands). */
+export function continuesName(c: number): boolean {
+  return c < 128 ? (asciiClass[c] & NAME_PART) !== 0 : c >= 128 && isWideNamePart(c);
+}
+
 export function isXmlWhitespace(c: number): boolean {
   return c === 32 || c === 10 || c === 9 || c === 13;
 }
