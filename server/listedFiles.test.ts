@@ -129,6 +129,8 @@ describe('listed files route', () => {
       false,
     );
     expect((await app.inject('/feed-media')).statusCode).toBe(400);
+    const head = await app.inject({ method: 'HEAD', url: media(feed, `${base}/audio.mp3`) });
+    expect(head.statusCode).toBe(404);
     await app.close();
   });
 

@@ -71,7 +71,9 @@ export const listedFiles: FastifyPluginAsync<ListedFilesOptions> = async (app, o
   });
 
   for (const route of options.routes) {
-    app.get(route.path, { compress: false, errorHandler: failedStream }, async (req, reply) => {
+    // GET only: a HEAD would fetch the file itself upstream only to drop it.
+    const routeOptions = { compress: false, exposeHeadRoute: false, errorHandler: failedStream } as const;
+    app.get(route.path, routeOptions, async (req, reply) => {
       const query = req.query as Record<string, unknown>;
       try {
         const feedUrl = typeof query.feed === 'string' ? normaliseFeedUrl(query.feed) : undefined;
