@@ -7,6 +7,8 @@ import { appShellPlugin } from './scripts/pwa/appShellPlugin';
 import { fontCataloguePlugin } from './scripts/pwa/fontCataloguePlugin';
 import { fontPrecache } from './scripts/pwa/fontPrecachePlugin';
 import { appConfigLoader } from './scripts/pwa/appConfigLoader';
+import { cardPicturesPlugin } from './scripts/pwa/cardPicturesPlugin';
+import { launchGuardPlugin } from './scripts/pwa/launchGuardPlugin';
 import { appServerProxy } from './scripts/devServerProxy';
 import { freshImportParameter } from './src/platform/freshModuleImport';
 import { workerAddOnPlugin } from './scripts/pwa/workerAddOnPlugin';
@@ -22,6 +24,8 @@ export default defineConfig({
     // Demo content, the feed proxy and the house ads come from our server during development.
     appServerProxy(),
     appShellPlugin(loadAppConfig),
+    cardPicturesPlugin(loadAppConfig),
+    launchGuardPlugin(),
     fonts.plugin,
     fontCataloguePlugin(),
     // The worker's part in downloads: offline playback of kept files, and keeping background fetches.
@@ -44,11 +48,15 @@ export default defineConfig({
           'manifest.webmanifest',
           'icons/*.png',
           'downloaded_assets/**/*.{png,jpg,jpeg,webp,gif}',
+          // The card pictures' copies (scripts/pwa/cardPicturesPlugin.ts): the browser picks one by format
+          // and width, and the dashboard offline shows whichever it picked.
+          'assets/pictures/*.{avif,webp}',
           'packages/**/*.png',
         ],
-        // The font catalogue loads only when a promotion names one of its families. The worker loads its
-        // add-on itself; a copy in the precache would be a second one.
-        globIgnores: ['fonts/**', 'downloads-worker.js'],
+        // The font catalogue loads only when a promotion names one of its families. The launch guard
+        // heals a damaged copy of the rest, so it is never one of the copies. The worker loads its
+        // downloads add-on itself; a copy in the precache would be a second one.
+        globIgnores: ['fonts/**', '**/launchGuard-*.js', 'downloads-worker.js'],
         manifestTransforms: [fonts.manifestTransform],
         // A script fetched again under a fresh address after a failed load is still the precached one.
         ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${freshImportParameter}$`)],

@@ -1,6 +1,10 @@
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
+  // Unit tests run without the build's picture copies: every card shows its picture as it is.
+  resolve: {
+    alias: { 'virtual:card-pictures': new URL('./scripts/pwa/noCardPictures.ts', import.meta.url).pathname },
+  },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

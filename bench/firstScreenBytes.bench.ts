@@ -1,60 +1,59 @@
-// Bytes over the wire until the dashboard shows with its pictures, on a first visit in Chromium: as the
-// server sends them (Brotli or gzip by Accept-Encoding) against the same visit asking for no compression.
+// Bytes over the wire before the dashboard shows with its pictures, on a first visit in Chromium with
+// consent answered: as the server sends them (Brotli or gzip by Accept-Encoding) against the same visit
+// asking for no compression. Ads load as they would (interstitial creatives and their pictures are not
+// kept out of the way), so whatever the ads fetch before the dashboard shows is counted.
 import type { Browser } from 'playwright-core';
-import { DashboardPage } from '../e2e/pages/DashboardPage';
+import { cardPicturesScript } from '../e2e/pages/DashboardPage';
 import { newPage } from '../e2e/support/browser';
 import type { BenchRow } from './BenchRow';
 import { withServedApp } from './servedApp';
 
+const goalKb = 190;
+
 interface Visit {
   total: number;
-  /** Scripts, styles and the page itself: what compression can shrink. */
-  text: number;
+  pictures: number;
+  ads: number;
+  /** Everything else: the page, scripts, styles, fonts, data. */
+  rest: number;
 }
 
-const textTypes = new Set(['Document', 'Script', 'Stylesheet', 'Fetch', 'XHR', 'Manifest']);
+// In-page: waits until every card picture is drawn, then sums the bytes of each answer that had arrived
+// by then (headers and encoded body, as `transferSize` gives them). Plain text: see cardPicturesScript.
+const bytesBeforeDashboard = `new Promise((resolve) => {
+  const check = () => {
+    const pictures = document.querySelector('main[aria-label="Dashboard page"]') ? ${cardPicturesScript} : [];
+    if (pictures.length === 0 || !pictures.every((picture) => picture.shown)) return void requestAnimationFrame(check);
+    const shownAt = performance.now();
+    const [page] = performance.getEntriesByType('navigation');
+    const visit = { total: page.transferSize, pictures: 0, ads: 0, rest: page.transferSize };
+    for (const entry of performance.getEntriesByType('resource')) {
+      if (entry.responseEnd > shownAt) continue;
+      const path = new URL(entry.name).pathname;
+      const kind = path.startsWith('/house-ads') || path.startsWith('/demo/house-ads/') ? 'ads'
+        : /\\.(avif|webp|png|jpe?g|gif)$/.test(path) ? 'pictures' : 'rest';
+      visit[kind] += entry.transferSize;
+      visit.total += entry.transferSize;
+    }
+    resolve(visit);
+  };
+  check();
+})`;
 
 async function firstVisit(
   browser: Browser,
   baseURL: string,
   headers: Record<string, string>,
 ): Promise<Visit> {
-  const page = await newPage(browser, { baseURL });
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Network.enable');
-  if (Object.keys(headers).length > 0) await cdp.send('Network.setExtraHTTPHeaders', { headers });
-  const responses = new Map<string, { type: string; url: string }>();
-  const finished = new Set<string>();
-  const visit: Visit = { total: 0, text: 0 };
-  cdp.on('Network.responseReceived', (event) =>
-    responses.set(event.requestId, { type: event.type, url: event.response.url }),
-  );
-  cdp.on('Network.loadingFinished', (event) => {
-    const response = responses.get(event.requestId);
-    visit.total += event.encodedDataLength;
-    if (textTypes.has(response?.type ?? '')) visit.text += event.encodedDataLength;
-    if (response) finished.add(response.url);
-  });
-  await DashboardPage.open(page);
-  // The card pictures are CSS backgrounds, not <img> elements: wait until each of them has arrived.
-  const pictures = await page.evaluate(() =>
-    [...document.querySelectorAll<HTMLElement>('#root *')]
-      .map((element) => /^url\("(.+)"\)$/.exec(getComputedStyle(element).backgroundImage)?.[1])
-      .filter((url): url is string => url !== undefined)
-      .map((url) => new URL(url, location.href).href),
-  );
-  if (pictures.length === 0) throw new Error('The dashboard shows no pictures: has its markup changed?');
-  await page.waitForFunction(() => [...document.images].every((image) => image.complete));
-  await waitUntil(() => pictures.every((url) => finished.has(url)));
-  await page.context().close();
-  return visit;
-}
-
-async function waitUntil(condition: () => boolean, timeoutMs = 30_000): Promise<void> {
-  const giveUpAt = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > giveUpAt) throw new Error('The dashboard pictures did not all arrive.');
-    await new Promise((resolve) => setTimeout(resolve, 20));
+  const page = await newPage(browser, { baseURL, ads: { interstitials: true } });
+  try {
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Network.enable');
+    if (Object.keys(headers).length > 0) await cdp.send('Network.setExtraHTTPHeaders', { headers });
+    await page.goto('/');
+    return await page.evaluate<Visit>(bytesBeforeDashboard);
+  } finally {
+    await page.context().close();
   }
 }
 
@@ -67,18 +66,21 @@ export async function run(): Promise<BenchRow[]> {
     throw new Error('The visit asking for no compression was not larger: is Accept-Encoding honoured?');
   }
   const kb = (bytes: number) => bytes / 1024;
+  const part = (name: string, field: keyof Visit): BenchRow => ({
+    name: `  of which ${name}`,
+    unit: 'KB',
+    ours: kb(compressed[field]),
+    peers: { uncompressed: kb(uncompressed[field]) },
+  });
   return [
     {
-      name: 'First screen over the wire (dashboard and its pictures)',
+      name: 'First screen over the wire, before the dashboard shows with its pictures',
       unit: 'KB',
       ours: kb(compressed.total),
-      peers: { uncompressed: kb(uncompressed.total) },
+      peers: { goal: goalKb, uncompressed: kb(uncompressed.total) },
     },
-    {
-      name: '  of which page, scripts, styles and data',
-      unit: 'KB',
-      ours: kb(compressed.text),
-      peers: { uncompressed: kb(uncompressed.text) },
-    },
+    part('the page, scripts, styles, fonts and data', 'rest'),
+    part('pictures', 'pictures'),
+    part('ads', 'ads'),
   ];
 }

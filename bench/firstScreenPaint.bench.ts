@@ -1,9 +1,10 @@
 // The first screen as a mid-range phone on a slow network sees it: Chromium with Fast 3G (562.5 ms round
 // trip, 1.44 Mbit/s down) and the CPU slowed down 4×. For each visit, the first paint (the launch screen),
 // the largest paint and the moment the dashboard shows with all its pictures, against the same first visit
-// asking for no compression and a repeat visit served by the service worker, round by round.
+// asking for no compression, a first start that meets the consent dialog (answered as soon as it shows)
+// and a repeat visit served by the service worker, round by round.
 import type { Browser, Page } from 'playwright-core';
-import { DashboardPage } from '../e2e/pages/DashboardPage';
+import { cardPicturesScript, DashboardPage } from '../e2e/pages/DashboardPage';
 import { newPage } from '../e2e/support/browser';
 import type { BenchRow } from './BenchRow';
 import { withServedApp } from './servedApp';
@@ -22,12 +23,18 @@ interface Paint {
   dashboard: number;
 }
 
-type Visit = 'first visit' | 'first visit, uncompressed' | 'repeat visit (service worker)';
+type Visit =
+  | 'first visit'
+  | 'first visit, uncompressed'
+  | 'first start, consent dialog'
+  | 'repeat visit (service worker)';
 const visits: readonly Visit[] = [
   'first visit',
   'first visit, uncompressed',
+  'first start, consent dialog',
   'repeat visit (service worker)',
 ];
+const goalMs: Partial<Record<Visit, number>> = { 'first visit': 2500, 'first start, consent dialog': 3000 };
 
 // In-page scripts are plain text: the bench runner's transpiler would add helpers the page lacks.
 const observePaints = `(() => {
@@ -41,23 +48,20 @@ const observePaints = `(() => {
     for (const entry of list.getEntries()) window.__paints.largest = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
 })()`;
-// Resolves with the time of the first animation frame at which every dashboard picture (the cards' CSS
-// backgrounds) has arrived.
+// Resolves with the time of the first animation frame at which every dashboard picture is drawn.
 const picturesShown = `new Promise((resolve) => {
   const check = () => {
-    const main = document.querySelector('main[aria-label="Dashboard page"]');
-    const pictures = main
-      ? [...main.querySelectorAll('*')]
-          .map((element) => /url\\("?([^")]+)"?\\)/.exec(getComputedStyle(element).backgroundImage)?.[1])
-          .filter(Boolean)
-          .map((url) => new URL(url, location.href).href)
-      : [];
-    const arrived = new Set(performance.getEntriesByType('resource').map((entry) => entry.name));
-    if (pictures.length > 0 && pictures.every((url) => arrived.has(url))) resolve(performance.now());
+    const pictures = ${cardPicturesScript};
+    if (pictures.length > 0 && pictures.every((picture) => picture.shown)) resolve(performance.now());
     else requestAnimationFrame(check);
   };
   check();
 })`;
+// A listener in a hurry: "Agree" is tapped as soon as the consent dialog shows.
+const agreeAtOnce = `new MutationObserver((_, observer) => {
+  const agree = [...document.querySelectorAll('dialog[open] button')].find((b) => b.textContent.trim() === 'Agree');
+  if (agree) { observer.disconnect(); agree.click(); }
+}).observe(document, { childList: true, subtree: true, attributes: true })`;
 const readPaints = `({ ...window.__paints })`;
 
 async function throttle(page: Page, headers: Record<string, string>): Promise<void> {
@@ -78,7 +82,9 @@ async function measureVisit(page: Page): Promise<Paint> {
 }
 
 async function visit(browser: Browser, baseURL: string, kind: Visit): Promise<Paint> {
-  const page = await newPage(browser, { baseURL });
+  const firstStart = kind === 'first start, consent dialog';
+  const page = await newPage(browser, { baseURL, ads: { firstStart } });
+  if (firstStart) await page.addInitScript(agreeAtOnce);
   try {
     if (kind === 'repeat visit (service worker)') {
       // An unthrottled first visit installs the worker; the measured visit is a second, throttled one.
@@ -115,9 +121,17 @@ export async function run(): Promise<BenchRow[]> {
       peers: Object.fromEntries(visits.slice(1).map((kind) => [kind, of(kind)])),
     };
   };
+  const dashboard = row('Dashboard with its pictures', 'dashboard');
+  const goals = (Object.entries(goalMs) as [Visit, number][]).map(([kind, goal]) => ({
+    name: `  ${kind} against its goal`,
+    unit: 'ms',
+    ours: kind === 'first visit' ? dashboard.ours : dashboard.peers[kind],
+    peers: { goal },
+  }));
   return [
     row('First paint (launch screen)', 'firstPaint'),
     row('Largest paint', 'largestPaint'),
-    row('Dashboard with its pictures', 'dashboard'),
+    dashboard,
+    ...goals,
   ];
 }

@@ -1,6 +1,7 @@
-// The podcast page of a very long feed in Chromium against the production build: time from the card tap
-// to the first episode tile, for 5000 episodes against 50 episodes measured the same way, and how many
-// tile rows the page keeps in the DOM (goal: fewer than 50).
+// The podcast page of a very long feed in Chromium against the production build, with the CPU slowed 4×
+// as on a mid-range phone: time from the card tap to the first episode tile, for 5000 episodes against
+// 50 episodes measured the same way, and how many tile rows the page keeps in the DOM (goal: fewer than
+// 50).
 import type { Browser } from 'playwright-core';
 import { newPage } from '../e2e/support/browser';
 import { PodcastPage } from '../e2e/pages/PodcastPage';
@@ -9,6 +10,7 @@ import { withServedApp } from './servedApp';
 
 const rounds = 5;
 const rowGoal = 50;
+const cpuSlowdown = 4;
 
 function feed(count: number): string {
   const items = Array.from(
@@ -42,6 +44,8 @@ async function measure(
       .getByRole('main', { name: 'Dashboard page' })
       .getByRole('button', { name: 'Harbor Stories', exact: true });
     await dashboardCard.waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     const started = performance.now();
     const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
     await podcast.episode('Episode 1').waitFor();
@@ -59,7 +63,7 @@ export function run(): Promise<BenchRow[]> {
     const large = await measure(browser, baseUrl, 5000);
     return [
       {
-        name: 'Podcast page, tap to first tile, 5000 episodes (median of 5)',
+        name: `Podcast page, tap to first tile at ${cpuSlowdown}x CPU slowdown, 5000 episodes (median of ${rounds})`,
         unit: 'ms',
         ours: large.ms,
         peers: { 'same page, 50 episodes': small.ms },

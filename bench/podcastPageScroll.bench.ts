@@ -2,7 +2,8 @@
 // slowed down 4× and a finger flicking up the list again and again (touch input through the browser, so
 // the page scrolls and flings as it does under a finger). A frame counts as dropped when the page's
 // animation frames skip a display refresh. Figures for the demo feed and for a text-heavy feed of 5000
-// episodes, each against the same flicks without the slowdown, alternating round by round.
+// episodes, each against the same flicks without the slowdown and against a plain list (static rows of
+// the same look, no script) under the same flicks and slowdown, alternating round by round.
 import type { Browser, CDPSession, Page } from 'playwright-core';
 import { newPage } from '../e2e/support/browser';
 import { PodcastPage } from '../e2e/pages/PodcastPage';
@@ -11,7 +12,10 @@ import { withServedApp } from './servedApp';
 
 const rounds = 5;
 const slowdown = 4;
-const goalPercent = 10;
+const goalPercent = 5;
+/** How far above the plain list's dropped frames the podcast page may be, in points. */
+const plainListMarginPoints = 5;
+const plainListPath = '/bench/plain-list.html';
 const flicks = 8;
 const fingerPixelsPerSecond = 2400;
 /** Between flicks the list goes on flinging; the next touch stops it. */
@@ -35,6 +39,28 @@ function textHeavyFeed(count: number): string {
   return `<?xml version="1.0" encoding="UTF-8"?>
 <rss version="2.0" xmlns:itunes="http://www.itunes.com/dtds/podcast-1.0.dtd"><channel><title>Long Feed</title>
 <description>Many episodes</description>${items.join('\n')}</channel></rss>`;
+}
+
+/**
+ * A plain page of static rows shaped like the episode tiles (a card with a shadow, a picture, a two-line
+ * title, four lines of text, a date) in one scrolling box: what scrolling costs without any script.
+ */
+function plainListPage(rows: number): string {
+  const row = (i: number) => `<li><img src="/demo/images/episode-${(i % 6) + 1}.jpg" alt="">
+<div><b>Episode ${i + 1}: the long walk along the harbour wall before the storm</b>
+<p>In part ${i + 1} the keeper walks the long pier at dawn, counts the boats that came back, writes the
+weather into the log and waits for the ferry and the post. Read more</p><small>1 Jan 2024</small></div></li>`;
+  return `<!doctype html><html><head><meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+html, body { margin: 0; height: 100%; font: 14px/1.4 sans-serif; }
+ul { list-style: none; margin: 0; padding: 0; height: 100%; overflow-y: auto; }
+li { display: flex; gap: 8px; height: 100px; margin: 4px; padding: 8px; box-sizing: border-box;
+  border-radius: 4px; box-shadow: 0 3px 5px -1px #0003, 0 5px 8px 0 #00000024, 0 1px 14px 0 #0000001f; }
+img { height: 100%; aspect-ratio: 1; border-radius: 4px; }
+div { min-width: 0; overflow: hidden; }
+b, p { display: -webkit-box; -webkit-box-orient: vertical; overflow: hidden; margin: 0; }
+b { -webkit-line-clamp: 2; } p { -webkit-line-clamp: 2; }
+</style></head><body><ul data-testid="episode-list">${Array.from({ length: rows }, (_, i) => row(i)).join('')}</ul></body></html>`;
 }
 
 interface Feed {
@@ -133,19 +159,32 @@ interface Round {
   busyMsPerSecond: number;
 }
 
-/** One round: the podcast opened afresh, then the flicks at the given slowdown. */
-async function round(browser: Browser, baseUrl: string, feed: Feed, rate: number): Promise<Round> {
+/** One round: the podcast opened afresh (or the plain list), then the flicks at the given slowdown. */
+async function round(
+  browser: Browser,
+  baseUrl: string,
+  feed: Feed | 'plain list',
+  rate: number,
+): Promise<Round> {
   const page = await newPage(browser, { baseURL: baseUrl });
   try {
-    if (feed.body !== undefined) {
-      const body = feed.body;
-      await page.route(feedPath, (route) =>
-        route.fulfill({ status: 200, contentType: 'application/rss+xml; charset=utf-8', body }),
+    if (feed === 'plain list') {
+      const body = plainListPage(300);
+      await page.route(`**${plainListPath}`, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body }),
       );
+      await page.goto(plainListPath);
+    } else {
+      if (feed.body !== undefined) {
+        const body = feed.body;
+        await page.route(feedPath, (route) =>
+          route.fulfill({ status: 200, contentType: 'application/rss+xml; charset=utf-8', body }),
+        );
+      }
+      await page.goto('/');
+      const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
+      await podcast.episode(feed.firstEpisode).waitFor();
     }
-    await page.goto('/');
-    const podcast = await PodcastPage.openFromDashboard(page, 'Harbor Stories');
-    await podcast.episode(feed.firstEpisode).waitFor();
     const interval = await page.evaluate<number>(measureRefresh);
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
@@ -166,24 +205,30 @@ function median(values: number[]): number {
 async function measure(browser: Browser, baseUrl: string, feed: Feed): Promise<BenchRow[]> {
   const slowed: Round[] = [];
   const plain: Round[] = [];
+  const plainList: Round[] = [];
   for (let i = 0; i < rounds; i++) {
-    // Alternate which goes first, so the machine's drift lands on both.
-    if (i % 2 === 0) {
-      slowed.push(await round(browser, baseUrl, feed, slowdown));
-      plain.push(await round(browser, baseUrl, feed, 1));
-    } else {
-      plain.push(await round(browser, baseUrl, feed, 1));
-      slowed.push(await round(browser, baseUrl, feed, slowdown));
-    }
+    // Rotate which goes first, so the machine's drift lands on all three.
+    const kinds = [
+      async () => slowed.push(await round(browser, baseUrl, feed, slowdown)),
+      async () => plain.push(await round(browser, baseUrl, feed, 1)),
+      async () => plainList.push(await round(browser, baseUrl, 'plain list', slowdown)),
+    ];
+    for (let k = 0; k < kinds.length; k++) await kinds[(i + k) % kinds.length]();
   }
   const pick = (of: Round[], field: keyof Round) => median(of.map((r) => r[field]));
   const unslowed = 'same flicks without slowdown';
+  const plainPercent = pick(plainList, 'droppedPercent');
   return [
     {
       name: `Podcast page scroll, dropped frames at ${slowdown}x CPU slowdown, ${feed.name} (median of ${rounds})`,
       unit: '%',
       ours: pick(slowed, 'droppedPercent'),
-      peers: { goal: goalPercent, [unslowed]: pick(plain, 'droppedPercent') },
+      peers: {
+        goal: goalPercent,
+        [`plain list at ${slowdown}x, same run`]: plainPercent,
+        [`plain list + ${plainListMarginPoints} points`]: plainPercent + plainListMarginPoints,
+        [unslowed]: pick(plain, 'droppedPercent'),
+      },
     },
     {
       name: `Podcast page scroll, main-thread busy time per second of flicking at ${slowdown}x, ${feed.name}`,

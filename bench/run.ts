@@ -14,9 +14,9 @@ const benchDir = dirname(fileURLToPath(import.meta.url));
 const resultsPath = join(benchDir, 'results.json');
 const childFlag = '--bench-module';
 
-/** Rates ("MB/s", "ops/s") are better when higher; sizes and times when lower. */
+/** Rates ("MB/s", "ops/s") and scores ("points") are better when higher; sizes and times when lower. */
 function higherIsBetter(unit: string): boolean {
-  return unit.endsWith('/s');
+  return unit.endsWith('/s') || unit === 'points';
 }
 
 function format(value: number): string {

@@ -6,6 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DashboardPage } from './pages/DashboardPage';
 import { Promotion, RateDialog } from './pages/Engagement';
 import { chooseConfiguration, startFixtureApp, type FixtureApp } from './support/fixtureApp';
+import { drawnFonts } from './support/drawnFonts';
 import { pageSession } from './support/pageSession';
 
 const day = 24 * 60 * 60 * 1000;
@@ -348,25 +349,7 @@ describe('promotion from the demo source', () => {
     await banner.waitFor();
     await page.evaluate(() => document.fonts.ready.then(() => undefined));
 
-    // Which font Chromium drew each text with, as its developer tools tell.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const drawnWith = async (text: string) => {
-      await banner
-        .getByText(text, { exact: true })
-        .evaluate((element) => element.setAttribute('data-probe', ''));
-      const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
-      const { nodeId } = await cdp.send('DOM.querySelector', {
-        nodeId: root.nodeId,
-        selector: '[data-probe]',
-      });
-      const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-      await banner
-        .getByText(text, { exact: true })
-        .evaluate((element) => element.removeAttribute('data-probe'));
-      return fonts.map((font) => font.postScriptName);
-    };
+    const drawnWith = (text: string) => drawnFonts(banner.getByText(text, { exact: true }));
     expect(await drawnWith('Harbor Tales live')).toEqual(['PlayfairDisplay-Bold']);
     expect(await drawnWith('Join the crew on the pier for a live recording on Saturday.')).toEqual([
       'Lora-Regular',

@@ -25,26 +25,6 @@ async function controlledByWorker(page: Page): Promise<void> {
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null);
 }
 
-/** Each dashboard picture (the cards' backgrounds), and whether it can be drawn. */
-function dashboardPictures(page: Page): Promise<{ url: string; shown: boolean }[]> {
-  return page.evaluate(() => {
-    const main = document.querySelector('main[aria-label="Dashboard page"]');
-    const urls = [...(main?.querySelectorAll('*') ?? [])]
-      .map((element) => /url\("?([^")]+)"?\)/.exec(getComputedStyle(element).backgroundImage)?.[1])
-      .filter((url): url is string => url !== undefined);
-    return Promise.all(
-      urls.map(async (url) => {
-        const picture = new Image();
-        picture.src = url;
-        return picture.decode().then(
-          () => ({ url, shown: true }),
-          () => ({ url, shown: false }),
-        );
-      }),
-    );
-  });
-}
-
 /** Width and height of a PNG, from its header. */
 function pngSize(bytes: Buffer): string {
   return `${bytes.readUInt32BE(16)}x${bytes.readUInt32BE(20)}`;
@@ -60,6 +40,7 @@ describe('installable', () => {
       background_color: string;
       display: string;
       icons: { src: string; sizes: string; purpose: string }[];
+      screenshots: { src: string; sizes: string; form_factor: string }[];
     };
     expect(manifest).toMatchObject({
       name: look.name,
@@ -74,6 +55,11 @@ describe('installable', () => {
       expect(pngSize(await response.body()), icon.src).toBe(icon.sizes);
     }
     expect(manifest.icons.map((icon) => icon.purpose)).toContain('maskable');
+    // The richer install dialog: a screenshot for phones and one for wide screens, served at their sizes.
+    expect(manifest.screenshots.map((shot) => shot.form_factor).sort()).toEqual(['narrow', 'wide']);
+    for (const shot of manifest.screenshots) {
+      expect(pngSize(await (await page.request.get(shot.src)).body()), shot.src).toBe(shot.sizes);
+    }
 
     await page.goto('/');
     expect(await page.title()).toBe(look.name);
@@ -97,8 +83,9 @@ describe('offline', () => {
 
     await page.context().setOffline(true);
     await page.goto('/');
-    await new DashboardPage(page).main.waitFor();
-    const pictures = await dashboardPictures(page);
+    const dashboard = new DashboardPage(page);
+    await dashboard.main.waitFor();
+    const pictures = await dashboard.pictures();
     expect(pictures).toHaveLength(6);
     expect(pictures.filter((picture) => !picture.shown)).toEqual([]);
 

@@ -9,16 +9,22 @@ import type { FastifyInstance } from 'fastify';
 import sharp from 'sharp';
 import { build } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AppFile } from '../scripts/make-app/AppFile';
+import { planApp } from '../scripts/make-app/appPlan';
 import { makeApp, type MakeAppResult } from '../scripts/make-app/makeApp';
+import { makeStoreKit } from '../scripts/store-kit/storeKit';
 import { buildServer } from '../server/app';
+import { DashboardPage } from './pages/DashboardPage';
+import { drawnFonts } from './support/drawnFonts';
 import { pageSession } from './support/pageSession';
 
 const root = join(import.meta.dirname, '..');
 const remoteFeed = 'https://feeds.quay.example/night-shift.xml';
-/** Every name the demo app shows or is known by. */
-const demoNames = /Harbor Tales|Harbor Stories|Odd Corners|Harbor Works|Harborworks|harbortales/i;
+/** The demo app's names and any part of them (Harbor Tales, Harbor Stories, Harborworks, harbortales…). */
+const demoNames = /harbor|odd.?corners/i;
 
 let work: string;
+let demoDir: string;
 let server: FastifyInstance;
 let baseUrl: string;
 let made: MakeAppResult;
@@ -47,8 +53,14 @@ beforeAll(async () => {
   ]) {
     await cp(join(root, entry), join(template, entry), { recursive: true });
   }
-  await cp(join(root, 'demo/feeds'), join(template, 'demo/feeds'), { recursive: true });
   await symlink(join(root, 'node_modules'), join(template, 'node_modules'), 'dir');
+  // The demo content the server serves, with a feed of this app's own under a name of its own.
+  demoDir = join(template, 'demo');
+  await mkdir(join(demoDir, 'feeds'), { recursive: true });
+  await cp(join(root, 'demo/feeds/harbor-stories.xml'), join(demoDir, 'feeds/dock-talk.xml'));
+  for (const entry of await readdir(join(root, 'demo'))) {
+    if (entry !== 'feeds') await symlink(join(root, 'demo', entry), join(demoDir, entry));
+  }
 
   // The app file with its pictures beside it.
   const appDir = join(work, 'second-app');
@@ -86,7 +98,7 @@ beforeAll(async () => {
   } finally {
     process.env.NODE_ENV = nodeEnv;
   }
-  server = await buildServer({ distDir: join(work, 'dist'), demoDir: join(root, 'demo') });
+  server = await buildServer({ distDir: join(work, 'dist'), demoDir });
   await server.listen({ port: 0, host: '127.0.0.1' });
   baseUrl = `http://127.0.0.1:${(server.server.address() as AddressInfo).port}`;
 }, 180_000);
@@ -180,6 +192,51 @@ describe('an app made from its own file', () => {
     expect(colours.monochrome).toEqual([255, 255, 255, 255]);
   });
 
+  it('draws its text in the font families its file names, and keeps only theirs offline', async () => {
+    const page = await open();
+    const dashboard = await DashboardPage.open(page);
+    const caption = dashboard.main.getByText('Dock Talk', { exact: true });
+    await caption.waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(await drawnFonts(caption)).toEqual(['Oswald-Bold']);
+    await dashboard.action('About').click();
+    const developer = page.getByRole('main', { name: 'About page' }).getByText('Quayside Audio');
+    await developer.waitFor();
+    await page.evaluate(() => document.fonts.ready.then(() => undefined));
+    expect(await drawnFonts(developer)).toEqual(['MerriweatherLight18pt-Light']);
+
+    // The service worker precaches the Latin faces of those two families and no other font file.
+    const worker = await readFile(join(work, 'dist/sw.js'), 'utf8');
+    const fonts = [...worker.matchAll(/"([^"]+\.woff2)"/g)].map(([, url]) =>
+      url.replace(/-[\w-]{8}\.woff2$/, ''),
+    );
+    expect(fonts.sort()).toEqual([
+      'assets/merriweather-latin-300-normal',
+      'assets/merriweather-latin-400-normal',
+      'assets/merriweather-latin-500-normal',
+      'assets/oswald-latin-700-normal',
+    ]);
+  });
+
+  it("serves its Android wrapper's asset links, and no other file of a dot-folder", async () => {
+    const page = await open();
+    const links = await page.request.get('/.well-known/assetlinks.json');
+    expect(links.headers()['content-type']).toMatch(/^application\/json/);
+    expect(await links.json()).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'org.quayside.voices',
+          sha256_cert_fingerprints: [
+            'A1:B2:C3:D4:E5:F6:07:18:29:3A:4B:5C:6D:7E:8F:90:A1:B2:C3:D4:E5:F6:07:18:29:3A:4B:5C:6D:7E:8F:90',
+          ],
+        },
+      },
+    ]);
+    expect((await page.request.get('/.well-known/other.json')).status()).toBe(404);
+  });
+
   it('asks for consent in its own colours', async () => {
     const page = await open({ ads: { firstStart: true } });
     await page.goto('/');
@@ -217,6 +274,59 @@ describe('an app made from its own file', () => {
     );
     expect(proxied.status()).toBe(403);
   });
+
+  it("makes its store kit from its own build, and refuses another app's", async () => {
+    if (!made.ok) throw new Error('not made');
+    const outDir = join(work, 'store-kit');
+    const written = await makeStoreKit({ plan: made.plan, distDir: join(work, 'dist'), demoDir, outDir });
+    expect(written.sort()).toEqual([
+      'feature-graphic-1024x500.png',
+      'screenshots/phone-1-dashboard.png',
+      'screenshots/phone-2-podcast.png',
+      'screenshots/phone-3-player.png',
+      'screenshots/wide-1-dashboard.png',
+      'store-icon-512.png',
+      'twa-manifest.json',
+    ]);
+    /** Size, channels and the colour at a point of a picture of the kit. */
+    const look = async (file: string, x: number, y: number) => {
+      const { data, info } = await sharp(join(outDir, file)).raw().toBuffer({ resolveWithObject: true });
+      const at = (y * info.width + x) * info.channels;
+      return [`${info.width}x${info.height}`, info.channels, ...data.subarray(at, at + 3)];
+    };
+    // The icon's gold disc; the feature graphic on the primary colour, with no transparency; the app
+    // bar's colour at the top of each screenshot.
+    expect(await look('store-icon-512.png', 256, 256)).toEqual(['512x512', 3, 224, 161, 0]);
+    expect(await look('feature-graphic-1024x500.png', 4, 4)).toEqual(['1024x500', 3, 122, 31, 78]);
+    for (const shot of ['phone-1-dashboard', 'phone-2-podcast', 'phone-3-player']) {
+      expect(await look(`screenshots/${shot}.png`, 540, 20), shot).toEqual(['1080x1920', 3, 74, 15, 46]);
+    }
+    expect(await look('screenshots/wide-1-dashboard.png', 960, 10)).toEqual(['1920x1080', 3, 74, 15, 46]);
+    const wrapper = JSON.parse(await readFile(join(outDir, 'twa-manifest.json'), 'utf8')) as Record<
+      string,
+      unknown
+    > & { shortcuts: { name: string }[] };
+    expect(wrapper).toMatchObject({
+      packageId: 'org.quayside.voices',
+      host: 'voices.quay.example',
+      name: 'Quay Voices',
+      launcherName: 'Quay',
+      themeColor: '#4a0f2e',
+      appVersion: '2.0.1',
+      appVersionCode: 201,
+    });
+    expect(wrapper.shortcuts.map((shortcut) => shortcut.name)).toEqual(['Dock Talk', 'Night Shift']);
+
+    const demoFile = JSON.parse(await readFile(join(root, 'demo/app.json'), 'utf8')) as AppFile;
+    await expect(
+      makeStoreKit({
+        plan: planApp(demoFile, join(root, 'demo')),
+        distDir: join(work, 'dist'),
+        demoDir,
+        outDir,
+      }),
+    ).rejects.toThrow(/holds the build of "Quay Voices", not of "Harbor Tales"/);
+  }, 120_000);
 
   it('keeps no name of the demo app in its built files', async () => {
     const dist = join(work, 'dist');

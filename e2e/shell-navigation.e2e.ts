@@ -58,9 +58,9 @@ describe('double taps', () => {
 
       // The site's link to its questions page lies where the card was.
       await expect.poll(() => takesTaps(page, websiteAddress), { timeout: 10_000 }).toBe(true);
+      await new WebsitePage(page).heading('Harbor Works').waitFor();
       expect(await mains(page).count()).toBe(2);
       expect(assetsAsked.filter((url) => url.endsWith('.html'))).toEqual([]);
-      await new WebsitePage(page).heading('Harbor Works').waitFor();
       expect(new URL(page.url()).pathname).toBe(websiteAddress);
     },
   );

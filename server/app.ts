@@ -14,6 +14,7 @@ import { BuildFile } from './BuildFile';
 import { staticHeaders } from './staticHeaders';
 import { serveFolder } from './serveFolder';
 import { answerValidators } from './answerValidators';
+import { serveAssetLinks } from './assetLinks';
 import { houseAds, readHouseAdsCatalogue, type HouseAdsCatalogue } from './houseAds';
 import { listedFiles, type ListedFilesOptions } from './listedFiles';
 import { episodeMediaRoute } from './episodeMedia';
@@ -88,6 +89,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     setHeaders: staticHeaders({ app: distDir, demo: demoDir }, appPolicy),
   });
   serveFolder(app, '/', distDir);
+  serveAssetLinks(app, distDir);
   serveFolder(app, '/demo/', demoDir);
   await app.register(feedProxy, { ...options.feedProxy, allowlist });
   const { episodeMaxBytes, ...listedFileLimits } = options.listedFiles ?? {};

@@ -1,7 +1,7 @@
 // Entry point: builds the browser adapters once and runs the start-up sequence.
 import { createElement, StrictMode, useEffect, type ReactNode } from 'react';
 import { createRoot } from 'react-dom/client';
-import './shell/theme/bundledFonts';
+import './config/generated/fontFaces';
 import { AppRoot } from './app/AppRoot';
 import { AppState } from './app/AppState';
 import { createPromotion } from './app/createPromotion';
@@ -29,8 +29,7 @@ import { browserAnalyticsEvents } from './platform/analyticsEvents/browserAnalyt
 import { exposeEventJournal } from './platform/analyticsEvents/exposeEventJournal';
 import { BrowserAppVersionCheck } from './platform/AppVersionCheck';
 import { BrowserHistory } from './platform/BrowserHistory';
-import { sentryCrashReporter } from './platform/crashReporter/sentryCrashReporter';
-import { sentryNavigationObserver } from './platform/crashReporter/sentryNavigationObserver';
+import { browserCrashReporter } from './platform/crashReporter/browserCrashReporter';
 import { createBrowserDevicePlatform } from './platform/DevicePlatform';
 import { browserDocumentTitle } from './platform/DocumentTitle';
 import { browserFirebaseCore } from './platform/firebase/browserFirebaseCore';
@@ -38,6 +37,7 @@ import { LocalStoragePreferences } from './platform/LocalStoragePreferences';
 import { BrowserOrientation } from './platform/Orientation';
 import { browserReviewSheet } from './platform/reviewSheet/ReviewSheet';
 import { registerServiceWorker } from './platform/appUpdates/serviceWorkerUpdates';
+import { whenNetworkIdle } from './platform/networkIdle';
 import { BrowserShareSheet } from './platform/ShareSheet';
 import { BrowserUrlLauncher } from './platform/urlLauncher/BrowserUrlLauncher';
 import { CrashBoundary } from './telemetry/CrashBoundary';
@@ -75,6 +75,10 @@ async function main(): Promise<void> {
   configureEventLogger({ platform: device, analyticsEvents: browserAnalyticsEvents });
   exposeEventJournal(eventJournal);
   const appUpdates = registerServiceWorker();
+  // The crash-reporting SDK's code follows the first screen; what happens before is kept for it.
+  void whenNetworkIdle()
+    .then(() => browserCrashReporter.load())
+    .catch((error: unknown) => console.warn('Crash reporting could not load', error));
 
   // House ads come from our own server; interstitials appear through the stage once the root is attached.
   const interstitialStage = new InterstitialStage();
@@ -83,6 +87,7 @@ async function main(): Promise<void> {
     endpoint: new URL('/house-ads', location.href).href,
     preloadImage,
     presenter: interstitialStage,
+    interstitialsAfter: whenNetworkIdle,
   });
 
   await startApp({
@@ -90,7 +95,7 @@ async function main(): Promise<void> {
     buildAppConfig,
     silenceDebugPrint,
     startCrashReporting: (config, runner) =>
-      startCrashReporting(config, runner, { sdk: sentryCrashReporter }),
+      startCrashReporting(config, runner, { sdk: browserCrashReporter.sdk }),
     startAds: (config) =>
       startAds(config, {
         device,
@@ -174,12 +179,13 @@ async function main(): Promise<void> {
                 history: new BrowserHistory(import.meta.env.BASE_URL),
                 documentTitle: browserDocumentTitle,
                 orientation: new BrowserOrientation(),
-                crashObserver: sentryNavigationObserver,
+                crashObserver: browserCrashReporter.navigationObserver,
                 storageProblems$: preferences.problems$,
                 appUpdates,
                 ads: { banners: ads.banners, sdk: houseAds, logEvent },
                 interstitialStage,
                 onDisposed: () => builderAnalytics.client?.closeSplashDelays(),
+                firstScreenSettled: whenNetworkIdle,
                 ratePrompt,
                 promotion,
               }),

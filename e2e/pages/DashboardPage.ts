@@ -5,6 +5,15 @@ export interface LoggedEvent {
   readonly params: Readonly<Record<string, string>>;
 }
 
+/**
+ * In-page expression: each card picture of the dashboard (the address the browser chose from its copies)
+ * and whether it has arrived and can be drawn. Plain text, so that the bench runner's transpiler adds
+ * nothing to it that the page lacks.
+ */
+export const cardPicturesScript = `[...document.querySelectorAll('main[aria-label="Dashboard page"] picture img')].map(
+  (image) => ({ url: image.currentSrc, shown: image.complete && image.naturalWidth > 0 }),
+)`;
+
 /** The home screen as a user sees it: the app bar and the picture cards. */
 export class DashboardPage {
   readonly main: Locator;
@@ -44,10 +53,18 @@ export class DashboardPage {
     await this.scroller.evaluate((element, value) => element.scrollTo({ top: value }), top);
   }
 
+  /** Each card picture and whether it is drawn, once it has settled. */
+  async pictures(): Promise<{ url: string; shown: boolean }[]> {
+    await this.page.waitForFunction(() =>
+      [...document.querySelectorAll<HTMLImageElement>('main picture img')].every((image) => image.complete),
+    );
+    return this.page.evaluate<{ url: string; shown: boolean }[]>(cardPicturesScript);
+  }
+
   /** Events the app handed to its event logger. */
   events(): Promise<LoggedEvent[]> {
     return this.page.evaluate(() => [
-      ...((window as unknown as { __harborEvents?: LoggedEvent[] }).__harborEvents ?? []),
+      ...((window as unknown as { __eventJournal?: LoggedEvent[] }).__eventJournal ?? []),
     ]);
   }
 }

@@ -67,6 +67,8 @@ export interface NewPageOptions {
   viewport?: { width: number; height: number };
   /** A desktop browser (mouse, no touch, desktop user agent, 1920 × 1080 unless `viewport` says) instead of a phone. */
   desktop?: boolean;
+  /** Device pixels per CSS pixel: 2 on a phone and 1 on a desktop unless said. */
+  deviceScaleFactor?: number;
   colorScheme?: BrowserContextOptions['colorScheme'];
   /** 'block' keeps service workers out, so that page routing sees every request. */
   serviceWorkers?: BrowserContextOptions['serviceWorkers'];
@@ -139,14 +141,14 @@ export async function newPage(browser: Browser, options: NewPageOptions = {}): P
   const device = options.desktop
     ? {
         viewport: options.viewport ?? { width: 1920, height: 1080 },
-        deviceScaleFactor: 1,
+        deviceScaleFactor: options.deviceScaleFactor ?? 1,
         isMobile: false,
         hasTouch: false,
         userAgent: `Mozilla/5.0 (X11; Linux x86_64) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${major}.0.0.0 Safari/537.36`,
       }
     : {
         viewport: options.viewport ?? { width: 412, height: 915 },
-        deviceScaleFactor: 2,
+        deviceScaleFactor: options.deviceScaleFactor ?? 2,
         isMobile: true,
         hasTouch: true,
         userAgent: `Mozilla/5.0 (Linux; Android 14; Pixel 8) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/${major}.0.0.0 Mobile Safari/537.36`,

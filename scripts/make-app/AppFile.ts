@@ -75,6 +75,7 @@ export interface AppFile {
   readonly icon: { readonly picture: string; readonly background?: string };
   readonly screenshots?: readonly { readonly picture: string; readonly label: string }[];
   readonly colours: ColourFields;
+  readonly theme?: { readonly fonts?: { readonly body?: string; readonly titles?: string } };
   readonly activities: readonly ActivityFields[];
   readonly dashboard: {
     readonly title?: string;

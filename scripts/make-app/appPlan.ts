@@ -1,6 +1,7 @@
 // What make-app writes, worked out from a checked app file: every default filled in, every identifier
 // made, every picture given the place the template reads it from.
 import { extname, resolve } from 'node:path';
+import type { TextFonts } from '../../src/config/theme/textFonts';
 import type { ActivityFields, AppFile } from './AppFile';
 import { camelName, cardIdFor, pictureFileFor, routeFor } from './identifiers';
 
@@ -49,6 +50,7 @@ export interface AppPlan {
   /** The folder the app file's paths are relative to. */
   readonly baseDir: string;
   readonly shortName: string;
+  readonly fonts: TextFonts;
   readonly activities: readonly PlannedActivity[];
   readonly dashboardRoute: string;
   readonly dashboardTitle: string;
@@ -60,6 +62,8 @@ export interface AppPlan {
 }
 
 export const dashboardName = 'dashboard';
+/** The families of a file that names none. */
+export const defaultFonts: TextFonts = { body: 'Roboto', titles: 'Lato' };
 export const dividerItem = 'divider';
 
 function isAddress(text: string): boolean {
@@ -145,6 +149,7 @@ export function planApp(file: AppFile, baseDir: string): AppPlan {
     file,
     baseDir,
     shortName: file.shortName ?? file.name,
+    fonts: { ...defaultFonts, ...file.theme?.fonts },
     activities,
     dashboardRoute,
     dashboardTitle: file.dashboard.title ?? file.name,

@@ -2,6 +2,8 @@
 // and cards, the colour scheme and themes, and the app's own record.
 import { format, resolveConfig } from 'prettier';
 import type { AppScreenshot } from '../../src/config/InstalledAppSettings';
+import { catalogueFamily } from '../../src/config/theme/fontCatalogue';
+import { textFaces } from '../../src/config/theme/textFonts';
 import type { AppPlan, PlannedActivity, PlannedCard } from './appPlan';
 import { dashboardName } from './appPlan';
 import { argbLiteral, argbOf } from './colours';
@@ -67,6 +69,7 @@ import { IconRef } from '../IconRef';
 ${has('podcast') ? "import { PodcastActivityConfig } from '../PodcastActivityConfig';" : ''}
 import { AssetImage, EdgeInsets, RoundedBorder, TextStyleSpec } from '../visual';
 ${has('website') ? "import { WebsiteActivityConfig } from '../WebsiteActivityConfig';" : ''}
+import { textFonts } from './fonts';
 import { ${[dashboardName, ...activities.map((activity) => activity.name)].map((name) => `${name}Theme`).join(', ')} } from './theme';
 
 const solid = (codePoint: number) =>
@@ -86,7 +89,7 @@ function cardLook(span: number, title: string, image: string): DashboardCardFiel
     background: ${colour(style.background ?? file.colours.surface)},
     image: new AssetImage(image),
     title,
-    titleStyle: new TextStyleSpec({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, colour: ${colour(style.captionColour ?? '#ffffff')} }),
+    titleStyle: new TextStyleSpec({ fontFamily: textFonts.titles, fontSize: 20, fontWeight: 700, colour: ${colour(style.captionColour ?? '#ffffff')} }),
     captionBand: ${colour(style.captionBand ?? '#00000080')},
   };
 }
@@ -174,6 +177,7 @@ import { SystemBarsStyle } from '../theme/SystemBarsStyle';
 import { TextTheme } from '../theme/TextTheme';
 import type { ThemeRecord } from '../ThemeRecord';
 import { IconThemeSpec, RoundedBorder, TextStyleSpec } from '../visual';
+import { textFonts } from './fonts';
 
 export const colourScheme = lazy(() => new ColourScheme({
   brightness: ${text(c.brightness ?? 'light')},
@@ -182,30 +186,30 @@ export const colourScheme = lazy(() => new ColourScheme({
     .join('\n')}
 }));
 
-const roboto = (size: number) =>
-  getFont('Roboto', new TextStyleSpec({ fontSize: size, fontWeight: 300, colour: 0xff000000 }));
+const body = (size: number) =>
+  getFont(textFonts.body, new TextStyleSpec({ fontSize: size, fontWeight: 300, colour: 0xff000000 }));
 
 export const textStyles = lazy(() => new TextTheme({
-  displayLarge: roboto(96),
-  displayMedium: roboto(60),
-  displaySmall: roboto(48),
-  headlineMedium: roboto(34),
-  headlineSmall: roboto(24),
-  titleLarge: roboto(20),
-  titleMedium: roboto(16),
-  titleSmall: roboto(14),
-  bodyLarge: roboto(16),
-  bodyMedium: roboto(14),
-  bodySmall: roboto(12),
-  labelLarge: roboto(14),
-  labelSmall: roboto(10),
+  displayLarge: body(96),
+  displayMedium: body(60),
+  displaySmall: body(48),
+  headlineMedium: body(34),
+  headlineSmall: body(24),
+  titleLarge: body(20),
+  titleMedium: body(16),
+  titleSmall: body(14),
+  bodyLarge: body(16),
+  bodyMedium: body(14),
+  bodySmall: body(12),
+  labelLarge: body(14),
+  labelSmall: body(10),
 }));
 
 export const appBarTheme = lazy(() => new AppBarTheme({
   backgroundColour: ${colour(c.appBar ?? c.primary)},
   iconTheme: new IconThemeSpec({ size: 34, colour: 0xffffffff, opacity: 1 }),
   actionsIconTheme: new IconThemeSpec({ size: 34, colour: 0xffffffff, opacity: 1 }),
-  titleTextStyle: getFont('Lato', new TextStyleSpec({ fontSize: 20, fontWeight: 700, colour: 0xffffffff })),
+  titleTextStyle: getFont(textFonts.titles, new TextStyleSpec({ fontSize: 20, fontWeight: 700, colour: 0xffffffff })),
   systemBarsStyle: new SystemBarsStyle({
     statusBarIconBrightness: 'light',
     navigationBarColour: 0xff000000,
@@ -223,6 +227,26 @@ export const appTheme = lazy((): ThemeRecord =>
 );
 
 ${themed.map((name) => `export const ${name}Theme = lazy(() => buildActivityTheme(appTheme(), colourScheme()));`).join('\n')}
+`;
+}
+
+function fontsModule(plan: AppPlan): string {
+  return `${header("the font families of this app's text, from the font catalogue")}
+import type { TextFonts } from '../theme/textFonts';
+
+export const textFonts: TextFonts = Object.freeze({
+  body: ${text(plan.fonts.body)},
+  titles: ${text(plan.fonts.titles)},
+});
+`;
+}
+
+function fontFacesModule(plan: AppPlan): string {
+  const imports = Object.entries(textFaces(plan.fonts)).flatMap(([family, weights]) =>
+    weights.map((weight) => `import '@fontsource/${catalogueFamily(family)!.id}/${weight}.css';`),
+  );
+  return `${header("the faces of this app's text fonts, bundled so that it draws offline (src/main.ts loads them)")}
+${imports.join('\n')}
 `;
 }
 
@@ -360,6 +384,8 @@ export async function generateModule(
   const options = { ...(await resolveConfig(formatAs)), parser: 'typescript' };
   const sources = {
     'activities.ts': activitiesModule(plan),
+    'fontFaces.ts': fontFacesModule(plan),
+    'fonts.ts': fontsModule(plan),
     'index.ts': indexModule(plan, screenshots),
     'theme.ts': themeModule(plan),
   };

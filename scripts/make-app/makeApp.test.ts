@@ -3,6 +3,11 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { fontCatalogue } from '../../src/config/theme/fontCatalogue';
+import { TextStyleSpec } from '../../src/config/visual';
+import type { AppFile } from './AppFile';
+import { assetLinks, assetLinksAsset } from './assetLinks';
+import { planApp } from './appPlan';
 import { generateModule } from './generateModule';
 import { checkApp, generatedFolder, makeApp } from './makeApp';
 import { faultText } from './schemaFaults';
@@ -37,11 +42,65 @@ describe('the demo app file', slow, () => {
         await readFile(join(root, generatedFolder, name), 'utf8'),
       );
     }
-    // The pictures under public/ are the ones the file names.
+    // The pictures under public/ are the ones the file names, and the asset links are its own.
     for (const card of checked.plan.cards) {
       expect(await readFile(join(root, 'public', card.picture.asset))).toEqual(
         await readFile(card.picture.source),
       );
+    }
+    expect(await readFile(join(root, 'public', assetLinksAsset), 'utf8')).toBe(assetLinks(checked.plan.file));
+  });
+});
+
+describe('the asset links statement', () => {
+  it("names the package and the signing keys' fingerprints in capitals", () => {
+    const fingerprint = Array.from({ length: 32 }, (_, i) => (i * 7).toString(16).padStart(2, '0')).join(':');
+    const { store: _store, ...withoutStore } = demoApp as unknown as AppFile;
+    const file: AppFile = {
+      ...withoutStore,
+      store: { webAddress: 'https://tales.example', signingKeyFingerprints: [fingerprint] },
+    };
+    expect(JSON.parse(assetLinks(file)!)).toEqual([
+      {
+        relation: ['delegate_permission/common.handle_all_urls'],
+        target: {
+          namespace: 'android_app',
+          package_name: 'com.harborworks.harbortales',
+          sha256_cert_fingerprints: [fingerprint.toUpperCase()],
+        },
+      },
+    ]);
+    expect(assetLinks(withoutStore)).toBeNull();
+  });
+});
+
+describe('an app drawn in other font families', slow, () => {
+  it('draws its text styles, titles and captions in them and bundles their faces only', async () => {
+    const file = { ...demoApp, theme: { fonts: { body: 'Merriweather', titles: 'Oswald' } } } as AppFile;
+    const sources = await generateModule(
+      planApp(file, join(root, 'demo')),
+      [],
+      join(root, generatedFolder, 'index.ts'),
+    );
+    expect(sources['fontFaces.ts'].match(/(?<=^import ').*(?=';$)/gm)).toEqual([
+      '@fontsource/merriweather/300.css',
+      '@fontsource/merriweather/400.css',
+      '@fontsource/merriweather/500.css',
+      '@fontsource/oswald/700.css',
+    ]);
+    // The module as the template reads it: beside the generated one, so that its imports resolve.
+    const folder = await mkdtemp(join(root, 'src/config/made-'));
+    try {
+      for (const [name, source] of Object.entries(sources)) await writeFile(join(folder, name), source);
+      const made = (await import(join(folder, 'index.ts'))) as typeof import('../../src/config/generated');
+      const { theme, activities } = made.buildAppConfig();
+      const roles = Object.values(theme.textTheme).filter((style) => style instanceof TextStyleSpec);
+      expect(new Set(roles.map((style) => style.fontFamily))).toEqual(new Set(['Merriweather']));
+      expect(theme.appBarTheme?.titleTextStyle?.fontFamily).toBe('Oswald');
+      const captions = activities.flatMap((entry) => [...entry.cards.values()]);
+      expect(new Set(captions.map((card) => card.titleStyle?.fontFamily))).toEqual(new Set(['Oswald']));
+    } finally {
+      await rm(folder, { recursive: true, force: true });
     }
   });
 });
@@ -100,8 +159,16 @@ describe('an invalid app file', slow, () => {
     ],
     [
       'a field the schema does not know, and a colour that is not one',
-      { 'colours.primary': 'navy', theme: 'dark' },
-      ['theme: not a field here', 'colours.primary: not a colour: # and 3, 6 or 8 hexadecimal digits'],
+      { 'colours.primary': 'navy', look: 'dark' },
+      ['look: not a field here', 'colours.primary: not a colour: # and 3, 6 or 8 hexadecimal digits'],
+    ],
+    [
+      'font families outside the catalogue',
+      { theme: { fonts: { body: 'Comic Sans', titles: 'open sans' } } },
+      [
+        `theme.fonts.body: not a family of the font catalogue (${fontCatalogue.map(({ family }) => family).join(', ')})`,
+        'theme.fonts.titles: not a family of the font catalogue (did you mean Open Sans?)',
+      ],
     ],
     [
       'an activity of no known kind, and a version code as text',

@@ -5,6 +5,7 @@ import { cp, mkdir, readFile, rm, stat, writeFile } from 'node:fs/promises';
 import { dirname, extname, join, relative, resolve } from 'node:path';
 import type { AppScreenshot } from '../../src/config/InstalledAppSettings';
 import type { AppFile } from './AppFile';
+import { assetLinks, assetLinksAsset } from './assetLinks';
 import { planApp, type AppPlan } from './appPlan';
 import { feedFaults, type FeedFetch } from './feedFaults';
 import { generateModule } from './generateModule';
@@ -13,7 +14,13 @@ import { referenceFaults } from './referenceFaults';
 import { type Fault, schemaFaults } from './schemaFaults';
 
 /** The folders of public/ that belong to the app, not the template: make-app replaces them whole. */
-export const appPublicFolders = ['downloaded_assets', 'icons', 'terms', 'screenshots'] as const;
+export const appPublicFolders = [
+  'downloaded_assets',
+  'icons',
+  'terms',
+  'screenshots',
+  '.well-known',
+] as const;
 
 export const generatedFolder = 'src/config/generated';
 
@@ -156,6 +163,12 @@ export async function makeApp(appFilePath: string, options: MakeAppOptions): Pro
   }
   for (const shot of screenshots) await copy(shot.source, shot.src.slice(1));
   if ('source' in plan.terms) await copy(plan.terms.source, plan.terms.asset);
+  const statement = assetLinks(plan.file);
+  if (statement !== null) {
+    await mkdir(join(publicDir, '.well-known'), { recursive: true });
+    await writeFile(join(publicDir, assetLinksAsset), statement);
+    written.push(join('public', assetLinksAsset));
+  }
   await writeIcons(
     resolve(plan.baseDir, plan.file.icon.picture),
     plan.file.icon.background ?? plan.file.colours.primary,

@@ -107,8 +107,15 @@ function sentence(error: ErrorObject): Fault {
     }
     case 'type':
       return { path, sentence: `not ${typeNames[String(params.type)] ?? String(params.type)}` };
-    case 'enum':
-      return { path, sentence: `not one of ${(params.allowedValues as unknown[]).join(', ')}` };
+    case 'enum': {
+      const allowed = (params.allowedValues as unknown[]).map(String);
+      if (schema.faultMessage === undefined) return { path, sentence: `not one of ${allowed.join(', ')}` };
+      const near = typeof error.data === 'string' ? closest(error.data, allowed) : null;
+      return {
+        path,
+        sentence: `${schema.faultMessage} (${near === null ? allowed.join(', ') : `did you mean ${near}?`})`,
+      };
+    }
     case 'discriminator':
       return {
         path: jsonPath(error.instancePath, String(params.tag)),

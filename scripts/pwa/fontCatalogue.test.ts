@@ -1,11 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { describe, expect, it } from 'vitest';
-import {
-  catalogueStyleSheet as sheetOf,
-  drawnWeight,
-  fontCatalogue,
-} from '../../src/config/theme/fontCatalogue';
+import { drawnWeight, fontCatalogue } from '../../src/config/theme/fontCatalogue';
 import { catalogueStyleSheet } from './fontCataloguePlugin';
 
 const require = createRequire(import.meta.url);
@@ -31,13 +27,6 @@ describe('the font catalogue', () => {
     ['below 400 with nothing lighter: the next heavier', [400, 700], 300, 400],
   ])('draws %s', (_case, weights, asked, drawn) => {
     expect(drawnWeight(weights, asked)).toBe(drawn);
-  });
-
-  it('names the style sheet of the face drawn, and none for faces the app bundles', () => {
-    expect(sheetOf('Lato', 600)).toBeNull(); // Lato 700, bundled
-    expect(sheetOf('Lato', 400)).toBe('/fonts/lato/400.css');
-    expect(sheetOf('Playfair Display', 300)).toBe('/fonts/playfair-display/400.css');
-    expect(sheetOf('Comic Neue', 400)).toBeNull();
   });
 
   it('serves WOFF2 only, from the files it names', () => {

@@ -63,6 +63,8 @@ export interface AppRootProps {
   readonly documentTitle?: DocumentTitle;
   /** The process's rate prompt, started by the root. */
   readonly ratePrompt: RatePrompt;
+  /** Resolves when the first screen's loads are over: the content screens' code is fetched then. */
+  readonly firstScreenSettled?: () => Promise<void>;
   /** The process's promotion, created (and ticking) before the root. */
   readonly promotion: PromotionModel;
 }
@@ -97,6 +99,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
 
   // Not waited for; a second start in the same process does nothing.
   useEffect(() => void ratePrompt.startRatePrompt(config.rateApp), [ratePrompt, config]);
+  const { firstScreenSettled } = props;
   // What every activity frame holds besides its page.
   const frameParts: FrameParts = useMemo(
     () => ({
@@ -127,7 +130,11 @@ export function AppRoot(props: AppRootProps): ReactNode {
 
   return (
     <AppServicesProvider value={app}>
-      <ContentServicesHost load={loadContentServices} preload={preloadActivityPages}>
+      <ContentServicesHost
+        load={loadContentServices}
+        preload={preloadActivityPages}
+        after={firstScreenSettled}
+      >
         <ThemeProvider theme={theme}>
           <ToolkitTextsContext.Provider value={texts}>
             <CssBaseline />
@@ -137,7 +144,9 @@ export function AppRoot(props: AppRootProps): ReactNode {
                   <FramePartsProvider value={frameParts}>
                     <NavigatorView documentTitle={props.documentTitle} />
                   </FramePartsProvider>
-                  {interstitialStage && <InterstitialHost stage={interstitialStage} />}
+                  {interstitialStage && (
+                    <InterstitialHost stage={interstitialStage} preloadAfter={firstScreenSettled} />
+                  )}
                 </AdsProvider>
               </NavigateToActivityProvider>
             </StackProvider>

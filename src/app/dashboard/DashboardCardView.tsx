@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { DashboardCard } from '../../config/DashboardCard';
 import { cssColour, cssFontFamily } from '../../shell/theme/cssColour';
+import { cardPictureSet } from './cardPictures';
 
 interface DashboardCardViewProps {
   readonly card: DashboardCard;
@@ -15,26 +16,58 @@ interface DashboardCardViewProps {
   };
   /** The focus ring's colour, which stands out against the page background. */
   readonly focusRing: string;
+  /** The picture's `sizes`: how wide the card is on this screen. */
+  readonly pictureSizes: string;
+  /** The screen's largest picture, fetched ahead of the others. */
+  readonly firstPicture?: boolean;
+}
+
+/** The card's picture, covering the card: the build's copies where there are any, else the file itself. */
+function CardPicture({ path, sizes, first }: { path: string; sizes: string; first: boolean }) {
+  const set = cardPictureSet(path);
+  return (
+    <Box component="picture" sx={{ position: 'absolute', inset: 0, display: 'block', pointerEvents: 'none' }}>
+      {set?.sources.map((source) => (
+        <source key={source.type} type={source.type} srcSet={source.srcset} sizes={sizes} />
+      ))}
+      <Box
+        component="img"
+        src={`${import.meta.env.BASE_URL}${path}`}
+        alt=""
+        width={set?.width}
+        height={set?.height}
+        fetchPriority={first ? 'high' : 'auto'}
+        sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}
+      />
+    </Box>
+  );
 }
 
 /** A picture card: the picture fills the card; the caption band sits at its bottom. */
-export function DashboardCardView({ card, onTap, fallbackTitle, focusRing }: DashboardCardViewProps) {
+export function DashboardCardView({
+  card,
+  onTap,
+  fallbackTitle,
+  focusRing,
+  pictureSizes,
+  firstPicture = false,
+}: DashboardCardViewProps) {
   const style = card.titleStyle ?? fallbackTitle;
   const { margin, shape } = card;
-  const picture = {
+  const face = {
     flex: 1,
     display: 'flex',
     position: 'relative',
-    backgroundImage: card.image ? `url("${import.meta.env.BASE_URL}${card.image.path}")` : 'none',
-    backgroundSize: 'cover',
-    backgroundPosition: 'center',
-    backgroundRepeat: 'no-repeat',
     alignItems: 'flex-end',
   } as const;
+  const picture = card.image ? (
+    <CardPicture path={card.image.path} sizes={pictureSizes} first={firstPicture} />
+  ) : null;
   const caption = (
     <Box
       aria-hidden="true"
       sx={{
+        position: 'relative',
         width: '100%',
         bgcolor: cssColour(card.captionBand),
         color: cssColour(style.colour ?? 0xff000000),
@@ -66,12 +99,14 @@ export function DashboardCardView({ card, onTap, fallbackTitle, focusRing }: Das
       }}
     >
       {onTap ? (
-        <ButtonBase onClick={onTap} aria-label={card.title} sx={picture}>
+        <ButtonBase onClick={onTap} aria-label={card.title} sx={face}>
+          {picture}
           {caption}
         </ButtonBase>
       ) : (
         // A card that does nothing is a picture with its title, not a button.
-        <Box role="img" aria-label={card.title} sx={picture}>
+        <Box role="img" aria-label={card.title} sx={face}>
+          {picture}
           {caption}
         </Box>
       )}

@@ -13,6 +13,7 @@ import { useOpenExternalLink } from '../../shell/navigation/useOpenExternalLink'
 import { optionalView } from '../../shell/optionalView';
 import { PlainNotice } from '../../shell/PlainNotice';
 import { DashboardCardView } from './DashboardCardView';
+import { cardPictureSizes, dashboardMaxWidth } from './cardPictureSizes';
 import { shareApp, storeLink } from './shareApp';
 
 // Without its code the notice still says what became of the share: the link may be in it.
@@ -95,7 +96,7 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
             gap: 0,
             // On wide screens the grid keeps a comfortable width, so more than the header card fits on
             // the first screen.
-            maxWidth: 960,
+            maxWidth: dashboardMaxWidth,
             mx: 'auto',
           }}
         >
@@ -119,6 +120,8 @@ export function DashboardPage({ config }: { config: DashboardActivityConfig }) {
                   onTap={tap(card)}
                   fallbackTitle={{ ...titleStyle, colour: theme.colourScheme.onSurface }}
                   focusRing={cssColour(theme.colourScheme.onBackground)}
+                  pictureSizes={cardPictureSizes(span, config.columns)}
+                  firstPicture={index === 0}
                 />
               </Box>
             );

@@ -8,6 +8,8 @@ import { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
 import { WebsiteActivityConfig } from '../../config/WebsiteActivityConfig';
 import { useAppConfig } from '../../shell/AppServicesContext';
 import { useToolkitTexts } from '../../shell/toolkitTexts';
+import type { ActivityConfig } from '../../config/ActivityConfig';
+import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { RequireContentServices } from '../content/ContentServicesHost';
 import { DashboardPage } from '../dashboard/DashboardPage';
 import { lazyPage } from '../../shell/navigation/lazyPage';
@@ -26,7 +28,7 @@ const AboutPage = lazyPage(
   (m) => m.AboutPage,
 );
 
-/** Fetches the activity pages' code ahead of the first tap. */
+/** Fetches the activity pages' code ahead of the first tap (once the first screen's loads are over). */
 export function preloadActivityPages(): Promise<unknown> {
   return Promise.all([PodcastPage.preload(), WebsitePage.preload(), AboutPage.preload()]);
 }
@@ -35,7 +37,7 @@ export function preloadActivityPages(): Promise<unknown> {
 export function ActivityPage({ entry }: { entry: ActivityEntry }) {
   const config = entry.resolveConfig(useAppConfig());
   return (
-    <Suspense fallback={<PageLoading />}>
+    <Suspense fallback={<PageLoading config={config} />}>
       {config instanceof DashboardActivityConfig ? (
         <DashboardPage config={config} />
       ) : (
@@ -49,11 +51,21 @@ export function ActivityPage({ entry }: { entry: ActivityEntry }) {
   );
 }
 
-function PageLoading() {
+/**
+ * While a page's code (or the content services) is on its way, its frame shows at once, with its app
+ * bar, title and back button, around a spinner: on a slow link the load may take seconds.
+ */
+function PageLoading({ config }: { config: ActivityConfig }) {
   const texts = useToolkitTexts();
-  return (
+  const spinner = (
     <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
       <CircularProgress aria-label={texts.loading} />
     </Box>
+  );
+  if (config instanceof DashboardActivityConfig) return spinner;
+  return (
+    <ActivityFrame config={config} standIn>
+      {spinner}
+    </ActivityFrame>
   );
 }

@@ -11,6 +11,7 @@ import { IconRef } from '../IconRef';
 import { PodcastActivityConfig } from '../PodcastActivityConfig';
 import { AssetImage, EdgeInsets, RoundedBorder, TextStyleSpec } from '../visual';
 import { WebsiteActivityConfig } from '../WebsiteActivityConfig';
+import { textFonts } from './fonts';
 import { dashboardTheme, harborStoriesTheme, oddCornersTheme, websiteTheme } from './theme';
 
 const solid = (codePoint: number) =>
@@ -30,7 +31,12 @@ function cardLook(span: number, title: string, image: string): DashboardCardFiel
     background: 0xffffffff,
     image: new AssetImage(image),
     title,
-    titleStyle: new TextStyleSpec({ fontFamily: 'Lato', fontSize: 20, fontWeight: 700, colour: 0x00000000 }),
+    titleStyle: new TextStyleSpec({
+      fontFamily: textFonts.titles,
+      fontSize: 20,
+      fontWeight: 700,
+      colour: 0x00000000,
+    }),
     captionBand: 0x00000000,
   };
 }

@@ -90,7 +90,20 @@ export const installedApp = lazy(
       description:
         'Stories from the harbour and odd corners of the world, told in short episodes you can take offline.',
       categories: ['entertainment', 'music'],
-      screenshots: [],
+      screenshots: [
+        {
+          src: '/screenshots/screenshot-1.png',
+          sizes: '1080x1920',
+          label: 'The dashboard: two podcasts and the website',
+          formFactor: 'narrow',
+        },
+        {
+          src: '/screenshots/screenshot-2.png',
+          sizes: '1920x1080',
+          label: 'The dashboard on a wide screen',
+          formFactor: 'wide',
+        },
+      ],
     }),
 );
 

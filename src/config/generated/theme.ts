@@ -11,6 +11,7 @@ import { SystemBarsStyle } from '../theme/SystemBarsStyle';
 import { TextTheme } from '../theme/TextTheme';
 import type { ThemeRecord } from '../ThemeRecord';
 import { IconThemeSpec, RoundedBorder, TextStyleSpec } from '../visual';
+import { textFonts } from './fonts';
 
 export const colourScheme = lazy(
   () =>
@@ -33,25 +34,25 @@ export const colourScheme = lazy(
     }),
 );
 
-const roboto = (size: number) =>
-  getFont('Roboto', new TextStyleSpec({ fontSize: size, fontWeight: 300, colour: 0xff000000 }));
+const body = (size: number) =>
+  getFont(textFonts.body, new TextStyleSpec({ fontSize: size, fontWeight: 300, colour: 0xff000000 }));
 
 export const textStyles = lazy(
   () =>
     new TextTheme({
-      displayLarge: roboto(96),
-      displayMedium: roboto(60),
-      displaySmall: roboto(48),
-      headlineMedium: roboto(34),
-      headlineSmall: roboto(24),
-      titleLarge: roboto(20),
-      titleMedium: roboto(16),
-      titleSmall: roboto(14),
-      bodyLarge: roboto(16),
-      bodyMedium: roboto(14),
-      bodySmall: roboto(12),
-      labelLarge: roboto(14),
-      labelSmall: roboto(10),
+      displayLarge: body(96),
+      displayMedium: body(60),
+      displaySmall: body(48),
+      headlineMedium: body(34),
+      headlineSmall: body(24),
+      titleLarge: body(20),
+      titleMedium: body(16),
+      titleSmall: body(14),
+      bodyLarge: body(16),
+      bodyMedium: body(14),
+      bodySmall: body(12),
+      labelLarge: body(14),
+      labelSmall: body(10),
     }),
 );
 
@@ -62,7 +63,7 @@ export const appBarTheme = lazy(
       iconTheme: new IconThemeSpec({ size: 34, colour: 0xffffffff, opacity: 1 }),
       actionsIconTheme: new IconThemeSpec({ size: 34, colour: 0xffffffff, opacity: 1 }),
       titleTextStyle: getFont(
-        'Lato',
+        textFonts.titles,
         new TextStyleSpec({ fontSize: 20, fontWeight: 700, colour: 0xffffffff }),
       ),
       systemBarsStyle: new SystemBarsStyle({

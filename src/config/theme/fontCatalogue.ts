@@ -1,7 +1,8 @@
 // The font catalogue: twenty of the most used open font families, which a promotion may name, with the
-// weights each has. Their faces are served from the app's own origin (/fonts/<id>/<weight>.css, made at
-// build time from the @fontsource packages; scripts/pwa/fontCataloguePlugin.ts) and loaded only when a
-// promotion asks for them. Pure data, which the build reads too.
+// weights each has; the app file names its text fonts from it too. Their faces are served from the app's
+// own origin (/fonts/<id>/<weight>.css, made at build time from the @fontsource packages;
+// scripts/pwa/fontCataloguePlugin.ts) and loaded only when a promotion asks for a face the app does not
+// bundle (faceStyleSheet.ts). Pure data, which the build reads too.
 
 export interface CatalogueFamily {
   readonly family: string;
@@ -37,12 +38,6 @@ export const fontCatalogue: readonly CatalogueFamily[] = [
   { family: 'Work Sans', id: 'work-sans', weights: [100, 200, 300, 400, 500, 600, 700, 800, 900] },
 ];
 
-/** Faces the app bundles for its own text (shell/theme/bundledFonts.ts), which need no loading. */
-export const bundledFaces: Readonly<Record<string, readonly number[]>> = {
-  Roboto: [300, 400, 500],
-  Lato: [700],
-};
-
 export function catalogueFamily(family: string): CatalogueFamily | null {
   return fontCatalogue.find((entry) => entry.family === family) ?? null;
 }
@@ -61,15 +56,4 @@ export function drawnWeight(weights: readonly number[], asked: number): number {
     return upTo500[0] ?? lighter[0] ?? heavier[0];
   }
   return asked < 400 ? (lighter[0] ?? heavier[0]) : (heavier[0] ?? lighter[0]);
-}
-
-/**
- * The style sheet of the face drawn for `family` at `asked`, or null when the app bundles that face (or
- * the family is not in the catalogue).
- */
-export function catalogueStyleSheet(family: string, asked: number): string | null {
-  const entry = catalogueFamily(family);
-  if (entry === null) return null;
-  const weight = drawnWeight(entry.weights, asked);
-  return bundledFaces[family]?.includes(weight) ? null : `/fonts/${entry.id}/${weight}.css`;
 }

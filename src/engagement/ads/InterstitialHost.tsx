@@ -54,15 +54,21 @@ async function present(stack: NavigatorStack, presentation: InterstitialPresenta
 }
 
 /**
- * Connects the interstitial stage to this navigator while mounted. The dialog's code is fetched ahead, so
- * an ad reaches the screen at once rather than after a download, during which a second tap would reach
- * the page below.
+ * Connects the interstitial stage to this navigator while mounted. The dialog's code is fetched ahead
+ * (once `preloadAfter` resolves: after the first screen's loads), so an ad reaches the screen at once
+ * rather than after a download, during which a second tap would reach the page below.
  */
-export function InterstitialHost({ stage }: { stage: InterstitialStage }) {
+export function InterstitialHost({
+  stage,
+  preloadAfter,
+}: {
+  stage: InterstitialStage;
+  preloadAfter?: (() => Promise<void>) | undefined;
+}) {
   const stack = useNavigatorStack();
   useEffect(() => {
-    loadDialog().catch(() => {});
+    (preloadAfter?.() ?? Promise.resolve()).then(loadDialog).catch(() => {});
     return stage.attach((presentation) => void present(stack, presentation));
-  }, [stage, stack]);
+  }, [stage, stack, preloadAfter]);
   return null;
 }

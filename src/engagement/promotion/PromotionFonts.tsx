@@ -1,4 +1,4 @@
-import { catalogueStyleSheet } from '../../config/theme/fontCatalogue';
+import { faceStyleSheet } from '../../config/theme/faceStyleSheet';
 
 export interface PromotionFace {
   readonly family: string;
@@ -11,7 +11,7 @@ export interface PromotionFace {
  * holding the whole promotion back for a font.
  */
 export function PromotionFonts({ faces }: { readonly faces: readonly PromotionFace[] }) {
-  const sheets = new Set(faces.map(({ family, weight }) => catalogueStyleSheet(family, weight)));
+  const sheets = new Set(faces.map(({ family, weight }) => faceStyleSheet(family, weight)));
   sheets.delete(null);
   return [...sheets].map((href) => <link key={href} rel="stylesheet" href={href!} />);
 }

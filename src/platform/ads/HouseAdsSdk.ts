@@ -24,6 +24,11 @@ export interface HouseAdsOptions {
   readonly preloadImage: (url: string) => Promise<void>;
   /** Puts interstitials on screen; until the app's views provide one, interstitials fail to show. */
   presenter: InterstitialPresenter | null;
+  /**
+   * Interstitials start loading once this resolves (when the first screen's loads are over): shown only
+   * at a later navigation, their creatives and pictures must not take bandwidth from the first screen.
+   */
+  readonly interstitialsAfter?: () => Promise<void>;
 }
 
 /**
@@ -39,10 +44,13 @@ export class HouseAdsSdk implements AdsSdk {
   }
 
   loadInterstitial(adUnitId: string, callbacks: InterstitialLoadCallbacks): void {
-    this.fetchAd(adUnitId, 'interstitial').then(
-      (houseAd) => callbacks.onLoaded(new HouseInterstitialAd(adUnitId, houseAd, this.options)),
-      (error: unknown) => callbacks.onFailed(asAdError(error)),
-    );
+    const after = this.options.interstitialsAfter?.() ?? Promise.resolve();
+    after
+      .then(() => this.fetchAd(adUnitId, 'interstitial'))
+      .then(
+        (houseAd) => callbacks.onLoaded(new HouseInterstitialAd(adUnitId, houseAd, this.options)),
+        (error: unknown) => callbacks.onFailed(asAdError(error)),
+      );
   }
 
   createBanner(adUnitId: string, size: AdSize, listener: BannerAdListener): BannerAd {

@@ -4,11 +4,11 @@ export interface EventJournalView {
 }
 
 /**
- * Shows the journal read-only as `window.__harborEvents`, a debugging aid that browser tests read. It holds
+ * Shows the journal read-only as `window.__eventJournal`, a debugging aid that browser tests read. It holds
  * only event names and configuration values that the app bundle already contains.
  */
 export function exposeEventJournal(journal: EventJournalView): void {
-  Object.defineProperty(window, '__harborEvents', {
+  Object.defineProperty(window, '__eventJournal', {
     configurable: true,
     enumerable: false,
     get: () => journal.entries,

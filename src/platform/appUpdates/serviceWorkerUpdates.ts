@@ -3,6 +3,7 @@
 // listener asks for it, since a page of the old build may still load code that the new one no longer has.
 // A browser without service workers, or a failed registration, leaves the app working online.
 import { BehaviorSubject } from 'rxjs';
+import { whenNetworkIdle } from '../networkIdle';
 import type { AppUpdates } from './AppUpdates';
 
 const noUpdates: AppUpdates = { updateReady$: new BehaviorSubject(false), applyUpdate: () => {} };
@@ -12,8 +13,9 @@ export function registerServiceWorker(): AppUpdates {
   const updateReady$ = new BehaviorSubject(false);
   let reloadWhenControlled = false;
 
-  // The worker registers after the page has loaded, so its helper is not part of the first screen's code.
-  window.addEventListener('load', () => {
+  // The worker registers once the first screen's loads are over: its precache would otherwise take the
+  // bandwidth the first screen's pictures and code need. Its helper is not part of the first screen's code.
+  void whenNetworkIdle().then(() => {
     import('workbox-window')
       .then(({ Workbox }) => {
         const workbox = new Workbox('/sw.js');

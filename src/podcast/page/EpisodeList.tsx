@@ -53,7 +53,8 @@ export function EpisodeList({ podcast, onEpisodeSelected }: EpisodeListProps) {
   const [headRef, headHeight] = useElementHeight<HTMLDivElement>(240);
   const [probeRef, rowHeight] = useElementHeight<HTMLDivElement>(108);
   const count = podcast.episodes.length;
-  // The virtualizer's getters change with every scroll; this component is left to plain React on purpose.
+  // The virtualizer renders this component when the rows in view change; it is left to plain React on
+  // purpose (its getters change with every scroll).
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count,
@@ -62,6 +63,9 @@ export function EpisodeList({ podcast, onEpisodeSelected }: EpisodeListProps) {
     scrollMargin: headHeight,
     overscan: 4,
     initialRect: { width: 360, height: 720 },
+    // New rows render in React's next pass, at most once a frame, rather than synchronously inside each
+    // scroll event that brings one into view.
+    useFlushSync: false,
   });
   // Sizes are not measured per row: a new row height lays out every row again.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);

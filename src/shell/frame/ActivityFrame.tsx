@@ -24,6 +24,11 @@ interface ActivityFrameProps {
   readonly pageActions?: readonly AppBarAction[];
   /** The dashboard lays no promotion over its page. */
   readonly showOverlay?: boolean;
+  /**
+   * The frame shown while the page's code is still on its way: not yet the page's landmark, and no
+   * promotion, rate check or banner band (the page's own frame brings them).
+   */
+  readonly standIn?: boolean;
 }
 
 /**
@@ -38,6 +43,7 @@ export function ActivityFrame({
   appBar = 'fixed',
   pageActions,
   showOverlay = true,
+  standIn = false,
 }: ActivityFrameProps) {
   const { config: app, direction, locale } = useAppServices();
   const theme = config.activityTheme ?? app.theme;
@@ -46,7 +52,9 @@ export function ActivityFrame({
   const drawer = useDialogRoute();
   const { bottomBar: BottomBar, overlay, afterFrame } = useFrameParts();
   // After every frame that built the page, as the rate prompt's check expects.
-  useEffect(() => afterFrame?.());
+  useEffect(() => {
+    if (!standIn) afterFrame?.();
+  });
 
   const frame = useMemo(
     () => ({ openDrawer: hasDrawer ? drawer.show : undefined }),
@@ -57,8 +65,10 @@ export function ActivityFrame({
     <ThemeProvider theme={muiTheme}>
       <FrameContext.Provider value={frame}>
         <Box
-          component="main"
-          aria-label={config.pageName}
+          // A stand-in is not yet the page: it is no landmark of it, and says it is busy.
+          component={standIn ? 'div' : 'main'}
+          aria-label={standIn ? undefined : config.pageName}
+          aria-busy={standIn || undefined}
           dir={direction}
           sx={{
             flex: 1,
@@ -72,9 +82,9 @@ export function ActivityFrame({
           {appBar === 'fixed' && <ActivityAppBar config={config} pageActions={pageActions} />}
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
             {children}
-            {showOverlay && overlay?.(config.route)}
+            {showOverlay && !standIn && overlay?.(config.route)}
           </Box>
-          {config.bannerEnabled && BottomBar !== undefined && <BottomBar activity={config} />}
+          {config.bannerEnabled && !standIn && BottomBar !== undefined && <BottomBar activity={config} />}
         </Box>
       </FrameContext.Provider>
       {hasDrawer && (

@@ -22,6 +22,12 @@ export class PageFocus implements PageHeadingRegistry {
 
   register(entryId: number, heading: PageHeading | null): void {
     if (heading === null) {
+      const leaving = this.headings.get(entryId)?.element;
+      // A heading that goes while it has focus (the frame that stood in for a page while its code
+      // loaded) hands focus to the page's next heading.
+      if (leaving !== undefined && leaving.ownerDocument.activeElement === leaving) {
+        this.focusOnArrival = entryId;
+      }
       this.headings.delete(entryId);
       return;
     }

@@ -1,0 +1,4 @@
+declare module 'virtual:card-pictures' {
+  const table: import('./CardPictureTable').CardPictureTable;
+  export default table;
+}
