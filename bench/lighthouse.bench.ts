@@ -1,14 +1,8 @@
 // Lighthouse's mobile performance score (its own simulated slow 4G and 4× slower CPU) for the dashboard
 // and a podcast page of the production build, median of five runs each, with Debian's Chromium. Each run
-// starts from a fresh origin (Lighthouse empties its storage, caches and service workers first), with the
-// consent question answered as on every start after the first: the answer is written into localStorage
-// as each document is created, before the app's scripts run, as the browser tests do. Without it
-// Lighthouse would measure the first start's consent dialog rather than the dashboard.
-import lighthouse from 'lighthouse';
-import puppeteer from 'puppeteer-core';
-import { findChromium } from '../e2e/support/browser';
+// starts from a fresh origin with the consent question answered (e2e/support/lighthouse.ts).
+import { launchLighthouseBrowser, lighthouseReport } from '../e2e/support/lighthouse';
 import { harborStoriesConfig } from '../src/config/generated/activities';
-import { consentAnswerKey } from '../src/platform/consent/StoredConsentForm';
 import type { BenchRow } from './BenchRow';
 import { withServedApp } from './servedApp';
 
@@ -30,37 +24,17 @@ const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floo
 export function run(): Promise<BenchRow[]> {
   // The app's own server and build; Lighthouse drives a Chromium of its own through puppeteer.
   return withServedApp(async (_playwright, baseUrl): Promise<BenchRow[]> => {
-    const browser = await puppeteer.launch({
-      executablePath: findChromium(),
-      headless: true,
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
-      ],
-    });
+    const browser = await launchLighthouseBrowser();
     try {
       const rows: BenchRow[] = [];
       for (const target of pages) {
         const measured: Run[] = [];
         for (let i = 0; i < runs; i++) {
-          const page = await browser.newPage();
-          await page.evaluateOnNewDocument((key: string) => {
-            if (location.protocol.startsWith('http')) localStorage.setItem(key, 'true');
-          }, consentAnswerKey);
-          const result = await lighthouse(
-            `${baseUrl}${target.path}`,
-            { output: 'json', logLevel: 'error', onlyCategories: ['performance'] },
-            undefined,
-            page,
-          );
-          await page.close();
-          const lhr = result?.lhr;
-          const score = lhr?.categories.performance?.score;
-          if (!lhr || score == null) throw new Error(`Lighthouse gave no score for ${target.path}`);
+          const lhr = await lighthouseReport(browser, `${baseUrl}${target.path}`, {
+            onlyCategories: ['performance'],
+          });
+          const score = lhr.categories.performance?.score;
+          if (score == null) throw new Error(`Lighthouse gave no score for ${target.path}`);
           measured.push({
             score: score * 100,
             lcp: lhr.audits['largest-contentful-paint']?.numericValue ?? Number.NaN,

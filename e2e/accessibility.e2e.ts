@@ -1,5 +1,6 @@
 // axe-core over every page state a listener meets, on a phone and on a desktop screen: no serious or
-// critical violation, in the app's own document and in the pages its frames show.
+// critical violation, in the app's own document and in the pages its frames show, and no control smaller
+// than 48 × 48 px.
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { DashboardPage } from './pages/DashboardPage';
@@ -8,6 +9,7 @@ import { PodcastPage } from './pages/PodcastPage';
 import { WebsitePage } from './pages/WebsitePage';
 import { ConsentDialog } from './pages/AdViews';
 import { axeFindings } from './support/axeFindings';
+import { smallTargets } from './support/smallTargets';
 import type { NewPageOptions } from './support/browser';
 import { pageSession } from './support/pageSession';
 
@@ -94,5 +96,19 @@ describe.each([
     const page = await session.open({ desktop, ...pageOptions[state] });
     await states[state](page);
     expect(await axeFindings(page)).toEqual([]);
+    expect(await smallTargets(page)).toEqual([]);
+  });
+});
+
+describe('the speed menu', () => {
+  it.each([
+    ['phone', false],
+    ['desktop', true],
+  ])('has no moderate finding either, on a %s', async (_device, desktop) => {
+    const page = await session.open({ desktop });
+    const player = await openPlayer(page);
+    await player.speed.click();
+    await player.speedEntries().first().waitFor();
+    expect(await axeFindings(page, undefined, 'moderate')).toEqual([]);
   });
 });

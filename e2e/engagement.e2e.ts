@@ -5,6 +5,8 @@ import type { Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { DashboardPage } from './pages/DashboardPage';
 import { Promotion, RateDialog } from './pages/Engagement';
+import { axeFindings } from './support/axeFindings';
+import { smallTargets } from './support/smallTargets';
 import { chooseConfiguration, startFixtureApp, type FixtureApp } from './support/fixtureApp';
 import { drawnFonts } from './support/drawnFonts';
 import { pageSession } from './support/pageSession';
@@ -26,6 +28,16 @@ async function later(ms: number): Promise<void> {
 async function visit(card: string, pageName: string): Promise<void> {
   await new DashboardPage(page).card(card).click();
   await page.getByRole('main', { name: pageName }).waitFor();
+}
+
+/**
+ * Taps a dashboard card whose page brings the prompt. The prompt hides the page beneath it from
+ * assistive technology, at once when its code is already loaded, so the page is looked for as hidden.
+ */
+async function visitToPrompt(card: string, rate: RateDialog): Promise<void> {
+  await new DashboardPage(page).card(card).click();
+  await rate.dialog.waitFor();
+  await page.getByRole('main', { name: 'Podcast page', includeHidden: true }).waitFor({ state: 'attached' });
 }
 
 /**
@@ -80,8 +92,7 @@ describe('rate prompt', () => {
     await visitWithoutPrompt('Harbor Stories', 'Podcast page');
     await backToDashboard();
     await later(day + 60_000);
-    await visit('Odd Corners', 'Podcast page');
-    await rate.dialog.waitFor();
+    await visitToPrompt('Odd Corners', rate);
     expect(await rate.dialog.textContent()).toContain('A rating on the store helps other listeners find it.');
     return rate;
   }
@@ -100,8 +111,7 @@ describe('rate prompt', () => {
     await backToDashboard();
 
     await later(day + 60_000);
-    await visit('Harbor Stories', 'Podcast page');
-    await rate.dialog.waitFor();
+    await visitToPrompt('Harbor Stories', rate);
     // The back key closes it without an answer, which counts as later.
     const dismissedAt = await pageNow();
     await page.goBack();
@@ -109,6 +119,12 @@ describe('rate prompt', () => {
     await page.getByRole('main', { name: 'Podcast page' }).waitFor();
     expect((await rate.stored()).minimumDate! - dismissedAt).toBeGreaterThanOrEqual(day);
     expect((await rate.stored()).doNotOpenAgain).toBe(false);
+  });
+
+  it('passes axe-core with no serious or critical finding, every target 48 px', async () => {
+    await promptedADayAfterFirstLaunch();
+    expect(await axeFindings(page)).toEqual([]);
+    expect(await smallTargets(page)).toEqual([]);
   });
 
   it('"NO THANKS" ends the prompt for good, across a reload', async () => {
@@ -356,6 +372,20 @@ describe('promotion from the demo source', () => {
     ]);
     expect(await drawnWith('Tell me more')).toEqual(['Lora-SemiBold']);
   });
+
+  it.each([
+    ['banner', 'Harbor Stories', 'Harbor Tales live'],
+    ['icon', 'Odd Corners', 'A gift for listeners'],
+  ] as const)(
+    'draws the %s with no serious or critical axe-core finding, every target 48 px',
+    async (answer, card, title) => {
+      await firstRefresh(answer);
+      await visit(card, 'Podcast page');
+      await new Promotion(page).overlay(title).waitFor();
+      expect(await axeFindings(page)).toEqual([]);
+      expect(await smallTargets(page)).toEqual([]);
+    },
+  );
 
   it('shows no promotion for a broken answer and logs why', async () => {
     await firstRefresh('broken');

@@ -5,7 +5,7 @@ import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { demoFeed, demoFeeds, serveFeed } from './support/demoFeed';
 import { underFinger } from './pages/PlayerPage';
-import { episodes, listeningSession } from './support/listeningSession';
+import { episodes, listeningSession, playing } from './support/listeningSession';
 
 const session = listeningSession();
 
@@ -87,6 +87,92 @@ describe('player page access', () => {
       expect(ring.width, ring.name).toBeGreaterThanOrEqual(2);
       expect(contrast(ring.outline, ring.behind), ring.name).toBeGreaterThanOrEqual(3);
     }
+  });
+
+  it('walks with the keyboard: space and the arrows from anywhere, one tab stop for the tracks and the dots', async () => {
+    const page = await session.start({ desktop: true, viewport: { width: 1280, height: 800 } });
+    const player = await session.openEpisode(episodes.first);
+    await playing(player);
+    const time = async () => (await player.audio())?.currentTime ?? Number.NaN;
+    const focusedName = () =>
+      page.evaluate(
+        () => document.activeElement?.getAttribute('aria-label') ?? document.activeElement?.textContent,
+      );
+
+    // Focus is on the page's heading when it opens, and on nothing after a click on the cover.
+    await page.keyboard.press(' ');
+    await player.play.waitFor();
+    await expect.poll(async () => (await player.audio())?.paused).toBe(true);
+    await page.getByTestId('cover-art').click();
+    await page.keyboard.press(' ');
+    await player.pause.waitFor();
+    await page.keyboard.press(' ');
+    await player.play.waitFor();
+
+    // The arrows step 10 seconds on and back, also with focus on a button.
+    const start = await time();
+    await page.keyboard.press('ArrowRight');
+    await expect.poll(time).toBeCloseTo(start + 10, 0);
+    await player.next.focus();
+    await page.keyboard.press('ArrowLeft');
+    await expect.poll(time).toBeCloseTo(start, 0);
+    expect(await player.title.innerText()).toBe(episodes.first);
+
+    // The page dots are one tab stop; the arrows move between them and show their page.
+    await player.openPanel('Episode notes');
+    const tabs = page.getByRole('tab');
+    expect(await tabs.evaluateAll((all) => all.map((tab) => tab.tabIndex))).toEqual([0, -1]);
+    await tabs.first().focus();
+    await page.keyboard.press('ArrowRight');
+    expect(await focusedName()).toBe('Track list');
+    await expect.poll(() => tabs.last().getAttribute('aria-selected')).toBe('true');
+
+    // The track list is one tab stop, on the marked row; the arrows move through it and Enter plays.
+    const list = page.getByRole('list', { name: 'Tracks' });
+    await list.getByRole('button').first().waitFor();
+    expect(await list.locator('[tabindex="0"]').count()).toBe(1);
+    // The list's page comes before the dots: Shift+Tab from the dots enters it.
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName()).toBe(`${episodes.first} - Harbor Works`);
+    await page.keyboard.press('ArrowDown');
+    await page.keyboard.press('ArrowDown');
+    expect(await focusedName()).toBe(`${episodes.third} - Harbor Works`);
+    expect(await list.locator('[tabindex="0"]').count()).toBe(1);
+    // Arrows inside the list move focus, not the playback position.
+    const before = await time();
+    await page.keyboard.press('ArrowUp');
+    await page.keyboard.press('ArrowDown');
+    expect(await time()).toBeCloseTo(before, 0);
+    await page.keyboard.press('Enter');
+    await expect.poll(() => player.title.innerText()).toBe(episodes.third);
+    await playing(player);
+    // Tab leaves the list in one press, and coming back lands on the marked row.
+    await page.keyboard.press('Tab');
+    expect(await list.evaluate((element) => element.contains(document.activeElement))).toBe(false);
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedName()).toBe(`${episodes.third} - Harbor Works`);
+    await page.keyboard.press('End');
+    expect(await focusedName()).toBe(`${episodes.last} - Harbor Works`);
+  });
+
+  it('is titled and announced as the player of its episode, not as the podcast page under it', async () => {
+    const page = await session.start();
+    const player = await session.openEpisode(episodes.first);
+    const named = `${episodes.first} – Harbor Stories`;
+    await expect.poll(() => page.title()).toBe(`${named} – Harbor Tales`);
+    expect(await page.getByRole('status').filter({ hasText: named }).count()).toBe(1);
+    const heading = page.getByRole('main', { name: 'Player page' }).getByRole('heading', { level: 1 });
+    expect(await heading.evaluate((element) => element === document.activeElement)).toBe(true);
+    expect(await page.getByRole('heading', { level: 1, name: named }).count()).toBe(1);
+    // The bar still shows the activity's title; the rest is for screen readers.
+    expect(await heading.locator('[aria-hidden="true"]').innerText()).toBe('Harbor Stories');
+
+    await player.pause.waitFor();
+    await player.next.click();
+    await expect.poll(() => page.title()).toBe(`${episodes.second} – Harbor Stories – Harbor Tales`);
+    await page.goBack();
+    await page.getByRole('main', { name: 'Podcast page' }).waitFor();
+    await expect.poll(() => page.title()).toBe('Harbor Stories – Harbor Tales');
   });
 
   it('keeps the notes page that is not shown out of the tab order, and the artist line is no heading', async () => {

@@ -24,7 +24,8 @@ export const demoPromotionAnswers: Readonly<Record<string, object>> = {
     titleColor: '0B3D5C',
     textColor: '1F2933',
     themeColor: 'FFFFFF',
-    buttonColor: '00C64F',
+    // A green dark enough for its white label to read at 4.76:1.
+    buttonColor: '00853A',
     buttonTextColor: 'FFFFFF',
     titleFonts: 'Roboto',
     titleSize: 18,

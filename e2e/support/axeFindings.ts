@@ -1,9 +1,19 @@
-// The serious and critical findings of axe-core on a page, as the user sees it once it has settled.
+// The findings of axe-core on a page, as the user sees it once it has settled: serious and critical ones,
+// or from moderate up where a part of the page is held to more.
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
-/** One line per rule with the elements it found; `include` narrows the check to one part of the page. */
-export async function axeFindings(page: Page, include?: string): Promise<string[]> {
+const impacts = ['minor', 'moderate', 'serious', 'critical'];
+
+/**
+ * One line per rule with the elements it found; `include` narrows the check to one part of the page, and
+ * `atLeast` is the least impact reported.
+ */
+export async function axeFindings(
+  page: Page,
+  include?: string,
+  atLeast: 'moderate' | 'serious' = 'serious',
+): Promise<string[]> {
   // Colours are read once fades and colour transitions have ended, as the user sees them.
   await page.waitForFunction(() =>
     document
@@ -20,7 +30,7 @@ export async function axeFindings(page: Page, include?: string): Promise<string[
     .options({ rules: { 'label-content-name-mismatch': { enabled: true } } })
     .analyze();
   return results.violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .filter((violation) => impacts.indexOf(violation.impact ?? '') >= impacts.indexOf(atLeast))
     .map(
       (violation) => `${violation.id}: ${violation.nodes.map((node) => node.target.join(' ')).join(', ')}`,
     );

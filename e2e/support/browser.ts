@@ -70,6 +70,8 @@ export interface NewPageOptions {
   /** Device pixels per CSS pixel: 2 on a phone and 1 on a desktop unless said. */
   deviceScaleFactor?: number;
   colorScheme?: BrowserContextOptions['colorScheme'];
+  /** The system's motion setting; 'no-preference' unless said. */
+  reducedMotion?: BrowserContextOptions['reducedMotion'];
   /** 'block' keeps service workers out, so that page routing sees every request. */
   serviceWorkers?: BrowserContextOptions['serviceWorkers'];
   ads?: AdsOptions;
@@ -158,6 +160,7 @@ export async function newPage(browser: Browser, options: NewPageOptions = {}): P
     ...device,
     locale: options.locale ?? 'en-US',
     colorScheme: options.colorScheme ?? 'light',
+    reducedMotion: options.reducedMotion ?? 'no-preference',
     serviceWorkers: options.serviceWorkers ?? 'allow',
   });
   await keepAdsAside(context, options.ads ?? {});

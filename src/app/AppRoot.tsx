@@ -33,6 +33,7 @@ import type { NavigationObserver } from '../core/navigation/NavigationObserver';
 import { OrientationAndPlayerObserver } from '../shell/navigation/OrientationAndPlayerObserver';
 import { buildRouteTable } from './routes/routeTable';
 import { toMuiTheme } from '../shell/theme/toMuiTheme';
+import { useMotion } from '../shell/theme/useMotion';
 import { ToolkitTextsContext, toolkitTextsFor } from '../shell/toolkitTexts';
 import { StorageNotice } from './storage/StorageNotice';
 import { engagementAddOns } from './engagementAddOns';
@@ -122,9 +123,10 @@ export function AppRoot(props: AppRootProps): ReactNode {
       stack.navigate(() => navigateToActivity(deps, target, () => stack.pushNamed(target.route)));
   }, [app, stack]);
 
+  const motion = useMotion();
   const theme = useMemo(
-    () => toMuiTheme(config.theme, direction, app.locale),
-    [config.theme, direction, app.locale],
+    () => toMuiTheme(config.theme, direction, app.locale, motion),
+    [config.theme, direction, app.locale, motion],
   );
   const texts = useMemo(() => toolkitTextsFor(app.locale ?? 'en-US'), [app.locale]);
 

@@ -19,6 +19,9 @@ const TermsPage = lazyPage(
   (m) => m.default,
 );
 
+/** The least width and height of a control a finger taps, in px. */
+const touchTarget = 48;
+
 /** Who made the app and which version it is, the developer's page and the app's terms. */
 export function AboutPage({ config }: { config: AboutActivityConfig }) {
   const { config: app } = useAppServices();
@@ -70,6 +73,7 @@ export function AboutPage({ config }: { config: AboutActivityConfig }) {
             variant="outlined"
             onClick={() => openLink(config.developerPageUrl)}
             sx={{
+              minHeight: touchTarget,
               color: cssColour(onBackground),
               borderColor: cssColour(onBackground),
               borderWidth: 1,
@@ -88,7 +92,15 @@ export function AboutPage({ config }: { config: AboutActivityConfig }) {
             onClick={openTerms}
             underline="always"
             color="inherit"
-            sx={{ ...cssTextStyle(text.titleMedium), ...focusRing }}
+            sx={{
+              ...cssTextStyle(text.titleMedium),
+              minHeight: touchTarget,
+              minWidth: touchTarget,
+              display: 'inline-flex',
+              alignItems: 'center',
+              px: 1,
+              ...focusRing,
+            }}
           >
             Terms &amp; Conditions
           </Link>

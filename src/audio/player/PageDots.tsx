@@ -1,5 +1,8 @@
 import { Box, ButtonBase } from '@mui/material';
+import { useTheme } from '@mui/material/styles';
+import { useRef, type KeyboardEvent } from 'react';
 import { insetFocusRing, touchTarget } from './controlStyles';
+import { rovingTarget } from './rovingFocus';
 
 const dotLook = [
   insetFocusRing,
@@ -14,7 +17,8 @@ const dotLook = [
 
 /**
  * One dot per pager page: the theme colour for the current page, grey for the other. Each 9-unit dot sits
- * in a 48 px touch target, so the dots are one target apart.
+ * in a 48 px touch target, so the dots are one target apart. They are tabs: one tab stop, on the current
+ * page's dot, and the arrow keys move to the other page and show it.
  */
 export function PageDots({
   labels,
@@ -25,14 +29,32 @@ export function PageDots({
   current: number;
   onSelect: (index: number) => void;
 }) {
+  const direction = useTheme().direction;
+  const tabs = useRef<(HTMLButtonElement | null)[]>([]);
+  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
+    const next = rovingTarget(event.key, current, labels.length, 'horizontal', direction);
+    if (next === null) return;
+    event.preventDefault();
+    onSelect(next);
+    tabs.current[next]?.focus();
+  };
   return (
-    <Box role="tablist" aria-label="Panel pages" sx={{ display: 'flex', justifyContent: 'center' }}>
+    <Box
+      role="tablist"
+      aria-label="Panel pages"
+      onKeyDown={onKeyDown}
+      sx={{ display: 'flex', justifyContent: 'center' }}
+    >
       {labels.map((label, index) => (
         <ButtonBase
           key={label}
+          ref={(element: HTMLButtonElement | null) => {
+            tabs.current[index] = element;
+          }}
           role="tab"
           aria-label={label}
           aria-selected={index === current}
+          tabIndex={index === current ? 0 : -1}
           onClick={() => onSelect(index)}
           sx={dotLook}
         />

@@ -27,7 +27,8 @@ export function PanelPager({ pages }: { pages: readonly PagerPage[] }) {
     (index: number) => {
       const element = scroller.current;
       if (element === null) return;
-      element.scrollTo({ left: forward * index * element.clientWidth, behavior: 'smooth' });
+      // Smooth or at once, as the scroller's style says (at once under reduced motion).
+      element.scrollTo({ left: forward * index * element.clientWidth });
       setCurrent(index);
     },
     [forward],
@@ -45,6 +46,8 @@ export function PanelPager({ pages }: { pages: readonly PagerPage[] }) {
           overflowX: 'auto',
           overflowY: 'hidden',
           scrollSnapType: 'x mandatory',
+          scrollBehavior: 'smooth',
+          '@media (prefers-reduced-motion: reduce)': { scrollBehavior: 'auto' },
           overscrollBehaviorX: 'contain',
           scrollbarWidth: 'none',
           '&::-webkit-scrollbar': { display: 'none' },

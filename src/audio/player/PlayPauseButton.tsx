@@ -65,6 +65,7 @@ function MorphIcon({ visible, children }: { visible: boolean; children: ReactNod
         opacity: visible ? 1 : 0,
         transform: visible ? 'rotate(0deg) scale(1)' : 'rotate(-90deg) scale(0.6)',
         transition: 'opacity 200ms, transform 200ms',
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
       {children}

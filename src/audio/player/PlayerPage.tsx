@@ -1,8 +1,10 @@
 // The screen on which the user listens to a podcast's episodes, inside the activity's frame. Making it
 // opens the tapped episode on the activity's player state holder, once.
 import { useEffect, useMemo, useRef } from 'react';
+import { useCubit } from '../../core/useCubit';
 import { useAppServices } from '../../shell/AppServicesContext';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
+import { useStackEntries, useStackEntry } from '../../shell/navigation/NavigatorContext';
 import type { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
 import type { Podcast } from '../../podcast/Podcast';
 import { DownloadSiteContext, downloadSiteOf } from '../../downloads/DownloadsContext';
@@ -23,6 +25,10 @@ export function PlayerPage({ config, podcast, index, cubit }: PlayerPageProps) {
   const { slot } = useAudioServices();
   const scope = useMemo(() => ({ cubit, slot, podcast, urlLauncher }), [cubit, slot, podcast, urlLauncher]);
 
+  // The player's keys work while nothing lies over its page: no page above it, no dialog or menu.
+  const entry = useStackEntry();
+  const onTop = useStackEntries().at(-1)?.id === entry.id;
+
   const opened = useRef(false);
   useEffect(() => {
     if (opened.current) return;
@@ -30,12 +36,21 @@ export function PlayerPage({ config, podcast, index, cubit }: PlayerPageProps) {
     void cubit.openEpisode(podcast, index);
   }, [cubit, podcast, index]);
 
+  // Named as the player of the episode it shows, not as the podcast page under it.
+  const episodeTitle = useCubit(cubit, (state) => state.shownTrack?.title) ?? podcast.episodes[index]?.title;
+  const naming = useMemo(
+    () => ({
+      label: 'Player page',
+      title: episodeTitle ? `${episodeTitle} – ${config.title}` : config.title,
+    }),
+    [episodeTitle, config.title],
+  );
   const downloadSite = useMemo(() => downloadSiteOf(config), [config]);
 
   return (
-    <ActivityFrame config={config}>
+    <ActivityFrame config={config} naming={naming}>
       <DownloadSiteContext.Provider value={downloadSite}>
-        <PlayerPageBody scope={scope} />
+        <PlayerPageBody scope={scope} keys={onTop} />
       </DownloadSiteContext.Provider>
     </ActivityFrame>
   );

@@ -16,7 +16,7 @@ afterEach(() => {
 
 function show(fixture: PlayerFixture) {
   const navigator = memoryNavigator();
-  render(navigator.wrap(<PlayerPageBody scope={fixture} />));
+  render(navigator.wrap(<PlayerPageBody scope={fixture} keys />));
   return { ...fixture, navigator };
 }
 

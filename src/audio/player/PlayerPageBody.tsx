@@ -1,26 +1,28 @@
 // The player page's content for one podcast: the player layout once the tracks are loaded, the retry
 // panel after a load error, and a progress indicator before (and for a podcast without episodes).
 import { Box, CircularProgress } from '@mui/material';
-import type { KeyboardEvent } from 'react';
 import { useCubit } from '../../core/useCubit';
 import { RetryPanel } from '../../shell/RetryPanel';
 import { PlayerLayout } from './PlayerLayout';
 import { PlayerPageScopeProvider, usePlayerPageScope, type PlayerPageScope } from './PlayerPageContext';
+import { usePlayerKeys } from './usePlayerKeys';
 
-export function PlayerPageBody({ scope }: { scope: PlayerPageScope }) {
+/** `keys`: whether the player's keyboard shortcuts work (while its page is on top). */
+export function PlayerPageBody({ scope, keys }: { scope: PlayerPageScope; keys: boolean }) {
   return (
     <PlayerPageScopeProvider value={scope}>
-      <PlayerContent />
+      <PlayerContent keys={keys} />
     </PlayerPageScopeProvider>
   );
 }
 
-function PlayerContent() {
+function PlayerContent({ keys }: { keys: boolean }) {
   const { cubit, podcast } = usePlayerPageScope();
   const { tracksStatus, error } = useCubit(cubit, (state) => ({
     tracksStatus: state.tracksStatus,
     error: state.error,
   }));
+  const keysRef = usePlayerKeys(keys);
 
   if (tracksStatus === 'tracksError') {
     return (
@@ -39,30 +41,8 @@ function PlayerContent() {
     );
   }
 
-  // Space anywhere on the page that is not itself a control plays and pauses; inside the panel it
-  // scrolls the notes or the track list as usual.
-  const onKeyDown = (event: KeyboardEvent<HTMLElement>) => {
-    if (event.key !== ' ' || event.defaultPrevented) return;
-    const target = event.target as HTMLElement;
-    if (
-      target.closest(
-        'button, a, input, textarea, select, [role="slider"], [role="menuitem"], [role="tabpanel"], [contenteditable]',
-      )
-    )
-      return;
-    event.preventDefault();
-    const { playing, isActive } = cubit.state;
-    void (playing && isActive ? cubit.pause() : cubit.playSelected());
-  };
-
   return (
-    <Box
-      onKeyDown={onKeyDown}
-      // A click on the cover or the titles puts the focus here rather than on the document's body, so
-      // that the space key that follows reaches the handler above.
-      tabIndex={-1}
-      sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', outline: 'none' }}
-    >
+    <Box ref={keysRef} sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <PlayerLayout />
     </Box>
   );

@@ -24,6 +24,7 @@ export function PlayerPanel({ panel }: { panel: PanelController }) {
         clipPath: open ? 'inset(0 0 0 0)' : 'inset(50% 0 50% 0)',
         visibility: panel.phase === 'closed' ? 'hidden' : 'visible',
         transition: `clip-path ${timing}`,
+        '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
       <PanelPager

@@ -18,9 +18,13 @@ interface Drag {
   releasedAt: { position: number; duration: number } | null;
 }
 
+// A 48 px band for the finger (on every kind of pointer), laid out as 28 px: it reaches over the gap above
+// and the clock texts below, which take no taps.
+const band = { py: '22px', my: '-10px' };
 const sliderLook = (theme: Theme) => ({
   display: 'block',
-  py: 1.5,
+  ...band,
+  '@media (pointer: coarse)': band,
   '& .MuiSlider-thumb': focusRing(theme),
 });
 const stillSlider = { '& .MuiSlider-thumb, & .MuiSlider-track': { transition: 'none' } };

@@ -49,7 +49,14 @@ export function SpeedMenuButton() {
           {speedFace(speed)}
         </Button>
       </Tooltip>
-      <Menu id={menuId} anchorEl={anchor} open={open} onClose={() => void menu.close()}>
+      <Menu
+        id={menuId}
+        anchorEl={anchor}
+        open={open}
+        onClose={() => void menu.close()}
+        // Inside the page's landmark, so that what the menu holds belongs to the page.
+        container={anchor?.closest('main')}
+      >
         {speedEntries.map((entry) => (
           <MenuItem
             key={entry.label}

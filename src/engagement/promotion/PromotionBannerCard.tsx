@@ -63,6 +63,8 @@ export function PromotionBannerCard({ banner, onClose, onOpen }: PromotionBanner
             ...label,
             px: '24px',
             py: '8px',
+            // The label is centred in a target a finger can hit, however small its text.
+            minHeight: 48,
             borderRadius: '34px',
             textAlign: 'center',
             bgcolor: banner.buttonColour === null ? 'primary.main' : cssColour(banner.buttonColour),

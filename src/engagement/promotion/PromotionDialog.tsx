@@ -37,6 +37,7 @@ export default function PromotionDialog({ link, close, renderPage }: PromotionDi
             borderRadius: '14px',
             overflow: 'hidden',
             transition: 'inset 100ms',
+            '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
           },
         },
       }}

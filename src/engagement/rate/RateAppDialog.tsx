@@ -23,7 +23,8 @@ export default function RateAppDialog({ messageLines, onAnswer, onDismiss }: Rat
       <DialogTitle id={titleId}>Rate app</DialogTitle>
       <DialogContent>
         {messageLines.map((line, index) => (
-          <DialogContentText key={index} sx={{ mt: index > 0 ? 1 : 0 }}>
+          // In the text colour rather than the toolkit's lighter one, which stays short of 4.5:1.
+          <DialogContentText key={index} sx={{ mt: index > 0 ? 1 : 0, color: 'text.primary' }}>
             {line}
           </DialogContentText>
         ))}

@@ -52,7 +52,9 @@ function element<K extends keyof HTMLElementTagNameMap>(
 const buttonStyle: Style = {
   font: '500 15px/1 system-ui, sans-serif',
   letterSpacing: '0.3px',
-  minHeight: '44px',
+  // A finger's target: at least 48 px high (and wide, with the padding round its word).
+  minHeight: '48px',
+  minWidth: '48px',
   padding: '0 18px',
   borderRadius: '6px',
   cursor: 'pointer',

@@ -20,6 +20,7 @@ import { useToolkitTexts } from '../toolkitTexts';
 import { appBarElevation, layoutActions } from './actionLayout';
 import { optionalView } from '../optionalView';
 import { PlainNotice } from '../PlainNotice';
+import { visuallyHidden } from '../visuallyHidden';
 
 interface ActivityAppBarProps {
   readonly config: ActivityConfig;
@@ -27,10 +28,17 @@ interface ActivityAppBarProps {
   readonly pageActions?: readonly AppBarAction[] | undefined;
   /** `static` scrolls with the content (dashboard); `sticky` stays at the top. */
   readonly position?: 'static' | 'sticky';
+  /** The page's title where it is more than the shown one: the heading reads it, and registers it. */
+  readonly headingTitle?: string | undefined;
 }
 
 /** The app bar of an activity page: leading control by mode, title, actions, overflow menu. */
-export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }: ActivityAppBarProps) {
+export function ActivityAppBar({
+  config,
+  pageActions = [],
+  position = 'sticky',
+  headingTitle,
+}: ActivityAppBarProps) {
   const { openDrawer: onOpenDrawer } = useFrame();
   const texts = useToolkitTexts();
   const { config: app, direction } = useAppServices();
@@ -67,7 +75,7 @@ export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }
 
   const title =
     app.addOnSettings?.replacesTitle === true ? (app.addOnSettings.title ?? config.title) : config.title;
-  const headingRef = usePageHeading(title);
+  const headingRef = usePageHeading(headingTitle ?? title);
 
   return (
     <AppBar
@@ -95,7 +103,16 @@ export function ActivityAppBar({ config, pageActions = [], position = 'sticky' }
             marginInlineStart: leading ? 1 : 0,
           }}
         >
-          {title}
+          {headingTitle === undefined || headingTitle === title ? (
+            title
+          ) : (
+            <>
+              <Box component="span" sx={visuallyHidden}>
+                {headingTitle}
+              </Box>
+              <span aria-hidden="true">{title}</span>
+            </>
+          )}
         </Typography>
         {buttons.map((action) =>
           action.button.onPress ? (

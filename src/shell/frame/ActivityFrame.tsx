@@ -5,6 +5,7 @@ import type { ActivityConfig } from '../../config/ActivityConfig';
 import { useAppServices } from '../AppServicesContext';
 import { cssColour } from '../theme/cssColour';
 import { toMuiTheme } from '../theme/toMuiTheme';
+import { useMotion } from '../theme/useMotion';
 import { ActivityAppBar } from './ActivityAppBar';
 import type { AppBarAction } from './AppBarAction';
 import { FrameContext } from './FrameContext';
@@ -25,6 +26,12 @@ interface ActivityFrameProps {
   /** The dashboard lays no promotion over its page. */
   readonly showOverlay?: boolean;
   /**
+   * What names a page that is not the activity's own (the player of an episode): the label of its
+   * landmark, and its title in the window, in the announcement of its arrival and as its heading is read.
+   * The app bar still shows the activity's title.
+   */
+  readonly naming?: { readonly label: string; readonly title: string };
+  /**
    * The frame shown while the page's code is still on its way: not yet the page's landmark, and no
    * promotion, rate check or banner band (the page's own frame brings them).
    */
@@ -43,11 +50,16 @@ export function ActivityFrame({
   appBar = 'fixed',
   pageActions,
   showOverlay = true,
+  naming,
   standIn = false,
 }: ActivityFrameProps) {
   const { config: app, direction, locale } = useAppServices();
   const theme = config.activityTheme ?? app.theme;
-  const muiTheme = useMemo(() => toMuiTheme(theme, direction, locale), [theme, direction, locale]);
+  const motion = useMotion();
+  const muiTheme = useMemo(
+    () => toMuiTheme(theme, direction, locale, motion),
+    [theme, direction, locale, motion],
+  );
   const hasDrawer = config.navButtonMode === 'drawer';
   const drawer = useDialogRoute();
   const { bottomBar: BottomBar, overlay, afterFrame } = useFrameParts();
@@ -67,7 +79,7 @@ export function ActivityFrame({
         <Box
           // A stand-in is not yet the page: it is no landmark of it, and says it is busy.
           component={standIn ? 'div' : 'main'}
-          aria-label={standIn ? undefined : config.pageName}
+          aria-label={standIn ? undefined : (naming?.label ?? config.pageName)}
           aria-busy={standIn || undefined}
           dir={direction}
           sx={{
@@ -79,7 +91,9 @@ export function ActivityFrame({
             color: cssColour(theme.colourScheme.onBackground),
           }}
         >
-          {appBar === 'fixed' && <ActivityAppBar config={config} pageActions={pageActions} />}
+          {appBar === 'fixed' && (
+            <ActivityAppBar config={config} pageActions={pageActions} headingTitle={naming?.title} />
+          )}
           <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column', position: 'relative' }}>
             {children}
             {showOverlay && !standIn && overlay?.(config.route)}

@@ -17,6 +17,7 @@ import { useNavigateToActivity, useNavigator } from '../navigation/NavigatorCont
 import { buildDrawerTheme } from '../../config/theme/buildDrawerTheme';
 import { cssColour } from '../theme/cssColour';
 import { cssTextStyle, toMuiTheme } from '../theme/toMuiTheme';
+import { useMotion } from '../theme/useMotion';
 import { aboutRoute } from './aboutAction';
 import { ActivityIcon } from './ActivityIcon';
 import { useToolkitTexts } from '../toolkitTexts';
@@ -38,7 +39,11 @@ export function AppDrawer({ open, onOpen, close, theme }: AppDrawerProps) {
   const drawerTheme = useMemo(() => buildDrawerTheme(theme), [theme]);
   // The drawer's own logic (slide, swipe) works in physical sides: it is given the side of the start
   // edge in a left-to-right theme, while its content keeps the layout direction.
-  const muiTheme = useMemo(() => toMuiTheme(drawerTheme, 'ltr', locale), [drawerTheme, locale]);
+  const motion = useMotion();
+  const muiTheme = useMemo(
+    () => toMuiTheme(drawerTheme, 'ltr', locale, motion),
+    [drawerTheme, locale, motion],
+  );
   const startSide = direction === 'rtl' ? 'right' : 'left';
   const scheme = drawerTheme.colourScheme;
   const iconBox = drawerTheme.iconTheme.size + 5;

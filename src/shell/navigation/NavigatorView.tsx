@@ -8,21 +8,12 @@ import { DialogBoundary } from './DialogBoundary';
 import { PageBoundary } from './PageBoundary';
 import { PageFocus } from './PageFocus';
 import { PageHeadingContext } from './PageHeadings';
+import { visuallyHidden } from '../visuallyHidden';
 
 const enter = keyframes`
   from { opacity: 0; transform: translateY(24px); }
   to { opacity: 1; transform: none; }
 `;
-
-/** Seen by screen readers only. */
-const visuallyHidden = {
-  position: 'absolute',
-  width: 1,
-  height: 1,
-  overflow: 'hidden',
-  clip: 'rect(0 0 0 0)',
-  whiteSpace: 'nowrap',
-} as const;
 
 /**
  * Dialogs, menus and drawers draw outside the pages (in portals), where the pages' guard does not reach:

@@ -29,6 +29,9 @@ const variantRoles = {
 /** Root font size the rem sizes are relative to. */
 const htmlFontSize = 16;
 
+/** The least width and height of a control, in px. */
+const touchTarget = 48;
+
 /** Duration of theme changes (background and text colours), in milliseconds. */
 export const themeChangeMs = 200;
 
@@ -83,6 +86,16 @@ function themeOptions(record: ThemeRecord, direction: TextDirection): ThemeOptio
       MuiCssBaseline: {
         styleOverrides: {
           body: { transition: `background-color ${themeChangeMs}ms, color ${themeChangeMs}ms` },
+        },
+      },
+      // Every control a finger taps is at least 48 × 48 px, whatever its look (the toolkit's own buttons
+      // are 36 or 40 px, and its menu entries 36 px on a desktop).
+      MuiButton: { styleOverrides: { root: { minWidth: touchTarget, minHeight: touchTarget } } },
+      MuiIconButton: { styleOverrides: { root: { minWidth: touchTarget, minHeight: touchTarget } } },
+      // The toolkit lowers its entries on wider screens in a media query; so is this one.
+      MuiMenuItem: {
+        styleOverrides: {
+          root: { minHeight: touchTarget, '@media (min-width: 0px)': { minHeight: touchTarget } },
         },
       },
       MuiSvgIcon: {
@@ -145,22 +158,68 @@ function themeOptions(record: ThemeRecord, direction: TextDirection): ThemeOptio
   };
 }
 
+/** Whether things move: `reduced` when the listener has asked the system for less motion. */
+export type Motion = 'full' | 'reduced';
+
+/**
+ * What reduced motion takes away: every transition of the component library (menus, dialogs, snack bars,
+ * the slider) happens at once, buttons draw no ripple, and theme changes do not fade. Without the ripple's
+ * pulse a focused button shows the focus ring of the text colour instead.
+ */
+function stillOptions(record: ThemeRecord): ThemeOptions {
+  const textColour = record.textTheme.bodyMedium.colour ?? record.colourScheme.onBackground;
+  const none = 0;
+  return {
+    transitions: {
+      create: () => 'none',
+      getAutoHeightDuration: () => none,
+      duration: {
+        shortest: none,
+        shorter: none,
+        short: none,
+        standard: none,
+        complex: none,
+        enteringScreen: none,
+        leavingScreen: none,
+      },
+    },
+    components: {
+      MuiButtonBase: {
+        defaultProps: { disableRipple: true },
+        styleOverrides: {
+          root: { '&.Mui-focusVisible': { outline: `2px solid ${cssColour(textColour)}`, outlineOffset: 2 } },
+        },
+      },
+      MuiCssBaseline: { styleOverrides: { body: { transition: 'none' } } },
+    },
+  };
+}
+
 const cache = new WeakMap<ThemeRecord, Map<string, Theme>>();
 
 /**
  * The MUI theme of a theme record in a text direction, with the component library's texts of the app's
- * locale; the same record, direction and locale give the same object.
+ * locale, moving or still; the same record, direction, locale and motion give the same object.
  */
-export function toMuiTheme(record: ThemeRecord, direction: TextDirection, localeTag = 'en-US'): Theme {
+export function toMuiTheme(
+  record: ThemeRecord,
+  direction: TextDirection,
+  localeTag = 'en-US',
+  motion: Motion = 'full',
+): Theme {
   let themes = cache.get(record);
   if (themes === undefined) {
     themes = new Map();
     cache.set(record, themes);
   }
-  const key = `${direction} ${localeTag}`;
+  const key = `${direction} ${localeTag} ${motion}`;
   let theme = themes.get(key);
   if (theme === undefined) {
-    theme = createTheme(themeOptions(record, direction), muiLocalizationFor(localeTag));
+    const options = themeOptions(record, direction);
+    theme =
+      motion === 'reduced'
+        ? createTheme(options, stillOptions(record), muiLocalizationFor(localeTag))
+        : createTheme(options, muiLocalizationFor(localeTag));
     themes.set(key, theme);
   }
   return theme;
