@@ -11,6 +11,8 @@
  * handler is absent while nothing plays. `activePlayer` is the app-wide owner of playback.
  */
 import { createContext, useContext } from 'react';
+import type { EpisodeFileSource } from './episodeFiles/EpisodeFileSource';
+import type { ShownChapter } from './notification/ShownChapter';
 import type { AudioHandlerSlot } from './service/AudioHandlerSlot';
 import type { ActivePlayerCubit } from './state/ActivePlayerCubit';
 import type { PodcastPlayerCubit } from './state/PodcastPlayerCubit';
@@ -24,6 +26,10 @@ export interface AudioServices {
   playerFor(route: string): PodcastPlayerCubit;
   /** Whether the episode of the player `playerId` with `episodeKey` is recorded as played. */
   played(playerId: string, episodeKey: string): Promise<boolean>;
+  /** The chapter and transcript files that feeds name for their episodes. */
+  readonly episodeFiles: EpisodeFileSource;
+  /** Names the chapter that plays in the media notification (null: none, the episode's title shows). */
+  readonly showChapter: (chapter: ShownChapter | null) => void;
 }
 
 export const AudioServicesContext = createContext<AudioServices | null>(null);
