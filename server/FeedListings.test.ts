@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { UpstreamReply, Validators } from './fetchUpstreamFeed';
-import { FeedListings } from './FeedListings';
+import type { Validators } from './fetchUpstreamFeed';
+import { FeedListings, type FeedReply } from './FeedListings';
 
 const feedUrl = 'https://feeds.example/show.xml';
 
@@ -12,7 +12,7 @@ function feedOf(urls: readonly string[]): Buffer {
 /** A feed server whose answer the test changes, counting the fetches and the validators sent. */
 function world() {
   let now = 0;
-  let answer: UpstreamReply = { status: 200, validators: { etag: '"1"' }, body: feedOf(['/a.mp3']) };
+  let answer: FeedReply = { status: 200, validators: { etag: '"1"' }, body: feedOf(['/a.mp3']) };
   const asked: Validators[] = [];
   const listings = new FeedListings({
     listers: { media: (podcast) => podcast.episodes.map((episode) => episode.enclosure.url) },
@@ -29,7 +29,7 @@ function world() {
     asked,
     lists: (url: string) => listings.lists(feedUrl, 'media', url),
     advance: (ms: number) => (now += ms),
-    answer: (next: UpstreamReply) => (answer = next),
+    answer: (next: FeedReply) => (answer = next),
   };
 }
 

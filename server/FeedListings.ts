@@ -7,6 +7,9 @@ import type { UpstreamReply, Validators } from './fetchUpstreamFeed';
 import { normaliseFeedUrl } from './normaliseFeedUrl';
 import { ProxyFailure } from './ProxyFailure';
 
+/** A feed's answer with its body read whole (a feed is capped well below what memory holds). */
+export type FeedReply = Omit<UpstreamReply, 'body'> & { readonly body: Buffer };
+
 /** The addresses of one kind of file in a parsed feed (absolute, or relative to the feed). */
 export type FeedLister = (podcast: Podcast) => Iterable<string | null | undefined>;
 
@@ -14,7 +17,7 @@ export interface FeedListingsOptions {
   /** Named listers; a feed's lists are made for all of them at once, when it is parsed. */
   readonly listers: Readonly<Record<string, FeedLister>>;
   /** Fetches the feed with the validators of the copy held (so it may answer 304). */
-  readonly fetch: (feedUrl: string, validators: Validators) => Promise<UpstreamReply>;
+  readonly fetch: (feedUrl: string, validators: Validators) => Promise<FeedReply>;
   /** How long a copy answers without asking the feed's server. */
   readonly freshMs: number;
   /** An address not in a copy at least this old sends the feed to be fetched again (a new episode). */

@@ -18,6 +18,11 @@ import { serveAssetLinks } from './assetLinks';
 import { houseAds, readHouseAdsCatalogue, type HouseAdsCatalogue } from './houseAds';
 import { listedFiles, type ListedFilesOptions } from './listedFiles';
 import { episodeMediaRoute } from './episodeMedia';
+import { closeConnectionsWhenClosing } from './closeConnectionsWhenClosing';
+import { refusalsWithHeaders, securityHeaders } from './securityHeaders';
+import { brotliOptions, CompressionSlots } from './CompressionSlots';
+import { compressibleTypes } from './contentCodings';
+import { KeptFileCodings } from './KeptFileCodings';
 
 export interface ServerOptions {
   /** The production build (vite build output). */
@@ -29,9 +34,12 @@ export interface ServerOptions {
    * a rebuild rewrites it.
    */
   feedAllowlist?: readonly string[];
-  /** Proxy limits and, for tests only, `allowPrivateAddresses`. */
-  feedProxy?: Omit<FeedProxyOptions, 'allowlist'>;
-  /** Limits of the routes for the files feeds list (`episodeMaxBytes`: 1 GiB); for tests, private addresses. */
+  /** Proxy limits, and whether it may reach feeds on private addresses. */
+  feedProxy?: Omit<FeedProxyOptions, 'allowlist' | 'compression'>;
+  /**
+   * Limits of the routes for the files feeds list (`episodeMaxBytes`: 1 GiB); they reach private addresses
+   * when the feed proxy does.
+   */
   listedFiles?: Omit<ListedFilesOptions, 'allowlist' | 'routes'> & { episodeMaxBytes?: number };
   /** House-ad creatives by ad unit id; read from `<demoDir>/house-ads/catalogue.json` when not given. */
   houseAds?: HouseAdsCatalogue;
@@ -49,7 +57,10 @@ export class MissingBuildError extends Error {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { distDir, demoDir } = options;
   if (!existsSync(join(distDir, 'index.html'))) throw new MissingBuildError(distDir);
-  const app = Fastify({ logger: options.logger ?? false });
+  // Requests that come on kept-alive connections while the server closes are still answered (and their
+  // connections closed after them): a proxy in front sends them before it sees the instance go.
+  const app = Fastify({ logger: options.logger ?? false, return503OnClosing: false, ...refusalsWithHeaders });
+  closeConnectionsWhenClosing(app);
   // The files the build writes for the server, as of the latest build (a deploy may rebuild in place).
   const latest = <T>(name: string, read: (distDir: string) => T): (() => T) => {
     const file = new BuildFile(
@@ -70,30 +81,41 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (getDefaultHighWaterMark(false) < fileChunkBytes) setDefaultHighWaterMark(false, fileChunkBytes);
 
   // Before any route: the plugin adds its hook to each route as it is declared. The build's own files come
-  // compressed from the build (`preCompressed`); demo content and feeds are compressed as they are sent.
-  // Audio and pictures are not text types, and partial content is never compressed.
-  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], customTypes: compressibleTypes });
+  // compressed from the build (`preCompressed`); demo content and feeds are compressed as they are sent,
+  // a few streams at a time. Audio and pictures are not text types, and partial content is never compressed.
+  const compression = new CompressionSlots();
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    customTypes: compressibleTypes,
+    brotliOptions,
+    zlib: compression.zlib(),
+  });
   app.addHook('onRequest', answerValidators);
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(securityHeaders);
   });
 
   // One file sender for both folders (ranges, validators, the build's precompressed copies). Which file a
   // path names is looked up as each request comes, so a rebuild in place is served as it stands.
+  const headers = staticHeaders({ app: distDir, demo: demoDir }, appPolicy);
+  const fileCodings = new KeptFileCodings(keptFileBytes, compression);
   await app.register(fastifyStatic, {
     root: distDir,
     serve: false,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: staticHeaders({ app: distDir, demo: demoDir }, appPolicy),
+    setHeaders: (reply, path, stats) => {
+      headers(reply, path);
+      fileCodings.note(reply, path, stats);
+    },
   });
-  serveFolder(app, '/', distDir);
+  serveFolder(app, '/', distDir, fileCodings.onSend);
   serveAssetLinks(app, distDir);
-  serveFolder(app, '/demo/', demoDir);
-  await app.register(feedProxy, { ...options.feedProxy, allowlist });
+  serveFolder(app, '/demo/', demoDir, fileCodings.onSend);
+  await app.register(feedProxy, { compression, ...options.feedProxy, allowlist });
   const { episodeMaxBytes, ...listedFileLimits } = options.listedFiles ?? {};
   await app.register(listedFiles, {
+    allowPrivateAddresses: options.feedProxy?.allowPrivateAddresses ?? false,
     ...listedFileLimits,
     allowlist,
     routes: [episodeMediaRoute(episodeMaxBytes)],
@@ -121,6 +143,5 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 }
 
 const fileChunkBytes = 64 * 1024;
-
-/** Text that compresses: feeds, pages, styles, scripts, JSON and SVG. */
-const compressibleTypes = /^text\/|[/+](?:json|xml|javascript)(?:;|$)/;
+/** Compressed copies of served files that have none beside them: the demo content is well under this. */
+const keptFileBytes = 16 * 1024 * 1024;

@@ -1,20 +1,23 @@
+import { finished } from 'node:stream';
+import type { UpstreamReply } from './fetchUpstreamFeed';
 import { ProxyFailure } from './ProxyFailure';
 
-/** Runs `work` with a signal that aborts after `timeoutMs`; an abort becomes the time-out failure. */
-export async function fetchWithin<T>(
+/** Runs `work` with a signal that aborts with the time-out failure unless the reply's body has ended in time. */
+export async function fetchWithin(
   timeoutMs: number,
-  work: (signal: AbortSignal) => Promise<T>,
-): Promise<T> {
+  work: (signal: AbortSignal) => Promise<UpstreamReply>,
+): Promise<UpstreamReply> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const timer = setTimeout(
+    () => controller.abort(new ProxyFailure(504, 'timeout', `No complete answer within ${timeoutMs} ms`)),
+    timeoutMs,
+  );
   try {
-    return await work(controller.signal);
+    const reply = await work(controller.signal);
+    finished(reply.body, () => clearTimeout(timer));
+    return reply;
   } catch (error) {
-    if (controller.signal.aborted) {
-      throw new ProxyFailure(504, 'timeout', `No complete answer within ${timeoutMs} ms`);
-    }
-    throw error;
-  } finally {
     clearTimeout(timer);
+    throw controller.signal.aborted ? (controller.signal.reason as Error) : error;
   }
 }

@@ -14,7 +14,7 @@ import { fetchUpstreamFile } from './fetchUpstreamFile';
 import { fetchWithin } from './fetchWithin';
 import { allowedFeeds, normaliseFeedUrl } from './normaliseFeedUrl';
 import { ProxyFailure, toProxyFailure } from './ProxyFailure';
-import { discard } from './readDecodedBody';
+import { discard } from './decodeBody';
 
 export interface ListedFileRoute {
   /** The route's path, e.g. "/feed-media". */
@@ -59,8 +59,12 @@ export const listedFiles: FastifyPluginAsync<ListedFilesOptions> = async (app, o
   const feedLimits = { dispatcher, maxBytes: options.feedMaxBytes ?? 50 * 1024 * 1024, maxRedirects };
   const listings = new FeedListings({
     listers: Object.fromEntries(options.routes.map((route) => [route.path, route.lister])),
-    fetch: (url, validators) =>
-      fetchWithin(timeoutMs, (signal) => fetchUpstreamFeed(new URL(url), validators, signal, feedLimits)),
+    fetch: async (url, validators) => {
+      const reply = await fetchWithin(timeoutMs, (signal) =>
+        fetchUpstreamFeed(new URL(url), validators, signal, feedLimits),
+      );
+      return { ...reply, body: Buffer.concat(await reply.body.toArray()) };
+    },
     freshMs: options.feedFreshMs ?? 60_000,
     recheckMs: 5_000,
   });

@@ -10,7 +10,10 @@ export type ProxyErrorKind =
   | 'blocked'
   | 'redirect'
   | 'too-large'
-  | 'bad-encoding'
+  /** The feed server used a content coding the proxy does not take. */
+  | 'unsupported-encoding'
+  /** The feed server's body does not decode as the content coding it declared. */
+  | 'encoding-mismatch'
   | 'network'
   | 'timeout'
   // The routes for the files a feed lists: the file is not in the feed's latest copy, the feed itself is
