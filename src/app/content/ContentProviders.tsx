@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { AudioServicesContext } from '../../audio/AudioServicesContext';
 import { EpisodeMarksContext } from '../../podcast/EpisodeMarks';
+import { DownloadsContext } from '../../downloads/DownloadsContext';
 import { EpisodeSelectionContext, noEpisodeSelection } from '../../podcast/EpisodeSelection';
 import { PodcastServicesContext } from '../../podcast/PodcastServicesContext';
 import { WebServicesProvider } from '../../web/WebServices';
@@ -20,11 +21,13 @@ export function ContentProviders({
   return (
     <PodcastServicesContext.Provider value={services?.podcast ?? null}>
       <AudioServicesContext.Provider value={services?.audio ?? null}>
-        <EpisodeSelectionContext.Provider value={services?.episodeSelection ?? noEpisodeSelection}>
-          <EpisodeMarksContext.Provider value={services?.audio.marks ?? null}>
-            <WebServicesProvider services={services?.web ?? null}>{children}</WebServicesProvider>
-          </EpisodeMarksContext.Provider>
-        </EpisodeSelectionContext.Provider>
+        <DownloadsContext.Provider value={services?.downloads ?? null}>
+          <EpisodeSelectionContext.Provider value={services?.episodeSelection ?? noEpisodeSelection}>
+            <EpisodeMarksContext.Provider value={services?.audio.marks ?? null}>
+              <WebServicesProvider services={services?.web ?? null}>{children}</WebServicesProvider>
+            </EpisodeMarksContext.Provider>
+          </EpisodeSelectionContext.Provider>
+        </DownloadsContext.Provider>
       </AudioServicesContext.Provider>
     </PodcastServicesContext.Provider>
   );

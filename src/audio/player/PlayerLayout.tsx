@@ -14,7 +14,8 @@ import {
 } from './playerGrid';
 import { PlayerPanel } from './PlayerPanel';
 import { PlayerStage } from './PlayerStage';
-import { SeekBar } from './SeekBar';
+import { PlayerDownloadButton } from './PlayerDownloadButton';
+import { SeekBarOrOfflineNotice } from './SeekBarOrOfflineNotice';
 import { SleepTimerButton } from './SleepTimerButton';
 import { SpeedMenuButton } from './SpeedMenuButton';
 import { TapeDirection } from './TapeDirection';
@@ -36,7 +37,7 @@ export function PlayerLayout() {
         <Box sx={controlsArea}>
           <Box sx={gap(24, 3)} />
           <TapeDirection>
-            <SeekBar />
+            <SeekBarOrOfflineNotice />
             <Box sx={gap(10, 1.25)} />
             <PlayerControlsRow />
           </TapeDirection>
@@ -46,6 +47,7 @@ export function PlayerLayout() {
               <SpeedMenuButton />
               <SleepTimerButton />
             </Box>
+            <PlayerDownloadButton />
             <PanelToggleButton panel={panel} />
           </Box>
         </Box>

@@ -2,6 +2,7 @@ import Card from '@mui/material/Card';
 import { styled } from '@mui/material/styles';
 import { memo, useId } from 'react';
 import type { PodcastEpisode } from '../PodcastEpisode';
+import { EpisodeDownloadControl } from './EpisodeDownloadControl';
 import { EpisodeImage } from './EpisodeImage';
 import type { EpisodeMark } from '../episodeMark';
 import { EpisodeOptionsButton, HeardBar, MarkText } from './EpisodeMarkParts';
@@ -169,6 +170,7 @@ export const EpisodeTile = memo(function EpisodeTile({
             </Footer>
           )}
         </Texts>
+        <EpisodeDownloadControl episode={episode} />
         {onOptions ? <EpisodeOptionsButton onOpen={onOptions} /> : null}
       </Content>
       {mark !== null ? <HeardBar mark={mark} /> : null}

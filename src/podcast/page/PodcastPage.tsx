@@ -1,4 +1,4 @@
-import { useCallback, useContext } from 'react';
+import { useCallback, useContext, useMemo } from 'react';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { useNavigator } from '../../shell/navigation/NavigatorContext';
 import type { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
@@ -9,6 +9,8 @@ import { EpisodeSelectionContext } from '../EpisodeSelection';
 import { PodcastStateView } from './PodcastStateView';
 import { useEpisodeListing } from './useEpisodeListing';
 import { useOwned } from '../../core/useOwned';
+import { DownloadSiteContext } from '../../downloads/DownloadsContext';
+import { usePodcastDownloads } from './usePodcastDownloads';
 
 /** The screen of a podcast activity: its feed's cover, texts and episodes inside the activity frame. */
 export function PodcastPage({ config }: { config: PodcastActivityConfig }) {
@@ -25,17 +27,21 @@ export function PodcastPage({ config }: { config: PodcastActivityConfig }) {
     (podcast: Podcast, index: number) => selection?.select(podcast, index),
     [selection],
   );
+  const downloads = usePodcastDownloads(config, navigator);
+  const pageActions = useMemo(() => [...actions, ...downloads.actions], [actions, downloads.actions]);
   return (
-    <ActivityFrame config={config} pageActions={actions} appBarContent={appBarContent}>
-      {cubit && (
-        <PodcastStateView
-          cubit={cubit}
-          feedUrl={config.feedUrl}
-          route={config.route}
-          listing={listing}
-          onEpisodeSelected={onEpisodeSelected}
-        />
-      )}
+    <ActivityFrame config={config} pageActions={pageActions} appBarContent={appBarContent}>
+      <DownloadSiteContext.Provider value={downloads.site}>
+        {cubit && (
+          <PodcastStateView
+            cubit={cubit}
+            feedUrl={config.feedUrl}
+            route={config.route}
+            listing={listing}
+            onEpisodeSelected={onEpisodeSelected}
+          />
+        )}
+      </DownloadSiteContext.Provider>
     </ActivityFrame>
   );
 }
