@@ -1,6 +1,7 @@
 // Finding an episode on the podcast page: the search in the app bar, by a word of the title or only of
 // the notes, the number of matches for screen readers, the list back in place once cleared; and the
 // order, oldest first, kept across a reload.
+import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { PodcastPage } from './pages/PodcastPage';
 import { demoFeed, demoFeeds, serveFeed, withItemsOnTop } from './support/demoFeed';
@@ -8,6 +9,13 @@ import { episodes } from './support/listeningSession';
 import { pageSession } from './support/pageSession';
 
 const session = pageSession();
+
+/** The order is in the app bar's overflow menu, beside About. */
+async function chooseInMenu(page: Page, entry: string): Promise<void> {
+  await page.getByRole('button', { name: 'More options' }).click();
+  await page.getByRole('menuitem', { name: entry }).click();
+  await page.getByRole('menu', { includeHidden: true }).waitFor({ state: 'detached' });
+}
 
 const charted = `<item><title>Breaking Waves at the Breakwater</title><guid>charted</guid>
 <description>A new story.</description><pubDate>Wed, 27 Nov 2024 06:00:00 +0000</pubDate>
@@ -52,12 +60,12 @@ describe('finding an episode', () => {
     const page = await session.open();
     let podcast = await PodcastPage.open(page, 'Harbor Stories');
     expect(await podcast.tiles.first().innerText()).toContain(episodes.first);
-    await page.getByRole('button', { name: 'Show oldest first' }).click();
+    await chooseInMenu(page, 'Show oldest first');
     await expect.poll(() => podcast.tiles.first().innerText()).toContain(episodes.last);
 
     podcast = await PodcastPage.open(page, 'Harbor Stories');
     await expect.poll(() => podcast.tiles.first().innerText()).toContain(episodes.last);
-    await page.getByRole('button', { name: 'Show newest first' }).click();
+    await chooseInMenu(page, 'Show newest first');
     await expect.poll(() => podcast.tiles.first().innerText()).toContain(episodes.first);
   });
 });

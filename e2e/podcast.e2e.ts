@@ -111,7 +111,9 @@ describe('podcast screen', () => {
     await podcast.episode(firstEpisode).waitFor({ state: 'detached' });
     const before = await podcast.scrollTop();
     expect(before).toBeGreaterThan(2000);
-    await podcast.main.getByRole('button', { name: 'About' }).click();
+    // The podcast page has more actions than the app bar shows: About is in its overflow menu.
+    await podcast.main.getByRole('button', { name: 'More options' }).click();
+    await page.getByRole('menuitem', { name: 'About' }).click();
     await page.getByRole('main', { name: 'About page' }).waitFor();
     await page.goBack();
     await podcast.main.waitFor();

@@ -61,7 +61,7 @@ describe('dashboard', () => {
     await podcast.waitFor();
     expect(await podcast.getByRole('heading', { name: 'Odd Corners', level: 1 }).isVisible()).toBe(true);
     expect(await podcast.getByRole('button', { name: 'Back', exact: true }).isVisible()).toBe(true);
-    expect(await podcast.getByRole('button', { name: 'About', exact: true }).isVisible()).toBe(true);
+    expect(await podcast.getByRole('button', { name: 'More options', exact: true }).isVisible()).toBe(true);
     const navigations = (await dashboard.events()).filter((event) => event.name === 'v3-navigation');
     expect(navigations).toEqual([{ name: 'v3-navigation', params: { to: 'PodcastActivityConfig' } }]);
 

@@ -28,7 +28,11 @@ export function PodcastPage({ config }: { config: PodcastActivityConfig }) {
     [selection],
   );
   const downloads = usePodcastDownloads(config, navigator);
-  const pageActions = useMemo(() => [...actions, ...downloads.actions], [actions, downloads.actions]);
+  // Search and Downloads stay buttons; the order joins About in the overflow menu once there are more.
+  const pageActions = useMemo(
+    () => [...actions.slice(0, 1), ...downloads.actions, ...actions.slice(1)],
+    [actions, downloads.actions],
+  );
   return (
     <ActivityFrame config={config} pageActions={pageActions} appBarContent={appBarContent}>
       <DownloadSiteContext.Provider value={downloads.site}>
