@@ -106,12 +106,17 @@ describe('chapters', () => {
     await expect.poll(() => chapterName(player).innerText()).toBe('Epilogue');
   });
 
-  it('says when the chapters cannot be loaded, and playback goes on', async () => {
+  it.each([
+    ['missing', null, 'The file is not on its server.'],
+    ['not a chapters file', '{"chapters": "soon"}', 'The chapters file has no list of chapters.'],
+  ])('says when the chapters file is %s, and playback goes on', async (_case, body, reason) => {
     const page = await session.start();
-    await serve(page, null);
+    await serve(page, body);
     const player = await session.openEpisode(title);
     const list = await player.openPanel('Chapters');
-    await list.getByRole('alert').filter({ hasText: 'Chapters could not be loaded' }).waitFor();
+    const alert = list.getByRole('alert');
+    await alert.filter({ hasText: 'Chapters could not be loaded' }).waitFor();
+    expect(await alert.innerText()).toContain(reason);
     await playing(player);
     expect(await sessionTitle(page)).toBe(title);
     expect(await chapterName(player).count()).toBe(0);

@@ -120,13 +120,7 @@ export function createBrowserAudioServices(options: BrowserAudioServicesOptions)
     fileCache: options.fileCache,
     preferences: options.preferences,
     mediaSession: new BrowserMediaSession(),
-    // Kept beside the feed copies, fetched straight from their servers (which must allow it: CORS) and
-    // capped at a size no chapters or transcript file needs.
-    episodeFiles: new EpisodeFiles(
-      new CacheStorageFileCache({
-        http: new FetchHttpClient({ proxyPath: null, maxBodyBytes: episodeFileMaxBytes }),
-      }),
-    ),
+    episodeFiles: browserEpisodeFiles(),
     createPlayer: () => new HtmlAudioPlayer<TrackItem>(),
     tempDirectory: new OpfsTempDirectory(),
     assets: new FetchAssetBytes(options.assetUrl),
@@ -134,5 +128,18 @@ export function createBrowserAudioServices(options: BrowserAudioServicesOptions)
     packageId: options.packageId ?? '',
     tabs: browserTabChannel(`playback:${options.packageId ?? ''}`),
     ...(options.activePlayer ? { activePlayer: options.activePlayer } : {}),
+  });
+}
+
+/**
+ * Chapter and transcript files, kept beside the feed copies in the file cache, capped at a size no such
+ * file needs, fetched straight from their servers (which must allow it: CORS).
+ */
+function browserEpisodeFiles(): EpisodeFiles {
+  const http = new FetchHttpClient({ proxyPath: null, maxBodyBytes: episodeFileMaxBytes });
+  return new EpisodeFiles({
+    fileCache: new CacheStorageFileCache({ http }),
+    pageUrl: http.pageUrl,
+    viaServer: null,
   });
 }
