@@ -14,7 +14,8 @@ import type { TempDirectory } from '../platform/TempDirectory';
 import { CacheStorageFileCache } from '../platform/CacheStorageFileCache';
 import { FetchHttpClient } from '../platform/http/FetchHttpClient';
 import type { EpisodeFileSource } from './episodeFiles/EpisodeFileSource';
-import { EpisodeFiles, episodeFileMaxBytes } from './episodeFiles/EpisodeFiles';
+import { episodeFileMaxBytes, episodeFilePath, listedFileAddress } from '../platform/http/listedFileRoutes';
+import { EpisodeFiles } from './episodeFiles/EpisodeFiles';
 import { handOverDefaultArtwork } from './notification/handOverDefaultArtwork';
 import { ListeningRecords } from './positions/ListeningRecords';
 import { PositionKeeper } from './positions/PositionKeeper';
@@ -135,14 +136,15 @@ export function createBrowserAudioServices(options: BrowserAudioServicesOptions)
 }
 
 /**
- * Chapter and transcript files, kept beside the feed copies in the file cache, capped at a size no such
- * file needs, fetched straight from their servers (which must allow it: CORS).
+ * Chapter and transcript files, kept beside the feed copies in the file cache and capped at a size no
+ * such file needs: fetched straight from their servers, or through the app's server when a host does not
+ * allow the page to read them.
  */
 function browserEpisodeFiles(): EpisodeFiles {
   const http = new FetchHttpClient({ proxyPath: null, maxBodyBytes: episodeFileMaxBytes });
   return new EpisodeFiles({
     fileCache: new CacheStorageFileCache({ http }),
     pageUrl: http.pageUrl,
-    viaServer: null,
+    viaServer: (feedUrl, fileUrl) => listedFileAddress(episodeFilePath, feedUrl, fileUrl, http.pageUrl),
   });
 }

@@ -4,9 +4,6 @@ import { NetworkError } from '../../platform/http/NetworkError';
 import { TimeoutError } from '../../platform/http/TimeoutError';
 import type { EpisodeFileSource } from './EpisodeFileSource';
 
-/** The largest chapter or transcript file the player takes. */
-export const episodeFileMaxBytes = 5 * 1024 * 1024;
-
 export interface EpisodeFilesOptions {
   readonly fileCache: FileCache;
   /** The page's address: files of its origin are fetched directly, and relative feed URLs resolve here. */
