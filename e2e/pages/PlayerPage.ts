@@ -112,7 +112,7 @@ export class PlayerPage {
     return this.page.getByRole('menuitem');
   }
 
-  async openPanel(page: 'Episode notes' | 'Track list'): Promise<Locator> {
+  async openPanel(page: 'Episode notes' | 'Chapters' | 'Transcript' | 'Track list'): Promise<Locator> {
     if ((await this.panelToggle.getAttribute('aria-expanded')) !== 'true') await this.panelToggle.click();
     await this.page.getByRole('tab', { name: page }).click();
     const panel = this.page.getByRole('tabpanel', { name: page });

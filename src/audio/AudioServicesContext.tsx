@@ -11,6 +11,8 @@
  * handler is absent while nothing plays. `activePlayer` is the app-wide owner of playback.
  */
 import { createContext, useContext } from 'react';
+import type { EpisodeFileSource } from './episodeFiles/EpisodeFileSource';
+import type { ShownChapter } from './notification/ShownChapter';
 import type { AudioHandlerSlot } from './service/AudioHandlerSlot';
 import type { ActivePlayerCubit } from './state/ActivePlayerCubit';
 import type { PodcastPlayerCubit } from './state/PodcastPlayerCubit';
@@ -22,6 +24,10 @@ export interface AudioServices {
   readonly activePlayer: ActivePlayerCubit;
   /** The player state holder of the podcast activity at `route`, made on first use and kept for the process. */
   playerFor(route: string): PodcastPlayerCubit;
+  /** The chapter and transcript files that feeds name for their episodes. */
+  readonly episodeFiles: EpisodeFileSource;
+  /** Names the chapter that plays in the media notification (null: none, the episode's title shows). */
+  readonly showChapter: (chapter: ShownChapter | null) => void;
 }
 
 export const AudioServicesContext = createContext<AudioServices | null>(null);

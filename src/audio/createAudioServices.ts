@@ -11,6 +11,10 @@ import type { MediaSession } from '../platform/mediaSession/MediaSession';
 import { OpfsTempDirectory } from '../platform/OpfsTempDirectory';
 import type { Preferences } from '../platform/Preferences';
 import type { TempDirectory } from '../platform/TempDirectory';
+import { CacheStorageFileCache } from '../platform/CacheStorageFileCache';
+import { FetchHttpClient } from '../platform/http/FetchHttpClient';
+import type { EpisodeFileSource } from './episodeFiles/EpisodeFileSource';
+import { EpisodeFiles, episodeFileMaxBytes } from './episodeFiles/EpisodeFiles';
 import { handOverDefaultArtwork } from './notification/handOverDefaultArtwork';
 import { ListeningRecords } from './positions/ListeningRecords';
 import { PositionKeeper } from './positions/PositionKeeper';
@@ -29,6 +33,8 @@ import type { AudioServices } from './AudioServicesContext';
 
 export interface AudioServicesDeps {
   readonly fileCache: FileCache;
+  /** Chapter and transcript files; without it the player finds none. */
+  readonly episodeFiles?: EpisodeFileSource;
   readonly preferences: Preferences;
   readonly mediaSession: MediaSession;
   readonly createPlayer: () => AudioPlayer<TrackItem>;
@@ -69,6 +75,8 @@ export function createAudioServices(deps: AudioServicesDeps): AudioServices {
   return {
     slot,
     activePlayer,
+    episodeFiles: deps.episodeFiles ?? noEpisodeFiles,
+    showChapter: (chapter) => host.notification.showChapter(chapter),
     playerFor(route) {
       let player = players.get(route);
       if (player === undefined || player.isClosed) {
@@ -92,6 +100,10 @@ export function createAudioServices(deps: AudioServicesDeps): AudioServices {
   };
 }
 
+const noEpisodeFiles: EpisodeFileSource = {
+  text: (url) => Promise.reject(new Error(`No episode files here: ${url}`)),
+};
+
 export interface BrowserAudioServicesOptions {
   readonly fileCache: FileCache;
   readonly preferences: Preferences;
@@ -108,6 +120,13 @@ export function createBrowserAudioServices(options: BrowserAudioServicesOptions)
     fileCache: options.fileCache,
     preferences: options.preferences,
     mediaSession: new BrowserMediaSession(),
+    // Kept beside the feed copies, fetched straight from their servers (which must allow it: CORS) and
+    // capped at a size no chapters or transcript file needs.
+    episodeFiles: new EpisodeFiles(
+      new CacheStorageFileCache({
+        http: new FetchHttpClient({ proxyPath: null, maxBodyBytes: episodeFileMaxBytes }),
+      }),
+    ),
     createPlayer: () => new HtmlAudioPlayer<TrackItem>(),
     tempDirectory: new OpfsTempDirectory(),
     assets: new FetchAssetBytes(options.assetUrl),

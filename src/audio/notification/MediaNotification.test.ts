@@ -66,7 +66,7 @@ async function setUp(durations: (number | null)[] = [60_000, 90_000]) {
   );
   await handler.started;
   await slot.set(handler);
-  return { fake, player, handler, activePlayer, slot };
+  return { fake, player, handler, activePlayer, slot, notification };
 }
 
 const allActions = [
@@ -90,6 +90,22 @@ describe('MediaNotification', () => {
     expect(new Set(artwork.map((image) => image.src))).toEqual(new Set(['https://img.test/0.jpg']));
     expect(fake.playbackState).toBe('playing');
     expect([...fake.handlers.keys()].sort()).toEqual(allActions);
+  });
+
+  it("names the playing chapter over the episode's title, with its picture, until the track changes", async () => {
+    const { fake, handler, notification } = await setUp();
+    await handler.play();
+    notification.showChapter({ title: 'The storm', artworkUrl: 'https://img.test/storm.jpg' });
+    expect(fake.metadata).toMatchObject({ title: 'The storm', artist: 'Low Tide', album: 'Harbor Works' });
+    expect(new Set(fake.metadata!.artwork!.map((image) => image.src))).toEqual(
+      new Set(['https://img.test/storm.jpg']),
+    );
+    notification.showChapter({ title: 'Without a picture', artworkUrl: null });
+    expect(fake.metadata!.artwork![0].src).toBe('https://img.test/0.jpg');
+    await handler.skipToNext();
+    expect(fake.metadata).toMatchObject({ title: 'Fog', artist: 'Harbor Works' });
+    notification.showChapter(null);
+    expect(fake.metadata!.title).toBe('Fog');
   });
 
   it('uses the default picture for a track without one', async () => {

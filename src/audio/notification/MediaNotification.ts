@@ -11,12 +11,13 @@ import { defaultTrackPicture, type AudioServiceConfig } from '../service/AudioSe
 import type { PlaybackStateSnapshot } from '../service/PlaybackStateSnapshot';
 import type { PodcastAudioHandler } from '../service/PodcastAudioHandler';
 import type { TrackItem } from '../service/TrackItem';
+import type { ShownChapter } from './ShownChapter';
 
 const artworkSizes = [96, 128, 192, 256, 384, 512];
 
-function artworkFor(track: TrackItem): MediaArtworkImage[] {
-  const src = track.artUri ?? defaultTrackPicture;
-  const type = track.artUri === null ? { type: 'image/png' } : {};
+function artworkFor(track: TrackItem, chapterArt: string | null): MediaArtworkImage[] {
+  const src = chapterArt ?? track.artUri ?? defaultTrackPicture;
+  const type = chapterArt === null && track.artUri === null ? { type: 'image/png' } : {};
   return artworkSizes.map((size) => ({ src, sizes: `${size}x${size}`, ...type }));
 }
 
@@ -33,6 +34,7 @@ export class MediaNotification {
   private track: TrackItem | null = null;
   private state: PlaybackStateSnapshot | null = null;
   private shown = false;
+  private chapter: ShownChapter | null = null;
 
   constructor(
     private readonly session: MediaSession,
@@ -58,7 +60,26 @@ export class MediaNotification {
   }
 
   private showTrack(track: TrackItem | null): void {
+    // Another episode's chapter is not this one's: its page names the new one as it comes. (The same
+    // episode comes again as a new record once its duration is known.)
+    if (track?.id !== this.track?.id) this.chapter = null;
     this.track = track;
+    if (this.shown) this.applyMetadata();
+  }
+
+  /**
+   * Names `chapter` as what plays: its title over the episode's (which moves to the artist line) and its
+   * picture in place of the episode's; null shows the episode alone again.
+   */
+  showChapter(chapter: ShownChapter | null): void {
+    const same =
+      chapter === this.chapter ||
+      (chapter !== null &&
+        this.chapter !== null &&
+        chapter.title === this.chapter.title &&
+        chapter.artworkUrl === this.chapter.artworkUrl);
+    if (same) return;
+    this.chapter = chapter;
     if (this.shown) this.applyMetadata();
   }
 
@@ -87,11 +108,12 @@ export class MediaNotification {
   private applyMetadata(): void {
     const track = this.track;
     if (track === null) return;
+    const chapter = this.chapter;
     this.session.setMetadata({
-      title: track.title,
-      artist: track.artist ?? '',
+      title: chapter?.title || track.title,
+      artist: chapter?.title ? track.title : (track.artist ?? ''),
       album: track.album ?? '',
-      artwork: artworkFor(track),
+      artwork: artworkFor(track, chapter?.artworkUrl ?? null),
     });
   }
 

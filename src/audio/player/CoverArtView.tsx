@@ -5,6 +5,7 @@
 import { Box } from '@mui/material';
 import { useState } from 'react';
 import { useCubit } from '../../core/useCubit';
+import { useShownCurrentChapter } from '../chapters/useShownChapters';
 import { usePlayerPageScope } from './PlayerPageContext';
 
 /** 48 px around the cover, less on a stage too small to spare it. */
@@ -14,7 +15,9 @@ export function CoverArtView() {
   const { cubit, podcast } = usePlayerPageScope();
   const index = useCubit(cubit, (state) => state.shownIndex);
   const episode = podcast.episodes[index];
-  const url = episode?.iTunesImageUrl || podcast.podcastCoverUrl || null;
+  // A chapter's own picture takes the cover's place while the chapter plays.
+  const chapterPicture = useShownCurrentChapter()?.img ?? null;
+  const url = chapterPicture || episode?.iTunesImageUrl || podcast.podcastCoverUrl || null;
   if (url === null) return null;
   return <CoverPicture key={url} url={url} />;
 }

@@ -13,7 +13,9 @@ export interface PagerPage {
 
 export function PanelPager({ pages }: { pages: readonly PagerPage[] }) {
   const scroller = useRef<HTMLDivElement | null>(null);
-  const [current, setCurrent] = useState(0);
+  const [chosen, setCurrent] = useState(0);
+  // The pages may change under the pager (an episode without a transcript after one with it).
+  const current = Math.min(chosen, pages.length - 1);
   const forward = useTheme().direction === 'rtl' ? -1 : 1;
 
   // The page a tap on a dot scrolls to, while that smooth scroll runs: the pages it passes on the way are

@@ -21,8 +21,11 @@ export interface PlayerPageProps {
 
 export function PlayerPage({ config, podcast, index, cubit }: PlayerPageProps) {
   const { urlLauncher } = useAppServices();
-  const { slot } = useAudioServices();
-  const scope = useMemo(() => ({ cubit, slot, podcast, urlLauncher }), [cubit, slot, podcast, urlLauncher]);
+  const { slot, episodeFiles, showChapter } = useAudioServices();
+  const scope = useMemo(
+    () => ({ cubit, slot, podcast, urlLauncher, episodeFiles, showChapter }),
+    [cubit, slot, podcast, urlLauncher, episodeFiles, showChapter],
+  );
 
   // The player's keys work while nothing lies over its page: no page above it, no dialog or menu.
   const entry = useStackEntry();

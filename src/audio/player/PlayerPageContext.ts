@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { UrlLauncher } from '../../platform/urlLauncher/UrlLauncher';
 import type { Podcast } from '../../podcast/Podcast';
+import type { EpisodeFileSource } from '../episodeFiles/EpisodeFileSource';
+import type { ShownChapter } from '../notification/ShownChapter';
 import type { AudioHandlerSlot } from '../service/AudioHandlerSlot';
 import type { PlayerPageCubit } from './PlayerPageCubit';
 
@@ -11,6 +13,10 @@ export interface PlayerPageScope {
   readonly slot: AudioHandlerSlot;
   readonly podcast: Podcast;
   readonly urlLauncher: UrlLauncher;
+  /** The chapter and transcript files the feed names for its episodes. */
+  readonly episodeFiles: EpisodeFileSource;
+  /** Names the chapter that plays in the media session (null: none). */
+  readonly showChapter: (chapter: ShownChapter | null) => void;
 }
 
 const PlayerPageContext = createContext<PlayerPageScope | null>(null);

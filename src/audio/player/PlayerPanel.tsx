@@ -1,7 +1,10 @@
 // The panel over the cover: it grows from and shrinks to its vertical centre, showing the notes and the
 // track list in a pager above the page dots and a divider.
 import { Box, Divider } from '@mui/material';
-import { PanelPager } from './PanelPager';
+import { ChaptersPage } from '../chapters/ChaptersPage';
+import { useShownEpisode } from '../chapters/useShownChapters';
+import { TranscriptPage } from '../transcripts/TranscriptPage';
+import { PanelPager, type PagerPage } from './PanelPager';
 import { ShownEpisodeNotes } from './ShownEpisodeNotes';
 import { TrackListPage } from './TrackListPage';
 import { fastOutSlowIn, panelDurationMs, type PanelController } from './usePanelController';
@@ -9,6 +12,13 @@ import { fastOutSlowIn, panelDurationMs, type PanelController } from './usePanel
 export function PlayerPanel({ panel }: { panel: PanelController }) {
   const open = panel.phase === 'open' || panel.phase === 'opening';
   const timing = `${panelDurationMs}ms ${fastOutSlowIn}`;
+  // Chapters and transcript pages for an episode whose feed names such files.
+  const episode = useShownEpisode();
+  const pages: PagerPage[] = [{ label: 'Episode notes', content: <ShownEpisodeNotes /> }];
+  if (episode?.chapters) pages.push({ label: 'Chapters', content: <ChaptersPage /> });
+  if (episode !== undefined && episode.transcripts.length > 0)
+    pages.push({ label: 'Transcript', content: <TranscriptPage /> });
+  pages.push({ label: 'Track list', content: <TrackListPage /> });
   return (
     <Box
       data-testid="player-panel"
@@ -27,12 +37,7 @@ export function PlayerPanel({ panel }: { panel: PanelController }) {
         '@media (prefers-reduced-motion: reduce)': { transition: 'none' },
       }}
     >
-      <PanelPager
-        pages={[
-          { label: 'Episode notes', content: <ShownEpisodeNotes /> },
-          { label: 'Track list', content: <TrackListPage /> },
-        ]}
-      />
+      <PanelPager pages={pages} />
       <Divider />
     </Box>
   );

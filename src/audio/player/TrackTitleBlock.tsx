@@ -1,6 +1,7 @@
 // The shown track's title and artist, centred. Feed text takes its direction from its own content.
 import { Box, Typography } from '@mui/material';
 import { useCubit } from '../../core/useCubit';
+import { CurrentChapterName } from '../chapters/CurrentChapterName';
 import { usePlayerPageScope } from './PlayerPageContext';
 
 export const cannotPlayNote = 'This episode has no audio file, so it cannot be played.';
@@ -54,6 +55,7 @@ export function TrackTitleBlock() {
           {subtitle}
         </Typography>
       )}
+      <CurrentChapterName />
       {playable ? null : (
         <Typography variant="body2" role="status">
           {cannotPlayNote}

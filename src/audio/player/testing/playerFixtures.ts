@@ -6,6 +6,7 @@ import { FakeUrlLauncher } from '../../../platform/testing/FakeUrlLauncher';
 import { AudioHandlerSlot } from '../../service/AudioHandlerSlot';
 import { TrackItem } from '../../service/TrackItem';
 import type { PlayerPageScope } from '../PlayerPageContext';
+import { FakeEpisodeFiles } from './FakeEpisodeFiles';
 import { StubPlayerCubit } from './StubPlayerCubit';
 
 export const notesOf = [
@@ -63,5 +64,13 @@ export function playerFixture({ active }: { active: boolean }): PlayerFixture {
       duration: 60_000,
     });
   }
-  return { cubit, tracks, podcast, slot: new AudioHandlerSlot(), urlLauncher: new FakeUrlLauncher() };
+  return {
+    cubit,
+    tracks,
+    podcast,
+    slot: new AudioHandlerSlot(),
+    urlLauncher: new FakeUrlLauncher(),
+    episodeFiles: new FakeEpisodeFiles(),
+    showChapter: () => {},
+  };
 }

@@ -1,0 +1,14 @@
+import type { EpisodeFileSource } from '../../episodeFiles/EpisodeFileSource';
+
+/** Episode files from a map of address to text; any other address fails as a missing file would. */
+export class FakeEpisodeFiles implements EpisodeFileSource {
+  readonly asked: string[] = [];
+
+  constructor(private readonly files: Readonly<Record<string, string>> = {}) {}
+
+  text(url: string): Promise<string> {
+    this.asked.push(url);
+    const text = this.files[url];
+    return text === undefined ? Promise.reject(new Error(`No file at ${url}`)) : Promise.resolve(text);
+  }
+}
