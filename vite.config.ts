@@ -11,10 +11,14 @@ import { cardPicturesPlugin } from './scripts/pwa/cardPicturesPlugin';
 import { launchGuardPlugin } from './scripts/pwa/launchGuardPlugin';
 import { appServerProxy } from './scripts/devServerProxy';
 import { freshImportParameter } from './src/platform/freshModuleImport';
+import { workerAddOnPlugin } from './scripts/pwa/workerAddOnPlugin';
+import { shellRevision } from './scripts/pwa/shellRevision';
+import { shellNavigationDenylist } from './src/platform/appUpdates/shellNavigations';
 
 // The installed app's name, colours, splash and precached fonts follow the configuration of this build.
 const loadAppConfig = appConfigLoader();
 const fonts = fontPrecache(loadAppConfig);
+const shell = shellRevision();
 
 export default defineConfig({
   plugins: [
@@ -27,6 +31,9 @@ export default defineConfig({
     launchGuardPlugin(),
     fonts.plugin,
     fontCataloguePlugin(),
+    // The worker's check of its copy of the app's page, which mends a damaged one from the network.
+    workerAddOnPlugin('src/platform/appUpdates/shellWorker.ts', 'shell-worker.js'),
+    shell.plugin,
     VitePWA({
       // A new build waits until the listener takes it (src/platform/appUpdates/serviceWorkerUpdates.ts).
       registerType: 'prompt',
@@ -36,6 +43,7 @@ export default defineConfig({
       workbox: {
         // The first visit is controlled as soon as the worker is active, so its pictures are cached.
         clientsClaim: true,
+        importScripts: ['shell-worker.js'],
         // The shell, the error pages, the app's own pictures and icons, and the fonts of its own text
         // (fontPrecache drops the other font files, which the font rule below caches when they load).
         globPatterns: [
@@ -50,13 +58,14 @@ export default defineConfig({
           'packages/**/*.png',
         ],
         // The font catalogue loads only when a promotion names one of its families. The launch guard
-        // heals a damaged copy of the rest, so it is never one of the copies.
-        globIgnores: ['fonts/**', '**/launchGuard-*.js'],
-        manifestTransforms: [fonts.manifestTransform],
+        // heals a damaged copy of the rest, so it is never one of the copies. The worker loads its own
+        // add-on; a copy in the precache would be a second one.
+        globIgnores: ['fonts/**', '**/launchGuard-*.js', 'shell-worker.js'],
+        manifestTransforms: [fonts.manifestTransform, shell.manifestTransform],
         // A script fetched again under a fresh address after a failed load is still the precached one.
         ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${freshImportParameter}$`)],
         navigateFallback: 'index.html',
-        navigateFallbackDenylist: [/^\/feed/, /^\/demo\//, /^\/downloaded_assets\//, /^\/assets\/.*\.html$/],
+        navigateFallbackDenylist: shellNavigationDenylist,
         runtimeCaching: [
           {
             // Pages of the app's origin shown in a web view: fresh from the network while there is one,
