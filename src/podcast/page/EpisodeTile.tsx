@@ -2,6 +2,7 @@ import Card from '@mui/material/Card';
 import { styled } from '@mui/material/styles';
 import { memo, useId } from 'react';
 import type { PodcastEpisode } from '../PodcastEpisode';
+import { EpisodeDownloadControl } from './EpisodeDownloadControl';
 import { EpisodeImage } from './EpisodeImage';
 import { episodeSummary } from './episodeSummary';
 import { formatEpisodeDate } from './episodeDate';
@@ -156,6 +157,7 @@ export const EpisodeTile = memo(function EpisodeTile({ episode, onSelect }: Epis
             </Footer>
           )}
         </Texts>
+        <EpisodeDownloadControl episode={episode} />
       </Content>
     </Tile>
   );
