@@ -25,8 +25,19 @@ export function PlayerPage({ config, podcast, index, cubit }: PlayerPageProps) {
   const { slot, sleepTimer, marks, episodeFiles, showChapter } = useAudioServices();
   const route = config.route;
   const scope = useMemo(
-    () => ({ cubit, slot, podcast, urlLauncher, sleepTimer, marks, route, episodeFiles, showChapter }),
-    [cubit, slot, podcast, urlLauncher, sleepTimer, marks, route, episodeFiles, showChapter],
+    () => ({
+      cubit,
+      slot,
+      podcast,
+      feedUrl: config.feedUrl,
+      urlLauncher,
+      sleepTimer,
+      marks,
+      route,
+      episodeFiles,
+      showChapter,
+    }),
+    [cubit, slot, podcast, config.feedUrl, urlLauncher, sleepTimer, marks, route, episodeFiles, showChapter],
   );
 
   // The player's keys work while nothing lies over its page: no page above it, no dialog or menu.

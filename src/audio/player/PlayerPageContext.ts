@@ -14,6 +14,8 @@ export interface PlayerPageScope {
   /** Next, previous, rewind and forward call the current handler directly. */
   readonly slot: AudioHandlerSlot;
   readonly podcast: Podcast;
+  /** The address of the podcast's feed, against which the files it names resolve. */
+  readonly feedUrl: string;
   readonly urlLauncher: UrlLauncher;
   /** The podcast activity's route, which its episodes' marks are kept under. */
   readonly route: string;

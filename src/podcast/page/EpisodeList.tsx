@@ -38,6 +38,10 @@ const Scroller = styled('div')({
   overflowAnchor: 'none',
 });
 
+// On a wide window the page's content is a centred column of comfortable reading width, while the whole
+// window still scrolls it.
+const Column = styled('div')({ position: 'relative', maxWidth: 960, marginInline: 'auto' });
+
 // Its own formatting context, so the last margin inside counts in its height.
 const Head = styled('div')({ display: 'flow-root' });
 
@@ -99,35 +103,37 @@ export function EpisodeList({
 
   return (
     <Scroller ref={scroller} data-testid="episode-list">
-      <ProbeRow ref={probeRef} aria-hidden>
-        <EpisodeTileProbe />
-      </ProbeRow>
-      <ListHead ref={headRef} podcast={podcast} />
-      <Rows role="list" aria-label="Episodes" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => {
-          const index = shown?.[row.index] ?? row.index;
-          const key = progress && episodeKeyOf(podcast.episodes[index]);
-          return (
-            <EpisodeRow
-              key={row.key}
-              index={index}
-              position={row.index}
-              count={count}
-              top={row.start - headHeight}
-              height={rowHeight}
-              podcast={podcast}
-              onSelect={select}
-              progress={key ? progress.get(key) : undefined}
-              onOptions={key ? onEpisodeOptions : undefined}
-            />
-          );
-        })}
-      </Rows>
-      {count === 0 && emptyText ? (
-        <Typography align="center" sx={{ p: 2 }}>
-          {emptyText}
-        </Typography>
-      ) : null}
+      <Column>
+        <ProbeRow ref={probeRef} aria-hidden>
+          <EpisodeTileProbe />
+        </ProbeRow>
+        <ListHead ref={headRef} podcast={podcast} />
+        <Rows role="list" aria-label="Episodes" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const index = shown?.[row.index] ?? row.index;
+            const key = progress && episodeKeyOf(podcast.episodes[index]);
+            return (
+              <EpisodeRow
+                key={row.key}
+                index={index}
+                position={row.index}
+                count={count}
+                top={row.start - headHeight}
+                height={rowHeight}
+                podcast={podcast}
+                onSelect={select}
+                progress={key ? progress.get(key) : undefined}
+                onOptions={key ? onEpisodeOptions : undefined}
+              />
+            );
+          })}
+        </Rows>
+        {count === 0 && emptyText ? (
+          <Typography align="center" sx={{ p: 2 }}>
+            {emptyText}
+          </Typography>
+        ) : null}
+      </Column>
     </Scroller>
   );
 }

@@ -87,6 +87,7 @@ export function playerFixture({
     cubit,
     tracks,
     podcast,
+    feedUrl: '/feeds/fixture.xml',
     slot,
     urlLauncher: new FakeUrlLauncher(),
     sleepTimer,
