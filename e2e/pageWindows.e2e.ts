@@ -83,7 +83,9 @@ describe('the dashboard and the podcast page in every window', () => {
     await podcast.tiles.first().waitFor();
     const band = await box(new BannerBand(podcast.main).band);
     const aboveBand = { ...window, height: band.y };
-    expect(inside(await box(podcast.main.getByRole('button', { name: 'About' })), aboveBand)).toBe(true);
+    expect(inside(await box(podcast.main.getByRole('button', { name: 'More options' })), aboveBand)).toBe(
+      true,
+    );
     // The cover is whole, square and on screen; the first episode starts on the first screen.
     await expect.poll(() => podcast.cover.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
     const cover = await box(podcast.cover);
