@@ -21,6 +21,7 @@ export function PanelPager({ pages }: { pages: readonly PagerPage[] }) {
   // The page a tap on a dot scrolls to, while that smooth scroll runs: the pages it passes on the way are
   // not shown as current, or the target page would turn inert and hidden for a moment (and lose focus).
   const heading = useRef<number | null>(null);
+  const resumed = useRef(false);
 
   const pageInView = useCallback(() => {
     const element = scroller.current;
@@ -36,10 +37,23 @@ export function PanelPager({ pages }: { pages: readonly PagerPage[] }) {
   }, [pageInView]);
 
   const onScrollEnd = useCallback(() => {
+    const element = scroller.current;
+    const target = heading.current;
+    // Focus moved into the page on its way (a quick Tab) scrolls that element into view, which ends the
+    // smooth scroll short of the page: it goes on to the page once, rather than snapping back.
+    if (element !== null && target !== null && !resumed.current) {
+      const left = forward * target * element.clientWidth;
+      if (Math.abs(element.scrollLeft - left) >= 1) {
+        resumed.current = true;
+        element.scrollTo({ left });
+        return;
+      }
+    }
     heading.current = null;
+    resumed.current = false;
     const index = pageInView();
     if (index !== null) setCurrent(index);
-  }, [pageInView]);
+  }, [forward, pageInView]);
 
   const show = useCallback(
     (index: number) => {
@@ -48,6 +62,7 @@ export function PanelPager({ pages }: { pages: readonly PagerPage[] }) {
       const left = forward * index * element.clientWidth;
       // A scroll that goes nowhere ends without a scroll end to say so.
       heading.current = Math.abs(element.scrollLeft - left) >= 1 ? index : null;
+      resumed.current = false;
       // Smooth or at once, as the scroller's style says (at once under reduced motion).
       element.scrollTo({ left });
       setCurrent(index);
