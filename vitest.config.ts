@@ -6,7 +6,7 @@ export default defineConfig({
     alias: { 'virtual:card-pictures': new URL('./scripts/pwa/noCardPictures.ts', import.meta.url).pathname },
   },
   test: {
-    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'scripts/**/*.test.ts'],
+    include: ['src/**/*.test.{ts,tsx}', 'server/**/*.test.ts', 'deploy/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
     restoreMocks: true,
     // The slowest component tests take a few seconds when every core runs a test file; a machine that

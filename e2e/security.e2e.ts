@@ -73,3 +73,60 @@ describe('content security policy', () => {
     expect(framed?.url()).toMatch(/^chrome-error:/);
   });
 });
+
+describe('page policies', () => {
+  /** The features a document may use, as the browser reports them. */
+  const allowedFeatures = () =>
+    (
+      document as unknown as { featurePolicy: { allowedFeatures(): string[] } }
+    ).featurePolicy.allowedFeatures();
+  const kept = ['autoplay', 'fullscreen', 'picture-in-picture', 'encrypted-media', 'clipboard-write'];
+  const off = ['camera', 'microphone', 'geolocation', 'payment', 'usb', 'clipboard-read'];
+
+  it('turns off what the app does not use and keeps what it and the pages of its web view use', async () => {
+    const page = await session.open();
+    const headerFaults: string[] = [];
+    page.on('console', (message) => {
+      // A feature this browser does not know is ignored; anything else wrong with the header is a fault.
+      if (/Permissions-Policy/i.test(message.text()) && !/Unrecognized feature/.test(message.text())) {
+        headerFaults.push(message.text());
+      }
+    });
+    const shell = await page.goto('/');
+    expect(await shell?.headerValue('cross-origin-opener-policy')).toBe('same-origin');
+    const features = await page.evaluate(allowedFeatures);
+    expect([kept.filter((f) => !features.includes(f)), off.filter((f) => features.includes(f))]).toEqual([
+      [],
+      [],
+    ]);
+
+    // A link of the notes still opens in a new browsing context. This machine has no route to the site, so
+    // the new context's request is what shows the address.
+    const requested = (prefix: string) =>
+      page.context().waitForEvent('request', (request) => request.url().startsWith(prefix));
+    const podcast = await PodcastPage.open(page, 'Harbor Stories');
+    const player = await podcast.tapEpisode('Last Keeper at the Lighthouse');
+    const notes = await player.openPanel('Episode notes');
+    const opened = page.context().waitForEvent('page');
+    const site = requested('https://harborworks.example/');
+    await notes.getByRole('link', { name: 'our website' }).first().click();
+    expect([(await opened) === page, (await site).url()]).toEqual([false, expect.stringMatching(/stories/)]);
+
+    // A page of another origin in the web view keeps what the frame grants it, and opens pop-ups.
+    const website = await WebsitePage.openFromDashboard(page);
+    await website.heading('Harbor Works').waitFor();
+    await website.goFromPage(`${otherOrigin}/demo/site/crew.html`);
+    await website.heading('Our crew').waitFor();
+    const frame = page.frames().find((candidate) => candidate.url().startsWith(otherOrigin));
+    const inFrame = await frame!.evaluate(allowedFeatures);
+    expect([kept.filter((f) => !inFrame.includes(f)), off.filter((f) => inFrame.includes(f))]).toEqual([
+      [],
+      [],
+    ]);
+    const popup = page.context().waitForEvent('page');
+    const elsewhere = requested('https://elsewhere.example/');
+    await frame!.evaluate(() => void window.open('https://elsewhere.example/', '_blank'));
+    expect([(await popup) === page, (await elsewhere).url()]).toEqual([false, 'https://elsewhere.example/']);
+    expect(headerFaults).toEqual([]);
+  });
+});

@@ -1,3 +1,4 @@
+import zlib from 'node:zlib';
 import type { ProxyErrorKind } from '../src/platform/http/feedProxyErrors';
 import { BlockedAddressError } from './addressGuard';
 
@@ -21,10 +22,32 @@ export function toProxyFailure(error: unknown): ProxyFailure {
   if (findCause(error, (e) => e instanceof BlockedAddressError)) {
     return new ProxyFailure(403, 'blocked', 'The feed host is not a public address');
   }
+  if (findCause(error, isDecodingError)) {
+    return new ProxyFailure(
+      502,
+      'encoding-mismatch',
+      "The feed server's body does not match the Content-Encoding it declared",
+    );
+  }
   if (findCause(error, (e) => 'code' in e && typeof e.code === 'string' && timeoutCodes.has(e.code))) {
     return new ProxyFailure(504, 'timeout', 'The feed server did not answer in time');
   }
   return new ProxyFailure(502, 'network', 'Could not reach the feed server');
+}
+
+/** The error codes zlib's decoders raise for bytes that are not what they should decode. */
+const decodingErrorCodes = new Set([
+  ...Object.entries(zlib.constants)
+    .filter(([name, value]) => name.startsWith('Z_') && value < 0)
+    .map(([name]) => name),
+  ...Object.keys(zlib.constants)
+    .filter((name) => name.startsWith('BROTLI_DECODER_ERROR_'))
+    .map((name) => `ERR_${name.slice('BROTLI_DECODER'.length)}`),
+]);
+
+/** True for a decoder's failure: the body does not match the coding its server declared. */
+function isDecodingError(error: object): boolean {
+  return 'code' in error && typeof error.code === 'string' && decodingErrorCodes.has(error.code);
 }
 
 function findCause(error: unknown, test: (e: object) => boolean): boolean {

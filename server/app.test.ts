@@ -1,10 +1,10 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer, request } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { dirname, join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { FastifyInstance } from 'fastify';
 import { buildServer, MissingBuildError } from './app';
 import { pageContentSecurityPolicy as pagePolicy } from './contentSecurityPolicy';
@@ -175,6 +175,45 @@ describe('paths that name no file of the served folder', () => {
   });
 
   it.each([
+    ['/', 'text/html', true],
+    ['/podcast_1735689700_3f9c2a7b10', 'text/html', true],
+    ['/demo/site/index.html', 'text/html', true],
+    ['/assets/big-Cd34ef56.js', '*/*', false],
+    ['/demo/feeds/show.xml', '*/*', false],
+    ['/missing.png', 'text/html', false],
+    ['/feed?url=https%3A%2F%2Ffeeds.example.org%2Fother.xml', '*/*', false],
+    ['/house-ads?unit=none&format=banner', '*/*', false],
+    ['/demo/%c0', 'text/html', false],
+    ['/%c0%af', '*/*', false],
+  ])('%s carries the headers of every answer (a page: its own too)', async (path, accept, page) => {
+    const headers = await new Promise<Record<string, unknown>>((resolve, reject) => {
+      request({ host: origin.address, port: origin.port, path, headers: { accept } }, (res) => {
+        res.resume().on('end', () => resolve(res.headers));
+      })
+        .on('error', reject)
+        .end();
+    });
+    expect(headers).toMatchObject({
+      'x-content-type-options': 'nosniff',
+      'referrer-policy': 'strict-origin-when-cross-origin',
+    });
+    expect([headers['cross-origin-opener-policy'], headers['permissions-policy']]).toEqual(
+      page
+        ? ['same-origin', expect.stringMatching(/(^|, )camera=\(\), .*microphone=\(\)/)]
+        : [undefined, undefined],
+    );
+  });
+
+  it('answers a request it cannot parse with the same headers', async () => {
+    const socket = connect(origin.port, origin.address);
+    socket.end('GET / HTTP/1.1\r\nHost: test\r\nBroken header line\r\n\r\n');
+    let answer = '';
+    for await (const chunk of socket) answer += (chunk as Buffer).toString();
+    expect(answer).toMatch(/^HTTP\/1\.1 400 /);
+    expect(answer).toMatch(/^x-content-type-options: nosniff$/im);
+  });
+
+  it.each([
     ['/demo/site/', '<h1>Harbor Works</h1>'],
     ['/assets/index-Bx12cd34.js?v=2', 'console.log(1)'],
     ['/assets/index-Bx12cd34%2Ejs', 'console.log(1)'],
@@ -230,6 +269,27 @@ describe('compression', () => {
     if (encoding !== undefined) expect(String(res.headers.vary)).toMatch(/accept-encoding/i);
   });
 
+  it('compresses a served file that has no compressed copy once per version of the file', async () => {
+    const versions = [feed, feed.replace('Tide', 'Ebb tide')];
+    const sent: Buffer[] = [];
+    for (const version of versions) {
+      put('demo/feeds/changing.xml', version);
+      for (let round = 0; round < 2; round++) {
+        const res = await app.inject({
+          url: '/demo/feeds/changing.xml',
+          headers: { 'accept-encoding': 'br' },
+        });
+        expect([res.headers['content-encoding'], res.headers['content-length']]).toEqual([
+          'br',
+          String(res.rawPayload.length),
+        ]);
+        expect(decode(res.rawPayload, 'br').toString()).toBe(version);
+        sent.push(res.rawPayload);
+      }
+    }
+    expect([sent[1].equals(sent[0]), sent[2].equals(sent[0])]).toEqual([true, false]);
+  });
+
   it('sends audio as it is, whole or in ranges', async () => {
     const headers = { 'accept-encoding': 'br, gzip' };
     const whole = await app.inject({ url: '/demo/audio/clip.mp3', headers });
@@ -268,6 +328,59 @@ describe('compression', () => {
     expect([res.statusCode, res.headers['content-encoding']]).toEqual([200, 'br']);
     expect(decode(res.rawPayload, 'br').toString()).toBe(feed);
     await proxying.close();
+    await new Promise((done) => upstream.close(done));
+  });
+});
+
+describe('closing', () => {
+  /** A raw connection to `port`, with everything the server sent once it closes the connection. */
+  function connection(port: number) {
+    const socket = connect(port, '127.0.0.1');
+    let received = '';
+    socket.on('data', (chunk: Buffer) => (received += chunk.toString('latin1')));
+    const closed = new Promise<string>((resolve) => socket.on('close', () => resolve(received)));
+    return { socket, closed, received: () => received };
+  }
+  const requestFor = (path: string) => `GET ${path} HTTP/1.1\r\nHost: test\r\n\r\n`;
+
+  it('finishes the requests under way and closes every connection, idle ones at once', async () => {
+    let release = () => {};
+    let asked = () => {};
+    const upstreamAsked = new Promise<void>((resolve) => (asked = resolve));
+    const upstream = createServer((_req, res) => {
+      asked();
+      release = () => res.writeHead(200, { 'content-type': 'application/xml' }).end(feed);
+    });
+    await new Promise<void>((done) => upstream.listen(0, '127.0.0.1', done));
+    const url = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}/feed.xml`;
+    const server = await buildServer({
+      distDir: join(root, 'dist'),
+      demoDir: join(root, 'demo'),
+      feedAllowlist: [url],
+      feedProxy: { allowPrivateAddresses: true },
+    });
+    await server.listen({ port: 0, host: '127.0.0.1' });
+    const { port } = server.server.address() as AddressInfo;
+
+    // One connection left idle after an answer, one with a slow request.
+    const idle = connection(port);
+    idle.socket.write(requestFor('/sw.js'));
+    await vi.waitFor(() => expect(idle.received()).toContain('self.addEventListener'));
+    const busy = connection(port);
+    busy.socket.write(requestFor(`/feed?url=${encodeURIComponent(url)}`));
+    await upstreamAsked;
+
+    const closing = server.close();
+    expect(await idle.closed).not.toMatch(/connection: close/i);
+    const refused = connect(port, '127.0.0.1');
+    await expect(new Promise((_resolve, reject) => refused.on('error', reject))).rejects.toThrow(
+      /ECONNREFUSED/,
+    );
+    release();
+    const answer = await busy.closed;
+    expect(answer.split('\r\n')[0]).toBe('HTTP/1.1 200 OK');
+    expect(answer).toMatch(/^connection: close$/im);
+    await closing;
     await new Promise((done) => upstream.close(done));
   });
 });

@@ -16,6 +16,11 @@ import { serveFolder } from './serveFolder';
 import { answerValidators } from './answerValidators';
 import { serveAssetLinks } from './assetLinks';
 import { houseAds, readHouseAdsCatalogue, type HouseAdsCatalogue } from './houseAds';
+import { closeConnectionsWhenClosing } from './closeConnectionsWhenClosing';
+import { refusalsWithHeaders, securityHeaders } from './securityHeaders';
+import { brotliOptions, CompressionSlots } from './CompressionSlots';
+import { compressibleTypes } from './contentCodings';
+import { KeptFileCodings } from './KeptFileCodings';
 
 export interface ServerOptions {
   /** The production build (vite build output). */
@@ -27,8 +32,8 @@ export interface ServerOptions {
    * a rebuild rewrites it.
    */
   feedAllowlist?: readonly string[];
-  /** Proxy limits and, for tests only, `allowPrivateAddresses`. */
-  feedProxy?: Omit<FeedProxyOptions, 'allowlist'>;
+  /** Proxy limits, and whether it may reach feeds on private addresses. */
+  feedProxy?: Omit<FeedProxyOptions, 'allowlist' | 'compression'>;
   /** House-ad creatives by ad unit id; read from `<demoDir>/house-ads/catalogue.json` when not given. */
   houseAds?: HouseAdsCatalogue;
   logger?: FastifyServerOptions['logger'];
@@ -45,7 +50,10 @@ export class MissingBuildError extends Error {
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const { distDir, demoDir } = options;
   if (!existsSync(join(distDir, 'index.html'))) throw new MissingBuildError(distDir);
-  const app = Fastify({ logger: options.logger ?? false });
+  // Requests that come on kept-alive connections while the server closes are still answered (and their
+  // connections closed after them): a proxy in front sends them before it sees the instance go.
+  const app = Fastify({ logger: options.logger ?? false, return503OnClosing: false, ...refusalsWithHeaders });
+  closeConnectionsWhenClosing(app);
   // The files the build writes for the server, as of the latest build (a deploy may rebuild in place).
   const latest = <T>(name: string, read: (distDir: string) => T): (() => T) => {
     const file = new BuildFile(
@@ -66,28 +74,38 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   if (getDefaultHighWaterMark(false) < fileChunkBytes) setDefaultHighWaterMark(false, fileChunkBytes);
 
   // Before any route: the plugin adds its hook to each route as it is declared. The build's own files come
-  // compressed from the build (`preCompressed`); demo content and feeds are compressed as they are sent.
-  // Audio and pictures are not text types, and partial content is never compressed.
-  await app.register(fastifyCompress, { encodings: ['br', 'gzip'], customTypes: compressibleTypes });
+  // compressed from the build (`preCompressed`); demo content and feeds are compressed as they are sent,
+  // a few streams at a time. Audio and pictures are not text types, and partial content is never compressed.
+  const compression = new CompressionSlots();
+  await app.register(fastifyCompress, {
+    encodings: ['br', 'gzip'],
+    customTypes: compressibleTypes,
+    brotliOptions,
+    zlib: compression.zlib(),
+  });
   app.addHook('onRequest', answerValidators);
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('x-content-type-options', 'nosniff');
-    reply.header('referrer-policy', 'strict-origin-when-cross-origin');
+  app.addHook('onRequest', async (_request, reply) => {
+    reply.headers(securityHeaders);
   });
 
   // One file sender for both folders (ranges, validators, the build's precompressed copies). Which file a
   // path names is looked up as each request comes, so a rebuild in place is served as it stands.
+  const headers = staticHeaders({ app: distDir, demo: demoDir }, appPolicy);
+  const fileCodings = new KeptFileCodings(keptFileBytes, compression);
   await app.register(fastifyStatic, {
     root: distDir,
     serve: false,
     preCompressed: true,
     cacheControl: false,
-    setHeaders: staticHeaders({ app: distDir, demo: demoDir }, appPolicy),
+    setHeaders: (reply, path, stats) => {
+      headers(reply, path);
+      fileCodings.note(reply, path, stats);
+    },
   });
-  serveFolder(app, '/', distDir);
+  serveFolder(app, '/', distDir, fileCodings.onSend);
   serveAssetLinks(app, distDir);
-  serveFolder(app, '/demo/', demoDir);
-  await app.register(feedProxy, { ...options.feedProxy, allowlist });
+  serveFolder(app, '/demo/', demoDir, fileCodings.onSend);
+  await app.register(feedProxy, { compression, ...options.feedProxy, allowlist });
   await app.register(houseAds, {
     catalogue: options.houseAds ?? readHouseAdsCatalogue(join(demoDir, 'house-ads', 'catalogue.json')),
   });
@@ -111,6 +129,5 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 }
 
 const fileChunkBytes = 64 * 1024;
-
-/** Text that compresses: feeds, pages, styles, scripts, JSON and SVG. */
-const compressibleTypes = /^text\/|[/+](?:json|xml|javascript)(?:;|$)/;
+/** Compressed copies of served files that have none beside them: the demo content is well under this. */
+const keptFileBytes = 16 * 1024 * 1024;

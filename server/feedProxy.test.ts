@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { brotliCompressSync, deflateSync, gzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { brotliCompressSync, brotliDecompressSync, deflateSync, gunzipSync, gzipSync } from 'node:zlib';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { feedProxy, type FeedProxyOptions } from './feedProxy';
 
@@ -70,11 +70,16 @@ afterAll(async () => {
 
 async function proxyWith({
   allowlist = [],
+  logged,
   ...options
 }: Partial<Omit<FeedProxyOptions, 'allowlist'>> & {
   allowlist?: readonly string[];
+  /** Collects the warnings the proxy logs. */
+  logged?: string[];
 }): Promise<FastifyInstance> {
-  const app = Fastify();
+  const app = Fastify({
+    logger: logged ? { level: 'warn', stream: { write: (line: string) => logged.push(line) } } : false,
+  });
   await app.register(feedProxy, { allowPrivateAddresses: true, ...options, allowlist: () => allowlist });
   return app;
 }
@@ -166,16 +171,76 @@ describe('feed proxy', () => {
   it.each([
     ['a gzip bomb', 'gzip', gzipSync(Buffer.alloc(1024 * 1024)), 'too-large'],
     ['a bomb under two codings', 'gzip, gzip', gzipSync(gzipSync(Buffer.alloc(1024 * 1024))), 'too-large'],
-    ['a coding not asked for', 'zstd', Buffer.from('abc'), 'bad-encoding'],
-    ['a body that does not inflate', 'gzip', Buffer.from('not gzip at all'), 'bad-encoding'],
-  ])('refuses %s with a clear error', async (_name, coding, body, kind) => {
+    ['a coding not asked for', 'zstd', Buffer.from('abc'), 'unsupported-encoding'],
+    ['a plain body labelled gzip', 'gzip', Buffer.from(feedXml), 'encoding-mismatch'],
+    ['a plain body labelled "br, identity"', 'br, identity', Buffer.from(feedXml), 'encoding-mismatch'],
+    ['a Brotli body cut short', 'br', brotliCompressSync(feedXml).subarray(0, 12), 'encoding-mismatch'],
+  ])("refuses %s with a clear error, logged as the feed server's", async (_name, coding, body, kind) => {
     expect(body.length).toBeLessThan(4096);
     routes.set('/coded-bad', (_req, res) =>
       res.writeHead(200, { 'content-type': 'application/xml', 'content-encoding': coding }).end(body),
     );
-    const app = await proxyWith({ allowlist: [`${base}/coded-bad`], maxBytes: 4096 });
+    const logged: string[] = [];
+    const app = await proxyWith({ allowlist: [`${base}/coded-bad`], maxBytes: 4096, logged });
     const res = await get(app, `${base}/coded-bad`);
     expect([res.statusCode, res.headers['x-feed-proxy-error']]).toEqual([502, kind]);
+    expect(res.json<{ error: string }>().error).toMatch(/feed server|larger than/i);
+    expect(logged.map((line) => JSON.parse(line) as { kind: string; msg: string })).toEqual([
+      expect.objectContaining({ kind, msg: expect.stringMatching(/^feed proxy: /) }),
+    ]);
+    await app.close();
+  });
+
+  it.each([
+    ['br', 'br', brotliDecompressSync],
+    ['gzip, deflate, br', 'br', brotliDecompressSync],
+    ['gzip', 'gzip', gunzipSync],
+    ['br;q=0.5, gzip', 'gzip', gunzipSync],
+    ['deflate', undefined, (bytes: Buffer) => bytes],
+    [undefined, undefined, (bytes: Buffer) => bytes],
+  ] as const)('answers Accept-Encoding %s in %s from its copy', async (accepted, coding, decode) => {
+    const app = await proxyWith({ allowlist: [`${base}/feed.xml`] });
+    for (let round = 0; round < 2; round++) {
+      const res = await get(
+        app,
+        `${base}/feed.xml`,
+        accepted === undefined ? {} : { 'accept-encoding': accepted },
+      );
+      expect([res.statusCode, res.headers['content-encoding'], res.headers.vary]).toEqual([
+        200,
+        coding,
+        'accept-encoding',
+      ]);
+      expect(decode(res.rawPayload).toString()).toBe(feedXml);
+      // Ready bytes have a known length; only the bytes themselves are decoded as they are sent.
+      expect(res.headers['content-length'] !== undefined).toBe(coding !== undefined);
+    }
+    await app.close();
+  });
+
+  it('lets a shared cache keep a 200 and its 304s as long as the copy lasts, and no error at all', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    const app = await proxyWith({
+      allowlist: [`${base}/feed.xml`, `${base}/missing.xml`, `${base}/broken.xml`, `${base}/reset`],
+      sharedCopyMs: 10_000,
+    });
+    const shared = (seconds: number) =>
+      `public, max-age=0, s-maxage=${seconds}, stale-while-revalidate=10, stale-if-error=86400`;
+    const first = await get(app, `${base}/feed.xml`);
+    vi.advanceTimersByTime(4_000);
+    const later = await get(app, `${base}/feed.xml`);
+    const unchanged = await get(app, `${base}/feed.xml`, { 'if-none-match': '"v1"' });
+    expect([first, later, unchanged].map((res) => [res.statusCode, res.headers['cache-control']])).toEqual([
+      [200, shared(10)],
+      [200, shared(6)],
+      [304, shared(6)],
+    ]);
+    expect(unchanged.headers.etag).toBe('"v1"');
+    for (const path of ['/missing.xml', '/broken.xml', '/reset', '/not-listed.xml']) {
+      const res = await get(app, base + path);
+      expect([path, res.headers['cache-control']]).toEqual([path, 'no-store']);
+    }
+    vi.useRealTimers();
     await app.close();
   });
 

@@ -1,11 +1,18 @@
 // GET /feed?url=… fetches one of the app's configured feeds on the browser's behalf (feeds rarely allow
 // cross-origin reads). It is no open proxy: only allowlisted URLs, public addresses, bounded redirects,
 // time and size; and a burst of listeners costs one upstream fetch.
+import { finished } from 'node:stream';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import fresh from 'fresh';
 import { Agent } from 'undici';
 import { guardedConnector } from './addressGuard';
+import { CompressionSlots } from './CompressionSlots';
+import { answerCoding } from './contentCodings';
+import { discard } from './decodeBody';
+import { feedCacheControl } from './feedCacheControl';
+import type { FeedAnswer } from './FeedCopy';
 import { fetchUpstreamFeed, type UpstreamReply, type Validators } from './fetchUpstreamFeed';
+import { MemoryReturn } from './MemoryReturn';
 import { normaliseFeedUrl } from './normaliseFeedUrl';
 import { proxyErrorHeader } from '../src/platform/http/feedProxyErrors';
 import { ProxyFailure, toProxyFailure } from './ProxyFailure';
@@ -14,7 +21,10 @@ import { SharedFeedCopies } from './SharedFeedCopies';
 export interface FeedProxyOptions {
   /** The feed URLs that may be fetched as of now; compared after URL normalisation. */
   allowlist: () => readonly string[];
-  /** Lets tests reach an upstream on loopback; never set by the real server. */
+  /**
+   * Lets the proxy reach feeds on loopback and private addresses: for tests, and for a maker trying a feed
+   * on their own machine with a server that listens on loopback only (`ALLOW_PRIVATE_FEEDS=1`).
+   */
   allowPrivateAddresses?: boolean;
   timeoutMs?: number;
   /** Cap on a feed's decoded bytes. */
@@ -24,10 +34,15 @@ export interface FeedProxyOptions {
   sharedCopyMs?: number;
   /** Upstream fetches at once over all feeds. */
   maxConcurrentFetches?: number;
+  /** Bytes all kept feed copies may hold together, in every coding. */
+  copyBudgetBytes?: number;
+  /** Where bodies are recoded while they are sent; shared with the rest of the server. */
+  compression?: CompressionSlots;
 }
 
 export const feedProxy: FastifyPluginAsync<FeedProxyOptions> = async (app, options) => {
   const timeoutMs = options.timeoutMs ?? 15_000;
+  const ttlMs = options.sharedCopyMs ?? 10_000;
   let listed: readonly string[] | undefined;
   let allowed = new Set<string>();
   const allowedNow = () => {
@@ -47,9 +62,12 @@ export const feedProxy: FastifyPluginAsync<FeedProxyOptions> = async (app, optio
     maxRedirects: options.maxRedirects ?? 5,
   };
   const copies = new SharedFeedCopies({
-    ttlMs: options.sharedCopyMs ?? 10_000,
+    ttlMs,
     maxConcurrentFetches: options.maxConcurrentFetches ?? 4,
-    // The time limit covers the wait for a turn as well as the fetch itself.
+    budgetBytes: options.copyBudgetBytes ?? 64 * 1024 * 1024,
+    slots: options.compression ?? new CompressionSlots(),
+    memory: new MemoryReturn(),
+    // The time limit covers the wait for a turn, the fetch and reading the body.
     fetch: (url, validators) =>
       fetchWithin(timeoutMs, (signal) => fetchUpstreamFeed(new URL(url), validators, signal, limits)),
   });
@@ -58,8 +76,11 @@ export const feedProxy: FastifyPluginAsync<FeedProxyOptions> = async (app, optio
     await dispatcher.close();
   });
 
-  app.get('/feed', async (req, reply) => {
+  // The proxy picks the coding itself, to send bytes it has already made.
+  app.get('/feed', { compress: false }, async (req, reply) => {
     const raw = (req.query as Record<string, unknown>).url;
+    reply.header('vary', 'accept-encoding');
+    safeHeaders(reply);
     try {
       if (typeof raw !== 'string') throw new ProxyFailure(400, 'bad-request', 'Expected one url parameter');
       const target = normaliseFeedUrl(raw);
@@ -67,16 +88,16 @@ export const feedProxy: FastifyPluginAsync<FeedProxyOptions> = async (app, optio
         throw new ProxyFailure(403, 'not-allowed', 'This feed is not configured in the app');
       }
       const validators = requestValidators(req);
-      const upstream = await copies.get(target, validators);
-      return send(reply, upstream, validators);
+      const answer = await copies.get(target, validators, answerCoding(req.headers['accept-encoding']));
+      return send(reply, answer, validators, ttlMs);
     } catch (error) {
       const failure = toProxyFailure(error);
-      if (failure.kind === 'network' || failure.kind === 'timeout') {
-        req.log.warn({ url: raw, err: error }, 'feed proxy upstream failure');
+      if (isUpstreamFault(failure)) {
+        req.log.warn({ url: raw, kind: failure.kind, err: error }, `feed proxy: ${failure.message}`);
       }
-      safeHeaders(reply);
       return reply
         .code(failure.status)
+        .header('cache-control', feedCacheControl(failure.status, 0))
         .header(proxyErrorHeader, failure.kind)
         .type('application/json; charset=utf-8')
         .send({ error: failure.message });
@@ -90,43 +111,55 @@ function requestValidators(req: FastifyRequest): Validators {
   return { etag, lastModified };
 }
 
-/** The upstream answer, or 304 when the browser's validators still match the copy being served. */
-function send(reply: FastifyReply, upstream: UpstreamReply, asked: Validators): FastifyReply {
-  const { etag, lastModified } = upstream.validators;
+/** The answer, or 304 when the browser's validators still match the copy being served. */
+function send(reply: FastifyReply, answer: FeedAnswer, asked: Validators, ttlMs: number): FastifyReply {
+  const { etag, lastModified } = answer.validators;
   if (etag !== undefined) reply.header('etag', etag);
   if (lastModified !== undefined) reply.header('last-modified', lastModified);
-  safeHeaders(reply);
+  reply.header('cache-control', feedCacheControl(answer.status, answer.fetchedAt + ttlMs - Date.now()));
   // Only the validators decide: the browser's own cache directives are meant for caches, not for us.
   const unchanged =
-    upstream.status === 200 &&
+    answer.status === 200 &&
     fresh(
       { 'if-none-match': asked.etag, 'if-modified-since': asked.lastModified },
       { etag, 'last-modified': lastModified },
     );
-  if (unchanged || upstream.status === 304) return reply.code(304).send();
-  if (upstream.contentType !== undefined) reply.type(upstream.contentType);
-  return reply.code(upstream.status).send(upstream.body);
+  if (unchanged || answer.status === 304) {
+    if (!Buffer.isBuffer(answer.body)) discard(answer.body);
+    return reply.code(304).send();
+  }
+  if (answer.contentType !== undefined) reply.type(answer.contentType);
+  if (answer.coding !== 'identity') reply.header('content-encoding', answer.coding);
+  return reply.code(answer.status).send(answer.body);
 }
 
-/** Runs `work` with a signal that aborts after `timeoutMs`; an abort becomes the time-out failure. */
-async function fetchWithin<T>(timeoutMs: number, work: (signal: AbortSignal) => Promise<T>): Promise<T> {
+/** The feed's server, not the listener or the configuration, is at fault. */
+function isUpstreamFault(failure: ProxyFailure): boolean {
+  return !['bad-request', 'not-allowed'].includes(failure.kind);
+}
+
+/** Runs `work` with a signal that aborts with the time-out failure unless the reply's body has ended in time. */
+async function fetchWithin(
+  timeoutMs: number,
+  work: (signal: AbortSignal) => Promise<UpstreamReply>,
+): Promise<UpstreamReply> {
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), timeoutMs);
+  const timer = setTimeout(
+    () => controller.abort(new ProxyFailure(504, 'timeout', `No complete answer within ${timeoutMs} ms`)),
+    timeoutMs,
+  );
   try {
-    return await work(controller.signal);
+    const reply = await work(controller.signal);
+    finished(reply.body, () => clearTimeout(timer));
+    return reply;
   } catch (error) {
-    if (controller.signal.aborted) {
-      throw new ProxyFailure(504, 'timeout', `No complete answer within ${timeoutMs} ms`);
-    }
-    throw error;
-  } finally {
     clearTimeout(timer);
+    throw controller.signal.aborted ? (controller.signal.reason as Error) : error;
   }
 }
 
 /** Upstream bytes are served from our origin: never let a browser render or sniff them as a page. */
 function safeHeaders(reply: FastifyReply): void {
-  reply.header('cache-control', 'no-cache');
   reply.header('x-content-type-options', 'nosniff');
   reply.header('content-security-policy', "default-src 'none'; sandbox");
 }

@@ -1,8 +1,9 @@
 // One GET of a configured feed from its own server: redirects followed within bounds, body decoded and
-// capped. Only the headers the browser needs come back.
+// capped as it is read. Only the headers the browser needs come back.
+import { Readable } from 'node:stream';
 import { request, type Dispatcher } from 'undici';
 import { ProxyFailure } from './ProxyFailure';
-import { acceptedEncodings, discard, readDecodedBody } from './readDecodedBody';
+import { acceptedEncodings, decodeBody, discard } from './decodeBody';
 
 export interface Validators {
   readonly etag?: string | undefined;
@@ -13,8 +14,8 @@ export interface UpstreamReply {
   readonly status: number;
   readonly contentType?: string | undefined;
   readonly validators: Validators;
-  /** The decoded body; empty for a 304. */
-  readonly body: Buffer;
+  /** The decoded body, to be read or destroyed; empty for a 304. */
+  readonly body: Readable;
 }
 
 export interface UpstreamLimits {
@@ -65,7 +66,13 @@ export async function fetchUpstreamFeed(
       discard(response.body);
       throw new ProxyFailure(502, 'too-large', `Feed larger than ${limits.maxBytes} bytes`);
     }
-    const body = await readDecodedBody(response.body, header(response, 'content-encoding'), limits.maxBytes);
+    let body: Readable;
+    if (response.statusCode === 304) {
+      await response.body.dump();
+      body = Readable.from([]);
+    } else {
+      body = decodeBody(response.body, header(response, 'content-encoding'), limits.maxBytes);
+    }
     return {
       status: response.statusCode,
       contentType: header(response, 'content-type'),

@@ -2,9 +2,7 @@
 import { readFileSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { isIPv6 } from 'node:net';
-import type { FastifyInstance } from 'fastify';
-import { buildServer, MissingBuildError } from './app';
+import { serve, StartFailure } from './serve';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = join(root, 'dist');
@@ -31,46 +29,21 @@ async function main(): Promise<void> {
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535)
     fail(`PORT must be a number from 0 to 65535, not "${portText}".`);
-  const host = process.env.HOST || '127.0.0.1';
-
-  let app: FastifyInstance;
   try {
-    app = await buildServer({
+    const { origin } = await serve({
       distDir,
       demoDir: join(root, 'demo'),
+      host: process.env.HOST || '127.0.0.1',
+      port,
+      allowPrivateFeeds: process.env.ALLOW_PRIVATE_FEEDS,
       logger: process.env.LOG_LEVEL ? { level: process.env.LOG_LEVEL } : false,
+      say: (line) => console.log(line),
     });
+    console.log(`${appName()} is running at ${origin}/`);
   } catch (error) {
-    if (error instanceof MissingBuildError) fail('dist/ is missing: run npm run build first (or npm start).');
-    fail(`Could not start the server: ${(error as Error).message}`);
+    if (error instanceof StartFailure) fail(error.message);
+    throw error;
   }
-
-  try {
-    await app.listen({ port, host });
-  } catch (error) {
-    const code = (error as NodeJS.ErrnoException).code;
-    if (code === 'EADDRINUSE')
-      fail(`Port ${port} on ${host} is already in use: stop the other server or set PORT.`);
-    if (code === 'EACCES')
-      fail(`No permission to listen on port ${port}: choose a port above 1023 with PORT.`);
-    if (code === 'EADDRNOTAVAIL' || code === 'ENOTFOUND')
-      fail(`HOST "${host}" is not an address of this machine.`);
-    fail(`Could not start the server: ${(error as Error).message}`);
-  }
-
-  const address = app.server.address();
-  const actualPort = typeof address === 'object' && address ? address.port : port;
-  const shownHost = isIPv6(host) ? `[${host}]` : host;
-  console.log(`${appName()} is running at http://${shownHost}:${actualPort}/`);
-
-  const stop = () => {
-    app.close().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.once('SIGINT', stop);
-  process.once('SIGTERM', stop);
 }
 
 main().catch((error: unknown) => fail(`Unexpected failure: ${(error as Error).message}`));

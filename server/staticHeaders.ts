@@ -4,6 +4,7 @@ import { isAbsolute, relative, sep } from 'node:path';
 import type { FastifyReply } from 'fastify';
 import { cacheControlFor } from './cacheControlFor';
 import { pageContentSecurityPolicy } from './contentSecurityPolicy';
+import { pageHeaders } from './securityHeaders';
 
 export type StaticArea = 'app' | 'demo';
 
@@ -19,6 +20,7 @@ export function staticHeaders(roots: Readonly<Record<StaticArea, string>>, appPo
     if (!path.endsWith('.html')) return;
     const isShell = area === 'app' && path === 'index.html';
     reply.header('content-security-policy', isShell ? appPolicy() : pageContentSecurityPolicy);
+    reply.headers(pageHeaders);
     // For browsers older than frame-ancestors.
     reply.header('x-frame-options', 'SAMEORIGIN');
   };

@@ -48,9 +48,15 @@ export class WebsitePage {
     await this.page.evaluate(() => history.back());
   }
 
-  /** A script of the shown page sends it to `url` (a navigation the web view decides, like a link). */
+  /**
+   * A script of the shown page sends it to `url` (a navigation the web view decides, like a link). The
+   * script goes from a task of its own, so the evaluation has answered before the navigation ends the
+   * page's context.
+   */
   async goFromPage(url: string): Promise<void> {
-    await this.web.locator('body').evaluate((_, target) => void (location.href = target), url);
+    await this.web
+      .locator('body')
+      .evaluate((_, target) => void setTimeout(() => (location.href = target)), url);
   }
 
   /** The address the frame shows, whatever its origin. */

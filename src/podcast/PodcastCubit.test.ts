@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinks } from '../core/log';
 import { HttpStatusError } from '../platform/http/HttpStatusError';
+import { MislabelledBodyError } from '../platform/http/MislabelledBodyError';
 import { NetworkError } from '../platform/http/NetworkError';
 import { ResponseTooLargeError } from '../platform/http/ResponseTooLargeError';
 import { TimeoutError } from '../platform/http/TimeoutError';
@@ -102,6 +103,13 @@ describe('PodcastCubit', () => {
       new ResponseTooLargeError('/feed.xml', 4096),
       'Podcast too large',
       'The podcast feed is too large to load.',
+      true,
+    ],
+    [
+      "a body that does not match its server's declared coding",
+      new MislabelledBodyError('https://feeds.example.org/show.xml'),
+      'Feed unreadable',
+      "The podcast's server sent a feed that could not be read.",
       true,
     ],
     ['a thrown non-error', 'boom', 'Error', 'There was an error while trying to load podcast.', true],

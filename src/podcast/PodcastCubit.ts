@@ -1,5 +1,6 @@
 import { Cubit } from '../core/Cubit';
 import { consoleLog } from '../core/log';
+import { MislabelledBodyError } from '../platform/http/MislabelledBodyError';
 import { NetworkError } from '../platform/http/NetworkError';
 import { ResponseTooLargeError } from '../platform/http/ResponseTooLargeError';
 import { TimeoutError } from '../platform/http/TimeoutError';
@@ -31,6 +32,11 @@ export class PodcastCubit extends Cubit<PodcastState> {
     } catch (error) {
       if (error instanceof TimeoutError || error instanceof NetworkError) {
         this.emit(new PodcastError('Network error', 'Failed to download podcast.'));
+      } else if (error instanceof MislabelledBodyError) {
+        consoleLog(String(error));
+        this.emit(
+          new PodcastError('Feed unreadable', "The podcast's server sent a feed that could not be read."),
+        );
       } else if (error instanceof ResponseTooLargeError) {
         consoleLog(String(error));
         this.emit(new PodcastError('Podcast too large', 'The podcast feed is too large to load.'));

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setLogSinks } from '../core/log';
 import { FetchHttpClient } from '../platform/http/FetchHttpClient';
 import { HttpStatusError } from '../platform/http/HttpStatusError';
+import { MislabelledBodyError } from '../platform/http/MislabelledBodyError';
 import { NetworkError } from '../platform/http/NetworkError';
 import { ResponseTooLargeError } from '../platform/http/ResponseTooLargeError';
 import { TimeoutError } from '../platform/http/TimeoutError';
@@ -126,6 +127,17 @@ describe('PodcastRepository.getPodcast', () => {
       });
     },
   );
+
+  it("shows the cached copy for a body its server mislabelled, and names the server's fault without one", async () => {
+    const mislabelled = () =>
+      new Response('{}', { status: 502, headers: { 'X-Feed-Proxy-Error': 'encoding-mismatch' } });
+    const net = fakeNetwork(ok(feedXml('Cached')), mislabelled());
+    await net.repository.getPodcast(feedUrl);
+    expect(await net.repository.getPodcast(feedUrl)).toMatchObject({ notRefreshed: 502 });
+    await expect(fakeNetwork(mislabelled()).repository.getPodcast(feedUrl)).rejects.toBeInstanceOf(
+      MislabelledBodyError,
+    );
+  });
 
   it('fails on an HTTP error status when nothing is cached', async () => {
     const net = fakeNetwork(new Response('nope', { status: 410 }));

@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { FetchHttpClient } from './FetchHttpClient';
+import { MislabelledBodyError } from './MislabelledBodyError';
 import { ResponseTooLargeError } from './ResponseTooLargeError';
 
 const feed = `<?xml version="1.0" encoding="UTF-8"?><rss version="2.0"><channel><title>Small</title></channel></rss>`;
@@ -78,14 +79,16 @@ describe('FetchHttpClient body size cap', () => {
     await expect(failure).rejects.toThrow(`more than ${cap} bytes`);
   });
 
-  it("passes on the feed proxy's own refusal of a large feed", async () => {
+  it.each([
+    ['too-large', ResponseTooLargeError],
+    ['encoding-mismatch', MislabelledBodyError],
+    ['unsupported-encoding', MislabelledBodyError],
+  ])("passes on the feed proxy's own refusal %s as its own error", async (kind, type) => {
     const proxied = new FetchHttpClient({
       pageUrl: 'https://app.example/',
       fetch: () =>
-        Promise.resolve(new Response('{}', { status: 502, headers: { 'X-Feed-Proxy-Error': 'too-large' } })),
+        Promise.resolve(new Response('{}', { status: 502, headers: { 'X-Feed-Proxy-Error': kind } })),
     });
-    await expect(proxied.get('https://feeds.example.org/big.xml')).rejects.toBeInstanceOf(
-      ResponseTooLargeError,
-    );
+    await expect(proxied.get('https://feeds.example.org/big.xml')).rejects.toBeInstanceOf(type);
   });
 });

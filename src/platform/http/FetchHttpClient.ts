@@ -1,6 +1,7 @@
 import { withEarlyAnswers } from './earlyRequests';
 import { proxyErrorHeader } from './feedProxyErrors';
 import type { HttpClient, HttpResponse } from './HttpClient';
+import { MislabelledBodyError } from './MislabelledBodyError';
 import { NetworkError } from './NetworkError';
 import { readCappedBody } from './readCappedBody';
 import { ResponseTooLargeError } from './ResponseTooLargeError';
@@ -89,6 +90,12 @@ export class FetchHttpClient implements HttpClient {
         throw new TimeoutError(`The server of ${url} did not answer in time`);
       }
       if (response.status === 502 && proxyError === 'too-large') throw new ResponseTooLargeError(url, null);
+      if (
+        response.status === 502 &&
+        (proxyError === 'encoding-mismatch' || proxyError === 'unsupported-encoding')
+      ) {
+        throw new MislabelledBodyError(url);
+      }
       const body = await readCappedBody(response, url, this.maxBodyBytes);
       return {
         status: response.status,
@@ -99,7 +106,8 @@ export class FetchHttpClient implements HttpClient {
       if (
         error instanceof NetworkError ||
         error instanceof TimeoutError ||
-        error instanceof ResponseTooLargeError
+        error instanceof ResponseTooLargeError ||
+        error instanceof MislabelledBodyError
       ) {
         throw error;
       }

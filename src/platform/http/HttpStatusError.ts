@@ -1,6 +1,6 @@
 /** A reply whose status the caller does not accept. */
 export class HttpStatusError extends Error {
-  override readonly name = 'HttpStatusError';
+  override readonly name: string = 'HttpStatusError';
 
   constructor(
     readonly status: number,

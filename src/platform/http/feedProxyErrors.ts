@@ -10,6 +10,9 @@ export type ProxyErrorKind =
   | 'blocked'
   | 'redirect'
   | 'too-large'
-  | 'bad-encoding'
+  /** The feed server used a content coding the proxy does not take. */
+  | 'unsupported-encoding'
+  /** The feed server's body does not decode as the content coding it declared. */
+  | 'encoding-mismatch'
   | 'network'
   | 'timeout';
