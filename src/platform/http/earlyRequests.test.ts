@@ -1,12 +1,15 @@
 import { describe, expect, it, vi } from 'vitest';
 import { requestEarly, withEarlyAnswers } from './earlyRequests';
 
+const addressOf = (input: RequestInfo | URL) =>
+  typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+
 /** A fetch that answers with the address it was asked for, and records the signals it was given. */
 function recordingFetch() {
   const signals: AbortSignal[] = [];
   const fetchFn = vi.fn(async (input: RequestInfo | URL, init?: RequestInit) => {
     if (init?.signal) signals.push(init.signal);
-    return new Response(`answer to ${String(input)}`);
+    return new Response(`answer to ${addressOf(input)}`);
   });
   return { fetchFn: fetchFn as unknown as typeof fetch, calls: fetchFn.mock.calls, signals };
 }
@@ -23,7 +26,7 @@ describe('requests started early', () => {
     expect(later.calls).toHaveLength(0);
     await fetchLater('https://app.example/feed?url=a');
     await fetchLater('https://app.example/feed?url=other');
-    expect(later.calls.map(([input]) => String(input))).toEqual([
+    expect(later.calls.map(([input]) => addressOf(input))).toEqual([
       'https://app.example/feed?url=a',
       'https://app.example/feed?url=other',
     ]);
