@@ -62,8 +62,9 @@ const restrictedSyntax = [
 ];
 
 // The folders of src/ and which of them each may import (README, "Layout"). A feature never imports
-// another feature's pages or the composition root; the one arrow between features is audio → podcast
-// (the player plays a podcast's episodes and shows their notes), and engagement may use telemetry.
+// another feature's pages or the composition root; the arrows between features are audio → podcast (the
+// player plays a podcast's episodes and shows their notes), podcast and audio → downloads (the tiles and
+// the player download episodes, keyed by URL with the titles they give), and engagement → telemetry.
 // Nothing imports the entry point, the server or the scripts.
 const base = ['core', 'config', 'platform', 'shell'];
 const layers = {
@@ -72,9 +73,10 @@ const layers = {
   platform: ['core', 'platform'],
   shell: base,
   telemetry: [...base, 'telemetry'],
-  podcast: [...base, 'podcast', 'podcastPage'],
-  podcastPage: [...base, 'podcast', 'podcastPage'],
-  audio: [...base, 'audio', 'podcast'],
+  downloads: [...base, 'downloads'],
+  podcast: [...base, 'podcast', 'podcastPage', 'downloads'],
+  podcastPage: [...base, 'podcast', 'podcastPage', 'downloads'],
+  audio: [...base, 'audio', 'podcast', 'downloads'],
   web: [...base, 'web'],
   engagement: [...base, 'engagement', 'telemetry'],
 };

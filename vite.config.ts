@@ -31,6 +31,8 @@ export default defineConfig({
     launchGuardPlugin(),
     fonts.plugin,
     fontCataloguePlugin(),
+    // The worker's part in downloads: offline playback of kept files, and keeping background fetches.
+    workerAddOnPlugin('src/platform/downloads/downloadsWorker.ts', 'downloads-worker.js'),
     // The worker's check of its copy of the app's page, which mends a damaged one from the network.
     workerAddOnPlugin('src/platform/appUpdates/shellWorker.ts', 'shell-worker.js'),
     shell.plugin,
@@ -43,7 +45,7 @@ export default defineConfig({
       workbox: {
         // The first visit is controlled as soon as the worker is active, so its pictures are cached.
         clientsClaim: true,
-        importScripts: ['shell-worker.js'],
+        importScripts: ['downloads-worker.js', 'shell-worker.js'],
         // The shell, the error pages, the app's own pictures and icons, and the fonts of its own text
         // (fontPrecache drops the other font files, which the font rule below caches when they load).
         globPatterns: [
@@ -59,8 +61,8 @@ export default defineConfig({
         ],
         // The font catalogue loads only when a promotion names one of its families. The launch guard
         // heals a damaged copy of the rest, so it is never one of the copies. The worker loads its own
-        // add-on; a copy in the precache would be a second one.
-        globIgnores: ['fonts/**', '**/launchGuard-*.js', 'shell-worker.js'],
+        // add-ons; a copy in the precache would be a second one.
+        globIgnores: ['fonts/**', '**/launchGuard-*.js', 'downloads-worker.js', 'shell-worker.js'],
         manifestTransforms: [fonts.manifestTransform, shell.manifestTransform],
         // A script fetched again under a fresh address after a failed load is still the precached one.
         ignoreURLParametersMatching: [/^utm_/, /^fbclid$/, new RegExp(`^${freshImportParameter}$`)],

@@ -1,5 +1,5 @@
 // The HTTP server of the app: the production build at "/", the demo content at "/demo/" (a demo promotion
-// source among it) and the feed proxy.
+// source among it), the feed proxy and the route for the files feeds list.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { getDefaultHighWaterMark, setDefaultHighWaterMark } from 'node:stream';
@@ -16,6 +16,8 @@ import { serveFolder } from './serveFolder';
 import { answerValidators } from './answerValidators';
 import { serveAssetLinks } from './assetLinks';
 import { houseAds, readHouseAdsCatalogue, type HouseAdsCatalogue } from './houseAds';
+import { listedFiles, type ListedFilesOptions } from './listedFiles';
+import { episodeMediaRoute } from './episodeMedia';
 import { closeConnectionsWhenClosing } from './closeConnectionsWhenClosing';
 import { refusalsWithHeaders, securityHeaders } from './securityHeaders';
 import { brotliOptions, CompressionSlots } from './CompressionSlots';
@@ -34,6 +36,11 @@ export interface ServerOptions {
   feedAllowlist?: readonly string[];
   /** Proxy limits, and whether it may reach feeds on private addresses. */
   feedProxy?: Omit<FeedProxyOptions, 'allowlist' | 'compression'>;
+  /**
+   * Limits of the routes for the files feeds list (`episodeMaxBytes`: 1 GiB); they reach private addresses
+   * when the feed proxy does.
+   */
+  listedFiles?: Omit<ListedFilesOptions, 'allowlist' | 'routes'> & { episodeMaxBytes?: number };
   /** House-ad creatives by ad unit id; read from `<demoDir>/house-ads/catalogue.json` when not given. */
   houseAds?: HouseAdsCatalogue;
   logger?: FastifyServerOptions['logger'];
@@ -106,6 +113,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   serveAssetLinks(app, distDir);
   serveFolder(app, '/demo/', demoDir, fileCodings.onSend);
   await app.register(feedProxy, { compression, ...options.feedProxy, allowlist });
+  const { episodeMaxBytes, ...listedFileLimits } = options.listedFiles ?? {};
+  await app.register(listedFiles, {
+    allowPrivateAddresses: options.feedProxy?.allowPrivateAddresses ?? false,
+    ...listedFileLimits,
+    allowlist,
+    routes: [episodeMediaRoute(episodeMaxBytes)],
+  });
   await app.register(houseAds, {
     catalogue: options.houseAds ?? readHouseAdsCatalogue(join(demoDir, 'house-ads', 'catalogue.json')),
   });

@@ -1,7 +1,6 @@
 // GET /feed?url=… fetches one of the app's configured feeds on the browser's behalf (feeds rarely allow
 // cross-origin reads). It is no open proxy: only allowlisted URLs, public addresses, bounded redirects,
 // time and size; and a burst of listeners costs one upstream fetch.
-import { finished } from 'node:stream';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import fresh from 'fresh';
 import { Agent } from 'undici';
@@ -11,9 +10,10 @@ import { answerCoding } from './contentCodings';
 import { discard } from './decodeBody';
 import { feedCacheControl } from './feedCacheControl';
 import type { FeedAnswer } from './FeedCopy';
-import { fetchUpstreamFeed, type UpstreamReply, type Validators } from './fetchUpstreamFeed';
+import { fetchUpstreamFeed, type Validators } from './fetchUpstreamFeed';
 import { MemoryReturn } from './MemoryReturn';
-import { normaliseFeedUrl } from './normaliseFeedUrl';
+import { fetchWithin } from './fetchWithin';
+import { allowedFeeds, normaliseFeedUrl } from './normaliseFeedUrl';
 import { proxyErrorHeader } from '../src/platform/http/feedProxyErrors';
 import { ProxyFailure, toProxyFailure } from './ProxyFailure';
 import { SharedFeedCopies } from './SharedFeedCopies';
@@ -43,16 +43,7 @@ export interface FeedProxyOptions {
 export const feedProxy: FastifyPluginAsync<FeedProxyOptions> = async (app, options) => {
   const timeoutMs = options.timeoutMs ?? 15_000;
   const ttlMs = options.sharedCopyMs ?? 10_000;
-  let listed: readonly string[] | undefined;
-  let allowed = new Set<string>();
-  const allowedNow = () => {
-    const list = options.allowlist();
-    if (list !== listed) {
-      listed = list;
-      allowed = new Set(list.map(normaliseFeedUrl).filter((url): url is string => url !== undefined));
-    }
-    return allowed;
-  };
+  const allowedNow = allowedFeeds(options.allowlist);
   const dispatcher = new Agent({
     connect: options.allowPrivateAddresses ? { timeout: timeoutMs } : guardedConnector(timeoutMs),
   });
@@ -136,26 +127,6 @@ function send(reply: FastifyReply, answer: FeedAnswer, asked: Validators, ttlMs:
 /** The feed's server, not the listener or the configuration, is at fault. */
 function isUpstreamFault(failure: ProxyFailure): boolean {
   return !['bad-request', 'not-allowed'].includes(failure.kind);
-}
-
-/** Runs `work` with a signal that aborts with the time-out failure unless the reply's body has ended in time. */
-async function fetchWithin(
-  timeoutMs: number,
-  work: (signal: AbortSignal) => Promise<UpstreamReply>,
-): Promise<UpstreamReply> {
-  const controller = new AbortController();
-  const timer = setTimeout(
-    () => controller.abort(new ProxyFailure(504, 'timeout', `No complete answer within ${timeoutMs} ms`)),
-    timeoutMs,
-  );
-  try {
-    const reply = await work(controller.signal);
-    finished(reply.body, () => clearTimeout(timer));
-    return reply;
-  } catch (error) {
-    clearTimeout(timer);
-    throw controller.signal.aborted ? (controller.signal.reason as Error) : error;
-  }
 }
 
 /** Upstream bytes are served from our origin: never let a browser render or sniff them as a page. */

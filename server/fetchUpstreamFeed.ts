@@ -4,6 +4,7 @@ import { Readable } from 'node:stream';
 import { request, type Dispatcher } from 'undici';
 import { ProxyFailure } from './ProxyFailure';
 import { acceptedEncodings, decodeBody, discard } from './decodeBody';
+import { followRedirects } from './upstreamRedirects';
 
 export interface Validators {
   readonly etag?: string | undefined;
@@ -24,8 +25,6 @@ export interface UpstreamLimits {
   readonly maxRedirects: number;
 }
 
-const redirectStatuses = new Set([301, 302, 303, 307, 308]);
-
 /** GETs `start`, sending `validators` as `If-None-Match` / `If-Modified-Since`. */
 export async function fetchUpstreamFeed(
   start: URL,
@@ -36,11 +35,8 @@ export async function fetchUpstreamFeed(
   const conditional: Record<string, string> = {};
   if (validators.etag !== undefined) conditional['if-none-match'] = validators.etag;
   if (validators.lastModified !== undefined) conditional['if-modified-since'] = validators.lastModified;
-  // Feeds are web traffic: a redirect may not turn the proxy into a client of a mail or database port.
-  const allowedPorts = new Set([80, 443, portOf(start)]);
-  let url = start;
-  for (let hop = 0; ; hop++) {
-    const response = await request(url, {
+  const response = await followRedirects(start, limits.maxRedirects, (url) =>
+    request(url, {
       method: 'GET',
       dispatcher: limits.dispatcher,
       signal,
@@ -51,56 +47,26 @@ export async function fetchUpstreamFeed(
         // The same for every app built from the template: feed hosts see a podcast client, not one app.
         'user-agent': 'PodcastFeedProxy/1.0',
       },
-    });
-    const location = header(response, 'location');
-    if (redirectStatuses.has(response.statusCode) && location !== undefined) {
-      await response.body.dump();
-      if (hop >= limits.maxRedirects) {
-        throw new ProxyFailure(502, 'redirect', `More than ${limits.maxRedirects} redirects`);
-      }
-      url = redirectTarget(location, url, allowedPorts);
-      continue;
-    }
-    const declared = Number(header(response, 'content-length'));
-    if (Number.isFinite(declared) && declared > limits.maxBytes) {
-      discard(response.body);
-      throw new ProxyFailure(502, 'too-large', `Feed larger than ${limits.maxBytes} bytes`);
-    }
-    let body: Readable;
-    if (response.statusCode === 304) {
-      await response.body.dump();
-      body = Readable.from([]);
-    } else {
-      body = decodeBody(response.body, header(response, 'content-encoding'), limits.maxBytes);
-    }
-    return {
-      status: response.statusCode,
-      contentType: header(response, 'content-type'),
-      validators: { etag: header(response, 'etag'), lastModified: header(response, 'last-modified') },
-      body,
-    };
+    }),
+  );
+  const declared = Number(header(response, 'content-length'));
+  if (Number.isFinite(declared) && declared > limits.maxBytes) {
+    discard(response.body);
+    throw new ProxyFailure(502, 'too-large', `Feed larger than ${limits.maxBytes} bytes`);
   }
-}
-
-function redirectTarget(location: string, from: URL, allowedPorts: ReadonlySet<number>): URL {
-  let next: URL;
-  try {
-    next = new URL(location, from);
-  } catch {
-    throw new ProxyFailure(502, 'redirect', 'Redirect to an address that is not a URL');
+  let body: Readable;
+  if (response.statusCode === 304) {
+    await response.body.dump();
+    body = Readable.from([]);
+  } else {
+    body = decodeBody(response.body, header(response, 'content-encoding'), limits.maxBytes);
   }
-  if (next.protocol !== 'http:' && next.protocol !== 'https:') {
-    throw new ProxyFailure(502, 'redirect', `Redirect to a ${next.protocol} URL refused`);
-  }
-  if (!allowedPorts.has(portOf(next))) {
-    throw new ProxyFailure(502, 'redirect', `Redirect to port ${portOf(next)} refused`);
-  }
-  return next;
-}
-
-function portOf(url: URL): number {
-  if (url.port !== '') return Number(url.port);
-  return url.protocol === 'https:' ? 443 : 80;
+  return {
+    status: response.statusCode,
+    contentType: header(response, 'content-type'),
+    validators: { etag: header(response, 'etag'), lastModified: header(response, 'last-modified') },
+    body,
+  };
 }
 
 function header(response: Dispatcher.ResponseData, name: string): string | undefined {

@@ -29,6 +29,9 @@ async function main(): Promise<void> {
   const port = Number(portText);
   if (!/^\d+$/.test(portText) || port > 65535)
     fail(`PORT must be a number from 0 to 65535, not "${portText}".`);
+  const episodeMaxText = process.env.EPISODE_MAX_BYTES;
+  if (episodeMaxText !== undefined && !/^[1-9]\d*$/.test(episodeMaxText))
+    fail(`EPISODE_MAX_BYTES must be a whole number of bytes, not "${episodeMaxText}".`);
   try {
     const { origin } = await serve({
       distDir,
@@ -38,6 +41,7 @@ async function main(): Promise<void> {
       allowPrivateFeeds: process.env.ALLOW_PRIVATE_FEEDS,
       logger: process.env.LOG_LEVEL ? { level: process.env.LOG_LEVEL } : false,
       say: (line) => console.log(line),
+      ...(episodeMaxText !== undefined && { listedFiles: { episodeMaxBytes: Number(episodeMaxText) } }),
     });
     console.log(`${appName()} is running at ${origin}/`);
   } catch (error) {

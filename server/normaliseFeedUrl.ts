@@ -13,3 +13,17 @@ export function normaliseFeedUrl(raw: string): string | undefined {
   url.hash = '';
   return url.href;
 }
+
+/** The normalised feed URLs of `allowlist` as of now, normalised again only when the list changes. */
+export function allowedFeeds(allowlist: () => readonly string[]): () => ReadonlySet<string> {
+  let listed: readonly string[] | undefined;
+  let allowed = new Set<string>();
+  return () => {
+    const list = allowlist();
+    if (list !== listed) {
+      listed = list;
+      allowed = new Set(list.map(normaliseFeedUrl).filter((url): url is string => url !== undefined));
+    }
+    return allowed;
+  };
+}

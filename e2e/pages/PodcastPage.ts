@@ -68,6 +68,17 @@ export class PodcastPage {
     return this.tiles.filter({ has: this.page.getByRole('button', { name: title, exact: true }) });
   }
 
+  /**
+   * The download control on an episode's tile, by the name it has in that state: "Download",
+   * "Downloading, 42 %", "Waiting to download", "Retry" or "Downloaded".
+   */
+  download(
+    title: string,
+    name: string | RegExp = /^(Download|Downloading.*|Waiting to download|Retry|Downloaded)$/,
+  ): Locator {
+    return this.tile(title).getByRole('button', { name, exact: typeof name === 'string' });
+  }
+
   async scrollToEnd(): Promise<void> {
     await this.list.evaluate((element) => element.scrollTo({ top: element.scrollHeight }));
   }

@@ -7,6 +7,7 @@ import Fastify from 'fastify';
 import fastifyStatic from '@fastify/static';
 import type { TestProject } from 'vitest/node';
 import { buildServer } from '../../server/app';
+import { downloadFixtures } from './downloadFixtures';
 import { webFixtures } from './webFixtures';
 
 declare module 'vitest' {
@@ -23,6 +24,7 @@ const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
   const app = await buildServer({ distDir: join(root, 'dist'), demoDir: join(root, 'demo') });
   await app.register(webFixtures, { prefix: '/e2e/web' });
+  await app.register(downloadFixtures, { prefix: '/e2e/downloads' });
   await app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = app.server.address() as AddressInfo;
   project.provide('baseUrl', `http://127.0.0.1:${port}`);

@@ -22,6 +22,7 @@ import { FramePartsProvider, type FrameParts } from '../shell/frame/FrameParts';
 import type { AppState } from './AppState';
 import type { LoadContentServices } from './content/ContentServices';
 import { ContentServicesHost } from './content/ContentServicesHost';
+import { DownloadNoticesHost } from '../downloads/DownloadNoticesHost';
 import { navigateToActivity } from '../shell/navigation/navigateToActivity';
 import { NavigationAnalyticsObserver } from '../shell/navigation/NavigationAnalyticsObserver';
 import { NavigateToActivityProvider, StackProvider } from '../shell/navigation/NavigatorContext';
@@ -152,6 +153,7 @@ export function AppRoot(props: AppRootProps): ReactNode {
               </NavigateToActivityProvider>
             </StackProvider>
             <StorageNotice problems$={props.storageProblems$} />
+            <DownloadNoticesHost />
             {props.appUpdates && <UpdateNotice updates={props.appUpdates} />}
           </ToolkitTextsContext.Provider>
         </ThemeProvider>

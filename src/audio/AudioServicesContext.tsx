@@ -24,6 +24,8 @@ export interface AudioServices {
   readonly activePlayer: ActivePlayerCubit;
   /** The player state holder of the podcast activity at `route`, made on first use and kept for the process. */
   playerFor(route: string): PodcastPlayerCubit;
+  /** Whether the episode of the player `playerId` with `episodeKey` is recorded as played. */
+  played(playerId: string, episodeKey: string): Promise<boolean>;
   /** The chapter and transcript files that feeds name for their episodes. */
   readonly episodeFiles: EpisodeFileSource;
   /** Names the chapter that plays in the media notification (null: none, the episode's title shows). */

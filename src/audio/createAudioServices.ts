@@ -2,7 +2,7 @@
 // private file system.
 import { BehaviorSubject } from 'rxjs';
 import { browserAppLifecycle, type AppLifecycle } from '../platform/AppLifecycle';
-import { HtmlAudioPlayer } from '../platform/audio/HtmlAudioPlayer';
+import { HtmlAudioPlayer, type HtmlAudioPlayerOptions } from '../platform/audio/HtmlAudioPlayer';
 import type { AudioPlayer } from '../platform/audio/AudioPlayer';
 import type { FileCache } from '../platform/FileCache';
 import { BrowserMediaSession } from '../platform/mediaSession/BrowserMediaSession';
@@ -97,6 +97,7 @@ export function createAudioServices(deps: AudioServicesDeps): AudioServices {
       }
       return player;
     },
+    played: async (playerId, episodeKey) => (await records.read(playerId, episodeKey)).played,
   };
 }
 
@@ -112,6 +113,8 @@ export interface BrowserAudioServicesOptions {
   readonly assetUrl?: (path: string) => string;
   /** The app-wide owner of playback, when the root view makes it itself. */
   readonly activePlayer?: ActivePlayerCubit;
+  /** Where tracks load from (downloaded ones from their copies), and which can load offline. */
+  readonly sources?: Pick<HtmlAudioPlayerOptions, 'resolveUri' | 'canLoad'>;
 }
 
 /** The services over the browser's audio element, media session and private file system. */
@@ -127,7 +130,7 @@ export function createBrowserAudioServices(options: BrowserAudioServicesOptions)
         http: new FetchHttpClient({ proxyPath: null, maxBodyBytes: episodeFileMaxBytes }),
       }),
     ),
-    createPlayer: () => new HtmlAudioPlayer<TrackItem>(),
+    createPlayer: () => new HtmlAudioPlayer<TrackItem>({ ...options.sources }),
     tempDirectory: new OpfsTempDirectory(),
     assets: new FetchAssetBytes(options.assetUrl),
     lifecycle: browserAppLifecycle,

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { CacheStorageFileCache, type FileCacheRetention } from './CacheStorageFileCache';
+import {
+  CacheStorageFileCache,
+  type CacheStorageFileCacheOptions,
+  type FileCacheRetention,
+} from './CacheStorageFileCache';
+import { readKeptEntry, writeKeptFile } from './downloads/keptFiles';
 import type { HttpClient, HttpResponse } from './http/HttpClient';
 
 /**
@@ -37,7 +42,7 @@ function reply(status: number, body = '', headers: Record<string, string> = {}):
   return { status, body: new TextEncoder().encode(body), header: (name) => map.get(name) };
 }
 
-function setUp(retention?: FileCacheRetention) {
+function setUp(retention?: FileCacheRetention, extra: Partial<CacheStorageFileCacheOptions> = {}) {
   const cache = new FakeCache();
   const storage = { open: async () => cache } as unknown as CacheStorage;
   const sent: Record<string, string>[] = [];
@@ -60,6 +65,7 @@ function setUp(retention?: FileCacheRetention) {
     retention,
     now: () => clock++,
     whenIdle: (task) => idleTasks.push(task),
+    ...extra,
   });
   const download = async (url: string) => {
     const file = await fileCache.download(url, (accepted) => accepted);
@@ -199,5 +205,44 @@ describe('CacheStorageFileCache', () => {
     expect(await fileCache.playableUrl('/a.mp3')).toBe(first);
     await download('/a.mp3');
     expect(await fileCache.playableUrl('/a.mp3')).not.toBe(first);
+  });
+
+  it('keeps downloads out of its retention and its own reads, and plays them from the worker or their bytes', async () => {
+    let worker = true;
+    const { cache, fileCache, replies, download } = setUp(
+      { maxEntries: 1, maxBytes: 10 },
+      {
+        baseUrl: 'https://app.example/',
+        offlineAddress: (url) => (worker ? `https://app.example/offline-media?url=${url}` : null),
+      },
+    );
+    const url = 'https://app.example/a.mp3';
+    const bytes = new TextEncoder().encode('a long episode, larger than the cache');
+    await writeKeptFile(
+      cache as unknown as Cache,
+      url,
+      {
+        body: new Blob([bytes]).stream(),
+        length: bytes.length,
+        prefix: null,
+        contentType: 'audio/mpeg',
+        etag: null,
+        lastModified: null,
+        details: {},
+      },
+      { now: () => 1 },
+    );
+    for (const feed of ['/one.xml', '/two.xml']) {
+      replies.push(reply(200, '12'));
+      await download(feed);
+    }
+    // Neither evicted (oldest, and over both limits on its own) nor taken for a copy of the cache's own.
+    expect(await fileCache.find(url)).toBeNull();
+    expect((await readKeptEntry(cache as unknown as Cache, url))?.complete).toBe(true);
+    expect(await fileCache.find('/one.xml')).toBeNull();
+
+    expect(await fileCache.playableUrl('/a.mp3')).toBe(`https://app.example/offline-media?url=${url}`);
+    worker = false;
+    expect(await fileCache.playableUrl('/a.mp3')).toMatch(/^blob:/);
   });
 });

@@ -1,8 +1,17 @@
 import { logDiagnostic } from '../core/log';
 import type { CachedFile } from './FileCache';
+import {
+  decodeOptional,
+  entryHeaders as meta,
+  fileCacheKey as keyRequest,
+  fileCacheName,
+  readCount,
+} from './fileCacheEntries';
 import { HttpFileCache, type StoredValidators } from './HttpFileCache';
 import type { HttpClient } from './http/HttpClient';
 import { runWhenIdle } from './runWhenIdle';
+import { browserOfflineAddress } from './downloads/offlineMedia';
+import { readKeptEntry, type KeptEntry } from './downloads/keptFiles';
 
 /**
  * How much the cache keeps. Nothing expires by age (an old feed copy is still the offline copy); beyond
@@ -25,22 +34,18 @@ export interface CacheStorageFileCacheOptions {
   retention?: FileCacheRetention | undefined;
   now?: () => number;
   /**
+   * The address a media element plays a kept file (a download) from, when something other than the page
+   * serves it (the service worker); null to play the stored bytes through an object URL.
+   */
+  offlineAddress?: (url: string) => string | null;
+  /** What relative URLs are resolved against to find a kept file, which is keyed by its absolute URL. */
+  baseUrl?: string;
+  /**
    * Runs upkeep that no load waits for (the eviction scan, recording a 304's confirmation) once the
    * page is idle, so that it comes after the loaded content is shown. The task's promise never rejects.
    */
   whenIdle?: (task: () => Promise<void>) => void;
 }
-
-// Entries live under synthetic keys, so any caller key (relative path, query string, any scheme) is kept
-// verbatim and nothing collides with the service worker's caches.
-const keyBase = 'https://file-cache.invalid/entry?key=';
-const meta = {
-  key: 'x-file-cache-key',
-  storedAt: 'x-file-cache-stored-at',
-  length: 'x-file-cache-length',
-  etag: 'x-file-cache-etag',
-  lastModified: 'x-file-cache-last-modified',
-} as const;
 
 interface EntryInfo {
   request: Request;
@@ -57,6 +62,8 @@ export class CacheStorageFileCache extends HttpFileCache {
   private readonly objectUrls = new Map<string, { storedAt: number; objectUrl: string }>();
   private warnedUnavailable = false;
   private readonly whenIdle: (task: () => Promise<void>) => void;
+  private readonly offlineAddress: (url: string) => string | null;
+  private readonly baseUrl: string | undefined;
   private evictionPending = false;
   // The key of the entry stored last: eviction never drops it, however old its time stamp.
   private newest: string | null = null;
@@ -64,9 +71,11 @@ export class CacheStorageFileCache extends HttpFileCache {
   constructor(options: CacheStorageFileCacheOptions) {
     super(options.http, options.now);
     this.storage = 'storage' in options ? options.storage : globalThis.caches;
-    this.cacheName = options.cacheName ?? 'file-cache-v1';
+    this.cacheName = options.cacheName ?? fileCacheName;
     this.retention = options.retention ?? defaultFileCacheRetention;
     this.whenIdle = options.whenIdle ?? runWhenIdle;
+    this.offlineAddress = options.offlineAddress ?? browserOfflineAddress;
+    this.baseUrl = 'baseUrl' in options ? options.baseUrl : globalThis.document?.baseURI;
   }
 
   private async open(): Promise<Cache | null> {
@@ -99,7 +108,8 @@ export class CacheStorageFileCache extends HttpFileCache {
     try {
       cache = await this.open();
       const response = await cache?.match(request);
-      if (!cache || !response) return null;
+      // A kept file (a download) is not a copy of this cache's own; its keeper reads it.
+      if (!cache || !response || isKept(response)) return null;
       const decoded = await decode(response);
       if (decoded === null) await cache.delete(request);
       return decoded;
@@ -187,6 +197,8 @@ export class CacheStorageFileCache extends HttpFileCache {
     const entries: EntryInfo[] = [];
     for (const request of await cache.keys()) {
       const response = await cache.match(request);
+      // Kept files stay until their keeper removes them, and do not count against the limits.
+      if (response && isKept(response)) continue;
       const storedAt = readCount(response?.headers.get(meta.storedAt));
       const length = readCount(response?.headers.get(meta.length));
       if (storedAt === null || length === null) {
@@ -207,33 +219,62 @@ export class CacheStorageFileCache extends HttpFileCache {
     }
   }
 
+  /** A kept file (a download) first: its worker address, or an object URL of its stored bytes. */
   async playableUrl(url: string): Promise<string | null> {
+    const kept = await this.findKept(url);
+    if (kept !== null) {
+      return this.offlineAddress(kept.file.url) ?? this.objectUrlOf(url, kept.file.storedAt, () => kept.body);
+    }
     const file = await this.read(url);
+    if (file === null) return this.objectUrlOf(url, null, null);
+    const bytes = file.bytes as Uint8Array<ArrayBuffer>;
+    return this.objectUrlOf(
+      url,
+      file.storedAt,
+      () => new Blob([bytes], file.contentType ? { type: file.contentType } : {}),
+    );
+  }
+
+  /** The complete kept copy of `url` (resolved against the base), or null. */
+  private async findKept(url: string): Promise<(KeptEntry & { complete: true }) | null> {
+    let absolute: string;
+    try {
+      absolute = new URL(url, this.baseUrl).href;
+    } catch {
+      return null;
+    }
+    try {
+      const cache = await this.open();
+      const entry = cache && (await readKeptEntry(cache, absolute));
+      return entry?.complete ? entry : null;
+    } catch (error) {
+      logDiagnostic(`FileCache: unreadable kept file ${absolute}: ${String(error)}`);
+      return null;
+    }
+  }
+
+  /** One object URL per stored copy: a copy stored anew gets a new one, and the old one is let go. */
+  private objectUrlOf(url: string, storedAt: number | null, blob: (() => Blob) | null): string | null {
     const known = this.objectUrls.get(url);
-    if (known && (file === null || known.storedAt !== file.storedAt)) {
+    if (known && known.storedAt === storedAt) return known.objectUrl;
+    if (known) {
       URL.revokeObjectURL(known.objectUrl);
       this.objectUrls.delete(url);
-    } else if (known) {
-      return known.objectUrl;
     }
-    if (file === null) return null;
-    const blob = new Blob(
-      [file.bytes as Uint8Array<ArrayBuffer>],
-      file.contentType ? { type: file.contentType } : {},
-    );
-    const objectUrl = URL.createObjectURL(blob);
-    this.objectUrls.set(url, { storedAt: file.storedAt, objectUrl });
+    if (storedAt === null || blob === null) return null;
+    const objectUrl = URL.createObjectURL(blob());
+    this.objectUrls.set(url, { storedAt, objectUrl });
     return objectUrl;
   }
-}
-
-function keyRequest(url: string): Request {
-  return new Request(keyBase + encodeURIComponent(url));
 }
 
 interface EntryMetadata extends StoredValidators {
   readonly storedAt: number;
   readonly length: number;
+}
+
+function isKept(response: Response): boolean {
+  return response.headers.get(meta.kept) !== null;
 }
 
 /** A stored entry's metadata checked for consistency; anything inconsistent reads as absent. */
@@ -263,14 +304,4 @@ async function decodeEntry(url: string, response: Response): Promise<CachedFile 
     lastModified: metadata.lastModified,
     storedAt: metadata.storedAt,
   };
-}
-
-/** A non-negative integer written by `store`, or null. */
-function readCount(value: string | null | undefined): number | null {
-  if (typeof value !== 'string' || !/^\d{1,15}$/.test(value)) return null;
-  return Number(value);
-}
-
-function decodeOptional(value: string | null): string | null {
-  return value === null ? null : decodeURIComponent(value);
 }

@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { AudioServicesContext } from '../../audio/AudioServicesContext';
+import { DownloadsContext } from '../../downloads/DownloadsContext';
 import { EpisodeSelectionContext, noEpisodeSelection } from '../../podcast/EpisodeSelection';
 import { PodcastServicesContext } from '../../podcast/PodcastServicesContext';
 import { WebServicesProvider } from '../../web/WebServices';
@@ -19,9 +20,11 @@ export function ContentProviders({
   return (
     <PodcastServicesContext.Provider value={services?.podcast ?? null}>
       <AudioServicesContext.Provider value={services?.audio ?? null}>
-        <EpisodeSelectionContext.Provider value={services?.episodeSelection ?? noEpisodeSelection}>
-          <WebServicesProvider services={services?.web ?? null}>{children}</WebServicesProvider>
-        </EpisodeSelectionContext.Provider>
+        <DownloadsContext.Provider value={services?.downloads ?? null}>
+          <EpisodeSelectionContext.Provider value={services?.episodeSelection ?? noEpisodeSelection}>
+            <WebServicesProvider services={services?.web ?? null}>{children}</WebServicesProvider>
+          </EpisodeSelectionContext.Provider>
+        </DownloadsContext.Provider>
       </AudioServicesContext.Provider>
     </PodcastServicesContext.Provider>
   );

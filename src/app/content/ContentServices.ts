@@ -1,12 +1,14 @@
 import type { AudioServices } from '../../audio/AudioServicesContext';
+import type { DownloadsServices } from '../../downloads/DownloadsContext';
 import type { EpisodeSelectionFactory } from '../../podcast/EpisodeSelection';
 import type { PodcastServices } from '../../podcast/PodcastServicesContext';
 import type { WebServices } from '../../web/WebServices';
 
-/** The services of the content screens (feeds, playback, web views), loaded after the first screen. */
+/** The services of the content screens (feeds, playback, downloads, web views), loaded after the first screen. */
 export interface ContentServices {
   readonly podcast: PodcastServices;
   readonly audio: AudioServices;
+  readonly downloads: DownloadsServices;
   readonly web: WebServices;
   /** What an episode tap on a podcast page does. */
   readonly episodeSelection: EpisodeSelectionFactory;

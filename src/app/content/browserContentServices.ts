@@ -1,4 +1,5 @@
 import { createBrowserAudioServices } from '../../audio/createAudioServices';
+import { createBrowserDownloads } from '../../downloads/createBrowserDownloads';
 import { playerEpisodeSelection } from '../../audio/player/playerEpisodeSelection';
 import type { ActivePlayerCubit } from '../../audio/state/ActivePlayerCubit';
 import type { Preferences } from '../../platform/Preferences';
@@ -13,12 +14,20 @@ export function createBrowserContentServices(options: {
   readonly activePlayer: ActivePlayerCubit;
 }): ContentServices {
   const podcast = createBrowserPodcastServices();
+  const { sources, ...downloads } = createBrowserDownloads(options.preferences);
   const audio = createBrowserAudioServices({
     fileCache: podcast.fileCache,
     preferences: options.preferences,
     packageId: options.packageId,
     activePlayer: options.activePlayer,
+    sources,
   });
-  // An episode tap opens the player page.
-  return { podcast, audio, web: createBrowserWebServices(), episodeSelection: playerEpisodeSelection(audio) };
+  return {
+    podcast,
+    audio,
+    downloads: { ...downloads, played: (episode) => audio.played(episode.route, episode.episodeKey) },
+    web: createBrowserWebServices(),
+    // An episode tap opens the player page.
+    episodeSelection: playerEpisodeSelection(audio),
+  };
 }

@@ -12,11 +12,14 @@ import { useEffect, useState } from 'react';
 import { skip } from 'rxjs';
 import { runAfter } from '../../platform/timers';
 import { usePlayerPageScope } from './PlayerPageContext';
+import { useShownEpisodeUnavailable } from './SeekBarOrOfflineNotice';
 
 export const errorSnackMs = 4000;
 
 export function PlayerErrorSnackbar() {
   const { cubit } = usePlayerPageScope();
+  // Offline, the notice in place of the clock says why the episode does not play; one message is enough.
+  const unavailable = useShownEpisodeUnavailable();
   const [shown, setShown] = useState<{ message: string; at: number } | null>(null);
   // The last message stays in the row while it collapses.
   const [message, setMessage] = useState('');
@@ -45,7 +48,7 @@ export function PlayerErrorSnackbar() {
   }, [shown]);
 
   return (
-    <Collapse in={shown !== null} unmountOnExit sx={{ flexShrink: 0 }}>
+    <Collapse in={shown !== null && !unavailable} unmountOnExit sx={{ flexShrink: 0 }}>
       <Box sx={{ display: 'flex', justifyContent: 'center', px: 1, pt: 1 }}>
         <SnackbarContent message={message} sx={{ flexGrow: { xs: 1, sm: 0 } }} />
       </Box>

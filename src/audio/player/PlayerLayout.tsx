@@ -14,7 +14,8 @@ import {
 } from './playerGrid';
 import { PlayerPanel } from './PlayerPanel';
 import { PlayerStage } from './PlayerStage';
-import { SeekBar } from './SeekBar';
+import { PlayerDownloadButton } from './PlayerDownloadButton';
+import { SeekBarOrOfflineNotice } from './SeekBarOrOfflineNotice';
 import { SpeedMenuButton } from './SpeedMenuButton';
 import { TapeDirection } from './TapeDirection';
 import { TrackTitleBlock } from './TrackTitleBlock';
@@ -35,13 +36,14 @@ export function PlayerLayout() {
         <Box sx={controlsArea}>
           <Box sx={gap(24, 3)} />
           <TapeDirection>
-            <SeekBar />
+            <SeekBarOrOfflineNotice />
             <Box sx={gap(10, 1.25)} />
             <PlayerControlsRow />
           </TapeDirection>
           <Box sx={gap(40, 5)} />
           <Box sx={secondaryRow}>
             <SpeedMenuButton />
+            <PlayerDownloadButton />
             <PanelToggleButton panel={panel} />
           </Box>
         </Box>

@@ -7,6 +7,7 @@ import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { useStackEntries, useStackEntry } from '../../shell/navigation/NavigatorContext';
 import type { PodcastActivityConfig } from '../../config/PodcastActivityConfig';
 import type { Podcast } from '../../podcast/Podcast';
+import { DownloadSiteContext, downloadSiteOf } from '../../downloads/DownloadsContext';
 import { useAudioServices } from '../AudioServicesContext';
 import { PlayerPageBody } from './PlayerPageBody';
 import type { PlayerPageCubit } from './PlayerPageCubit';
@@ -47,10 +48,13 @@ export function PlayerPage({ config, podcast, index, cubit }: PlayerPageProps) {
     }),
     [episodeTitle, config.title],
   );
+  const downloadSite = useMemo(() => downloadSiteOf(config), [config]);
 
   return (
     <ActivityFrame config={config} naming={naming}>
-      <PlayerPageBody scope={scope} keys={onTop} />
+      <DownloadSiteContext.Provider value={downloadSite}>
+        <PlayerPageBody scope={scope} keys={onTop} />
+      </DownloadSiteContext.Provider>
     </ActivityFrame>
   );
 }

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSinks } from '../../core/log';
 import { FakeAudioPlayer } from '../../platform/testing/FakeAudioPlayer';
 import { ActivePlayerCubit } from '../state/ActivePlayerCubit';
-import { PodcastAudioHandler, trackError } from './PodcastAudioHandler';
+import { PodcastAudioHandler, passedOverErrors, trackError } from './PodcastAudioHandler';
 import type { PlayerError } from './PlayerError';
 import { TrackItem } from './TrackItem';
 
@@ -72,6 +72,18 @@ describe('PodcastAudioHandler failures', () => {
     player.fail('network');
     expect(errors).toHaveLength(2);
   });
+
+  it.each(['some', 'all'] as const)(
+    'says so when, offline, the player passes over %s of the next episodes, which did not fail',
+    async (which) => {
+      const { handler, player } = await makeHandler(0);
+      const errors = collectErrors(handler);
+      player.passOver(which);
+      player.setProcessingState('completed');
+      expect(errors).toEqual([passedOverErrors[which]]);
+      expect(handler.publishedState$.value.processingState).toBe('completed');
+    },
+  );
 
   it('fails at a track that cannot be played and goes on to the next one', async () => {
     restoreLog = setLogSinks({ console: () => {} });

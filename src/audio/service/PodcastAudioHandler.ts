@@ -9,7 +9,13 @@ import {
   type Subscription,
 } from 'rxjs';
 import { consoleLog } from '../../core/log';
-import type { AudioPlayer, AudioSource, LoopMode, PlaybackEvent } from '../../platform/audio/AudioPlayer';
+import type {
+  AudioPlaybackError,
+  AudioPlayer,
+  AudioSource,
+  LoopMode,
+  PlaybackEvent,
+} from '../../platform/audio/AudioPlayer';
 import type { ActivePlayerCubit } from '../state/ActivePlayerCubit';
 import { stoppedPlayerId } from '../state/ActivePlayerState';
 import { PlaybackStateSnapshot, mediaControls, type RepeatMode } from './PlaybackStateSnapshot';
@@ -22,6 +28,12 @@ export const trackError = new PlayerError(
   'Track Error',
   'An error has occurred while trying to play audio tack',
 );
+
+/** What the player says when, offline, it moves on only to episodes that are downloaded. */
+export const passedOverErrors = {
+  some: new PlayerError('Offline', 'You are offline, so the episodes that are not downloaded were skipped.'),
+  all: new PlayerError('Offline', 'You are offline, and none of the next episodes is downloaded.'),
+} as const;
 
 /** Fast-forward and rewind step, in milliseconds. */
 export const seekStep = 10_000;
@@ -106,7 +118,7 @@ export class PodcastAudioHandler {
     this.subscriptions.push(
       this.player.events$.subscribe((item) => {
         if (item.kind === 'playback') this.publishSnapshot(item.event);
-        else this.onPlayerError();
+        else this.onPlayerError(item.error);
       }),
       this.player.currentIndex$.subscribe((index) => this.publishCurrentTrack(index)),
       this.player.sequenceState$.subscribe((sequence) => {
@@ -172,12 +184,15 @@ export class PodcastAudioHandler {
     if (track !== undefined) this.publishedTrack$.next(track);
   }
 
-  private onPlayerError(): void {
-    this.failed = true;
+  private onPlayerError(cause: AudioPlaybackError | null = null): void {
+    const passedOver = cause?.passedOver ?? null;
+    // Tracks passed over untried did not fail: the player goes on to a later one, or rests where it was.
+    if (passedOver === null) this.failed = true;
     if (!this.reportErrors) return;
     this.reportErrors = false;
-    this.currentErrorValue = trackError;
-    this.errorsSubject.next(trackError);
+    const error = passedOver === null ? trackError : passedOverErrors[passedOver];
+    this.currentErrorValue = error;
+    this.errorsSubject.next(error);
   }
 
   /** Asks the player to play and returns without waiting for playing to begin. */

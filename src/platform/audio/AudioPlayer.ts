@@ -42,6 +42,11 @@ export class AudioPlaybackError extends Error {
     message: string,
     /** The index of the source that failed, when known. */
     readonly index: number | null,
+    /**
+     * Set when the player, moving on by itself, passed over sources it cannot load now (offline, and not
+     * stored): "some" when it went on to a later one that can, "all" when none of the rest can.
+     */
+    readonly passedOver: 'some' | 'all' | null = null,
   ) {
     super(message);
   }

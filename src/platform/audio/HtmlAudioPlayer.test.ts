@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import type { PlayerEvent } from './AudioPlayer';
-import { HtmlAudioPlayer } from './HtmlAudioPlayer';
+import { HtmlAudioPlayer, type HtmlAudioPlayerOptions } from './HtmlAudioPlayer';
 import { settle } from '../../core/testing/settle';
 
 /** The parts of a media element the player uses; events are fired by the test. */
@@ -207,15 +207,21 @@ describe('HtmlAudioPlayer', () => {
     const [a, , c] = sources;
 
     /** Plays `playlist` from its first source and lets that source end; `failing` sources fail to load. */
-    async function endFirst(playlist: typeof sources) {
+    async function endFirst(playlist: typeof sources, options: HtmlAudioPlayerOptions = {}) {
       const element = new FakeMediaElement();
       const player = new HtmlAudioPlayer<string>({
         createElement: () => element as unknown as HTMLAudioElement,
         connectivity: null,
+        ...options,
       });
       players.push(player);
       const errors: (number | null)[] = [];
-      player.events$.subscribe((event) => event.kind === 'error' && errors.push(event.error.index));
+      const passedOver: (string | null)[] = [];
+      player.events$.subscribe((event) => {
+        if (event.kind !== 'error') return;
+        errors.push(event.error.index);
+        passedOver.push(event.error.passedOver);
+      });
       const loaded = player.setAudioSources(playlist, { initialIndex: 0, initialPosition: 0 });
       element.loadMetadata(60);
       await loaded;
@@ -236,7 +242,7 @@ describe('HtmlAudioPlayer', () => {
         element.fire('error');
       }
       await settle();
-      return { element, player, errors };
+      return { element, player, errors, passedOver };
     }
 
     it.each([
@@ -276,6 +282,35 @@ describe('HtmlAudioPlayer', () => {
         expect(element.src).toBe(playlist[1].uri);
       },
     );
+
+    describe('offline, where only stored copies load', () => {
+      const stored = (...kept: { uri: string }[]) => ({
+        canLoad: (uri: string) => kept.some((source) => source.uri === uri),
+        resolveUri: (uri: string) => `${uri}#stored`,
+      });
+      const [, b] = sources;
+      const d = { uri: 'https://cdn.test/d.mp3', tag: 'd' };
+
+      it('moves on to the next stored episode in order, passing the others over untried, and tells so', async () => {
+        const { element, player, errors, passedOver } = await endFirst([a, b, dead, c, d], stored(c, d));
+        expect(player.currentIndex).toBe(3);
+        expect(element.src).toBe(`${c.uri}#stored`);
+        expect(player.playing).toBe(true);
+        expect([errors, passedOver]).toEqual([[1], ['some']]);
+        expect(element.calls.filter((call) => call.startsWith('load('))).toEqual([`load(${c.uri}#stored)`]);
+      });
+
+      it('rests at the end of the episode when none of the rest is stored, and says so', async () => {
+        const { element, player, passedOver } = await endFirst([a, b, c], stored());
+        expect([player.currentIndex, player.playing, player.processingState]).toEqual([
+          0,
+          false,
+          'completed',
+        ]);
+        expect(passedOver).toEqual(['all']);
+        expect(element.calls.some((call) => call.startsWith('load('))).toBe(false);
+      });
+    });
 
     it('does not pass over a source the listener asked for, nor one that has begun to play', async () => {
       const { element, player } = await loaded();

@@ -19,6 +19,16 @@ export interface HtmlAudioPlayerOptions {
   positionIntervalMs?: number;
   loadTimeoutMs?: number;
   now?: () => number;
+  /**
+   * The address the element loads for a source's URI: a downloaded episode's stored copy, say. Asked at
+   * each load, so a track downloaded after its queue began plays from the copy. The URI by default.
+   */
+  resolveUri?: (uri: string) => string;
+  /**
+   * Whether a source can be loaded now (offline, only stored copies can). Moving on by itself, the player
+   * goes only to sources that can, in order, and tells of those it passes over. All can by default.
+   */
+  canLoad?: (uri: string) => boolean;
 }
 
 const HAVE_METADATA = 1;
@@ -34,6 +44,8 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   private readonly positionIntervalMs: number;
   private readonly loadTimeoutMs: number;
   private readonly now: () => number;
+  private readonly resolveUri: (uri: string) => string;
+  private readonly canLoad: (uri: string) => boolean;
 
   private sources: readonly AudioSource<T>[] = [];
   private index: number | null = null;
@@ -103,6 +115,8 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     this.positionIntervalMs = options.positionIntervalMs ?? 200;
     this.loadTimeoutMs = options.loadTimeoutMs ?? 20_000;
     this.now = options.now ?? Date.now;
+    this.resolveUri = options.resolveUri ?? ((uri) => uri);
+    this.canLoad = options.canLoad ?? (() => true);
     this.playbackEventSubject = new BehaviorSubject(this.makeEvent());
     this.events$ = merge(
       this.playbackEventSubject.pipe(map((event): PlayerEvent => ({ kind: 'playback', event }))),
@@ -323,7 +337,7 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     this.failed = false;
     this.pendingPosition = position > 0 ? position : null;
     this.state = 'loading';
-    this.element.src = source.uri;
+    this.element.src = this.resolveUri(source.uri);
     this.element.load();
     // load() resets the rate to the default rate.
     this.element.defaultPlaybackRate = this.speedValue;
@@ -399,7 +413,7 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
   }
 
   private onEnded(): void {
-    const next = this.nextIndex;
+    const next = this.loadableFrom(this.nextIndex);
     this.publishPosition();
     if (next !== null) {
       if (this.wantPlaying) this.passingOverFrom = next;
@@ -442,15 +456,16 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
 
   /**
    * Playing on after a source ended, the source that failed is passed over for the next one that has an
-   * address (those without one fail too, each with its error). Returns false when none is left: the
+   * address and can be loaded now (those without one fail too, each with its error; those that cannot be
+   * loaded now are passed over untried, and told of). Returns false when none is left: the
    * player is then back on the first source of the run, failed, as if that one had been asked for, so
    * the listener's place is the episode after the one they finished. Each source is tried at most once.
    */
   private passOver(first: number): boolean {
-    let next = this.nextIndex;
+    let next = this.loadableFrom(this.nextIndex);
     while (next !== null && this.sources[next]?.uri === '') {
       this.errorSubject.next(new AudioPlaybackError('The track has no audio address', next));
-      next = neighbourIndex(next, this.sources.length, false, [], 1);
+      next = this.loadableFrom(neighbourIndex(next, this.sources.length, false, [], 1));
     }
     if (next !== null) {
       this.index = next;
@@ -464,6 +479,30 @@ export class HtmlAudioPlayer<T> implements AudioPlayer<T> {
     this.currentIndexSubject.next(first);
     this.positionSubject.next(0);
     return false;
+  }
+
+  /** `from`, or the first source after it that can be loaded now (telling of those passed over). */
+  private loadableFrom(from: number | null): number | null {
+    let index = from;
+    while (index !== null && !this.loadable(index)) {
+      index = neighbourIndex(index, this.sources.length, false, [], 1);
+    }
+    if (from !== null && index !== from) this.tellPassedOver(from, index);
+    return index;
+  }
+
+  /** A source without an address counts as loadable: it fails at once, with its own error. */
+  private loadable(index: number): boolean {
+    const uri = this.sources[index]?.uri ?? '';
+    return uri === '' || this.canLoad(uri);
+  }
+
+  private tellPassedOver(from: number, next: number | null): void {
+    const message =
+      next === null
+        ? 'None of the next tracks can be loaded now'
+        : 'Tracks that cannot be loaded now were passed over';
+    this.errorSubject.next(new AudioPlaybackError(message, from, next === null ? 'all' : 'some'));
   }
 
   private setState(state: ProcessingState): void {

@@ -170,6 +170,11 @@ export class FakeAudioPlayer<T> implements AudioPlayer<T> {
     this.publish();
   }
 
+  /** Moving on by itself, the player passed over sources it could not load now (offline). */
+  passOver(which: 'some' | 'all'): void {
+    this.errorSubject.next(new AudioPlaybackError('passed over', this.currentIndex, which));
+  }
+
   setProcessingState(state: ProcessingState): void {
     this.processingState = state;
     this.publish();

@@ -2,6 +2,7 @@ import GlobalStyles from '@mui/material/GlobalStyles';
 import { alpha, getOverlayAlpha, type CSSObject, type Theme } from '@mui/material/styles';
 import { memo, useId } from 'react';
 import type { PodcastEpisode } from '../PodcastEpisode';
+import { EpisodeDownloadControl } from './EpisodeDownloadControl';
 import { EpisodeImage, episodeImageStyles } from './EpisodeImage';
 import { episodeSummary } from './episodeSummary';
 import { formatEpisodeDate } from './episodeDate';
@@ -195,6 +196,7 @@ export const EpisodeTile = memo(function EpisodeTile({ episode, onSelect }: Epis
             </div>
           )}
         </div>
+        <EpisodeDownloadControl episode={episode} />
       </div>
     </div>
   );

@@ -8,6 +8,8 @@ import { usePodcastServices } from '../PodcastServicesContext';
 import { EpisodeSelectionContext } from '../EpisodeSelection';
 import { PodcastStateView } from './PodcastStateView';
 import { useOwned } from '../../core/useOwned';
+import { DownloadSiteContext } from '../../downloads/DownloadsContext';
+import { usePodcastDownloads } from './usePodcastDownloads';
 
 /** The screen of a podcast activity: its feed's cover, texts and episodes inside the activity frame. */
 export function PodcastPage({ config }: { config: PodcastActivityConfig }) {
@@ -23,11 +25,14 @@ export function PodcastPage({ config }: { config: PodcastActivityConfig }) {
     (podcast: Podcast, index: number) => selection?.select(podcast, index),
     [selection],
   );
+  const downloads = usePodcastDownloads(config, navigator);
   return (
-    <ActivityFrame config={config}>
-      {cubit && (
-        <PodcastStateView cubit={cubit} feedUrl={config.feedUrl} onEpisodeSelected={onEpisodeSelected} />
-      )}
+    <ActivityFrame config={config} pageActions={downloads.actions}>
+      <DownloadSiteContext.Provider value={downloads.site}>
+        {cubit && (
+          <PodcastStateView cubit={cubit} feedUrl={config.feedUrl} onEpisodeSelected={onEpisodeSelected} />
+        )}
+      </DownloadSiteContext.Provider>
     </ActivityFrame>
   );
 }

@@ -1,0 +1,13 @@
+// The server's routes for the files a configured feed lists, which the browser asks with the feed's URL
+// and the file's: `<path>?feed=<feed URL>&url=<file URL>`.
+
+/** Episode audio (enclosures). */
+export const episodeMediaPath = '/feed-media';
+
+/** The address at which the app's server passes on `fileUrl`, listed in the feed at `feedUrl`. */
+export function listedFileAddress(path: string, feedUrl: string, fileUrl: string, base: string): string {
+  const address = new URL(path, base);
+  address.searchParams.set('feed', feedUrl);
+  address.searchParams.set('url', fileUrl);
+  return address.href;
+}
