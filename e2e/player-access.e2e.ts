@@ -195,6 +195,42 @@ describe('player page access', () => {
     expect(await page.getByRole('heading', { name: 'Harbor Works' }).count()).toBe(0);
   });
 
+  it('shows the page of a tapped dot at once and keeps it shown while the pages slide', async () => {
+    const page = await session.start({ desktop: true });
+    const player = await session.openEpisode(episodes.first);
+    await player.openPanel('Episode notes');
+    for (const name of ['Track list', 'Episode notes']) {
+      // Which page is usable (not inert) and which dot is selected, at every frame of the slide.
+      await page.evaluate(() => {
+        const seen: string[] = [];
+        Object.assign(window, { pagerFrames: seen });
+        const look = () => {
+          const usable = [...document.querySelectorAll('[role="tabpanel"]:not([inert])')];
+          const selected = [...document.querySelectorAll('[role="tab"][aria-selected="true"]')];
+          seen.push(
+            [...usable, ...selected].map((element) => element.getAttribute('aria-label')).join(' / '),
+          );
+          requestAnimationFrame(look);
+        };
+        requestAnimationFrame(look);
+      });
+      await page.getByRole('tab', { name }).click();
+      await expect
+        .poll(() =>
+          page.getByRole('tabpanel').evaluateAll((panels) => panels.map((panel) => panel.ariaLabel)),
+        )
+        .toEqual([name]);
+      // The slide has ended once the scroller rests on the page's edge.
+      await page.waitForFunction(() => {
+        const scroller = document.querySelector('[role="tabpanel"]')!.parentElement!;
+        return Math.abs(scroller.scrollLeft) % scroller.clientWidth < 1;
+      });
+      const frames = await page.evaluate(() => (window as unknown as { pagerFrames: string[] }).pagerFrames);
+      const afterTap = frames.slice(frames.indexOf(`${name} / ${name}`));
+      expect(new Set(afterTap), name).toEqual(new Set([`${name} / ${name}`]));
+    }
+  });
+
   it('lays out a right-to-left title, artist and track row from right to left', async () => {
     const page = await session.start();
     const feed = demoFeed(demoFeeds.harborStories)

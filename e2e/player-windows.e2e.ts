@@ -103,9 +103,14 @@ describe('the player in every window', () => {
     expect(inside(drawn, { x: 0, y: 0, width, height: bandBox.y })).toBe(true);
     await expectReachable(page, essentials(player), bandBox);
 
-    // The panel's pages lie over the stage, in reach with their dots, and the controls stay in reach.
-    for (const name of ['Episode notes', 'Track list'] as const) {
-      const panel = await player.openPanel(name);
+    // Each of the panel's pages lies over the stage, in reach with its dot, and the controls stay in reach.
+    await player.openPanel('Episode notes');
+    const pages = await page.getByRole('tab').evaluateAll((tabs) => tabs.map((tab) => tab.ariaLabel ?? ''));
+    expect(pages).toContain('Track list');
+    for (const name of pages) {
+      await page.getByRole('tab', { name, exact: true }).click();
+      const panel = page.getByRole('tabpanel', { name, exact: true });
+      await panel.waitFor();
       await expect
         .poll(async () => inside(await box(panel), { x: 0, y: 0, width, height: bandBox.y }), {
           message: name,
@@ -114,7 +119,7 @@ describe('the player in every window', () => {
       expect((await box(panel)).height, name).toBeGreaterThanOrEqual(96);
       await expectReachable(
         page,
-        { ...essentials(player), 'page dot': page.getByRole('tab', { name }) },
+        { ...essentials(player), 'page dot': page.getByRole('tab', { name, exact: true }) },
         bandBox,
       );
     }

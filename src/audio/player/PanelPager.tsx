@@ -18,19 +18,38 @@ export function PanelPager({ pages }: { pages: readonly PagerPage[] }) {
   const current = Math.min(chosen, pages.length - 1);
   const forward = useTheme().direction === 'rtl' ? -1 : 1;
 
-  const onScroll = useCallback(() => {
+  // The page a tap on a dot scrolls to, while that smooth scroll runs: the pages it passes on the way are
+  // not shown as current, or the target page would turn inert and hidden for a moment (and lose focus).
+  const heading = useRef<number | null>(null);
+
+  const pageInView = useCallback(() => {
     const element = scroller.current;
-    if (element === null || element.clientWidth === 0) return;
+    if (element === null || element.clientWidth === 0) return null;
     const index = Math.round(Math.abs(element.scrollLeft) / element.clientWidth);
-    setCurrent(Math.min(Math.max(index, 0), pages.length - 1));
+    return Math.min(Math.max(index, 0), pages.length - 1);
   }, [pages.length]);
+
+  const onScroll = useCallback(() => {
+    if (heading.current !== null) return;
+    const index = pageInView();
+    if (index !== null) setCurrent(index);
+  }, [pageInView]);
+
+  const onScrollEnd = useCallback(() => {
+    heading.current = null;
+    const index = pageInView();
+    if (index !== null) setCurrent(index);
+  }, [pageInView]);
 
   const show = useCallback(
     (index: number) => {
       const element = scroller.current;
       if (element === null) return;
+      const left = forward * index * element.clientWidth;
+      // A scroll that goes nowhere ends without a scroll end to say so.
+      heading.current = Math.abs(element.scrollLeft - left) >= 1 ? index : null;
       // Smooth or at once, as the scroller's style says (at once under reduced motion).
-      element.scrollTo({ left: forward * index * element.clientWidth });
+      element.scrollTo({ left });
       setCurrent(index);
     },
     [forward],
@@ -41,6 +60,7 @@ export function PanelPager({ pages }: { pages: readonly PagerPage[] }) {
       <Box
         ref={scroller}
         onScroll={onScroll}
+        onScrollEnd={onScrollEnd}
         sx={{
           flex: 1,
           minHeight: 0,

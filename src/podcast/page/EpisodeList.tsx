@@ -25,6 +25,10 @@ const Scroller = styled('div')({
   overflowAnchor: 'none',
 });
 
+// On a wide window the page's content is a centred column of comfortable reading width, while the whole
+// window still scrolls it.
+const Column = styled('div')({ position: 'relative', maxWidth: 960, marginInline: 'auto' });
+
 // Its own formatting context, so the last margin inside counts in its height.
 const Head = styled('div')({ display: 'flow-root' });
 
@@ -82,22 +86,24 @@ export function EpisodeList({ podcast, onEpisodeSelected }: EpisodeListProps) {
   return (
     <Scroller ref={scroller} data-testid="episode-list">
       <EpisodeTileStyles />
-      <ProbeRow ref={probeRef} aria-hidden>
-        <EpisodeTileProbe />
-      </ProbeRow>
-      <ListHead ref={headRef} podcast={podcast} />
-      <Rows role="list" aria-label="Episodes" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((row) => (
-          <EpisodeRow
-            key={row.key}
-            index={row.index}
-            top={row.start - headHeight}
-            height={rowHeight}
-            podcast={podcast}
-            onSelect={select}
-          />
-        ))}
-      </Rows>
+      <Column>
+        <ProbeRow ref={probeRef} aria-hidden>
+          <EpisodeTileProbe />
+        </ProbeRow>
+        <ListHead ref={headRef} podcast={podcast} />
+        <Rows role="list" aria-label="Episodes" style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => (
+            <EpisodeRow
+              key={row.key}
+              index={row.index}
+              top={row.start - headHeight}
+              height={rowHeight}
+              podcast={podcast}
+              onSelect={select}
+            />
+          ))}
+        </Rows>
+      </Column>
     </Scroller>
   );
 }
