@@ -5,6 +5,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
+import { episodeFilePath } from '../src/platform/http/listedFileRoutes';
 import type { PlayerPage } from './pages/PlayerPage';
 import { PodcastPage } from './pages/PodcastPage';
 import { demoFeed, demoFeeds, serveFeed, withItemsOnTop } from './support/demoFeed';
@@ -106,15 +107,44 @@ describe('chapters', () => {
     await expect.poll(() => chapterName(player).innerText()).toBe('Epilogue');
   });
 
-  it('says when the chapters cannot be loaded, and playback goes on', async () => {
+  it.each([
+    ['missing', null, 'The file is not on its server.'],
+    ['not a chapters file', '{"chapters": "soon"}', 'The chapters file has no list of chapters.'],
+  ])('says when the chapters file is %s, and playback goes on', async (_case, body, reason) => {
     const page = await session.start();
-    await serve(page, null);
+    await serve(page, body);
     const player = await session.openEpisode(title);
     const list = await player.openPanel('Chapters');
-    await list.getByRole('alert').filter({ hasText: 'Chapters could not be loaded' }).waitFor();
+    const alert = list.getByRole('alert');
+    await alert.filter({ hasText: 'Chapters could not be loaded' }).waitFor();
+    expect(await alert.innerText()).toContain(reason);
     await playing(player);
     expect(await sessionTitle(page)).toBe(title);
     expect(await chapterName(player).count()).toBe(0);
+  });
+});
+
+describe('files on hosts without CORS', () => {
+  it("come through the app's server", async () => {
+    const page = await session.start();
+    const elsewhere = 'https://files.harbor.test/chapters.json';
+    await serve(page);
+    await serveFeed(page, demoFeeds.harborStories, () => feed.replace(chaptersUrl, elsewhere));
+    // A read the browser refuses for want of CORS headers fails as a request that never got an answer.
+    // (An answer made up here would reach the page all the same.)
+    await page.route(elsewhere, (route) => route.abort('failed'));
+    const viaServer: string[] = [];
+    await page.route(`**${episodeFilePath}?**`, (route) => {
+      viaServer.push(route.request().url());
+      return route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(chapters) });
+    });
+    const player = await session.openEpisode(title);
+    const list = await player.openPanel('Chapters');
+    await list.getByRole('button', { name: /The storm/ }).waitFor();
+    expect(viaServer.map((url) => new URL(url).searchParams.get('url'))).toEqual([elsewhere]);
+    expect(new URL(viaServer[0]).searchParams.get('feed')).toBe(
+      new URL(demoFeeds.harborStories, page.url()).href,
+    );
   });
 });
 

@@ -18,6 +18,7 @@ import { serveAssetLinks } from './assetLinks';
 import { houseAds, readHouseAdsCatalogue, type HouseAdsCatalogue } from './houseAds';
 import { listedFiles, type ListedFilesOptions } from './listedFiles';
 import { episodeMediaRoute } from './episodeMedia';
+import { episodeFilesRoute } from './episodeFilesRoute';
 import { closeConnectionsWhenClosing } from './closeConnectionsWhenClosing';
 import { refusalsWithHeaders, securityHeaders } from './securityHeaders';
 import { brotliOptions, CompressionSlots } from './CompressionSlots';
@@ -118,7 +119,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     allowPrivateAddresses: options.feedProxy?.allowPrivateAddresses ?? false,
     ...listedFileLimits,
     allowlist,
-    routes: [episodeMediaRoute(episodeMaxBytes)],
+    routes: [episodeMediaRoute(episodeMaxBytes), episodeFilesRoute()],
   });
   await app.register(houseAds, {
     catalogue: options.houseAds ?? readHouseAdsCatalogue(join(demoDir, 'house-ads', 'catalogue.json')),

@@ -14,7 +14,8 @@ import type { TempDirectory } from '../platform/TempDirectory';
 import { CacheStorageFileCache } from '../platform/CacheStorageFileCache';
 import { FetchHttpClient } from '../platform/http/FetchHttpClient';
 import type { EpisodeFileSource } from './episodeFiles/EpisodeFileSource';
-import { EpisodeFiles, episodeFileMaxBytes } from './episodeFiles/EpisodeFiles';
+import { episodeFileMaxBytes, episodeFilePath, listedFileAddress } from '../platform/http/listedFileRoutes';
+import { EpisodeFiles } from './episodeFiles/EpisodeFiles';
 import { handOverDefaultArtwork } from './notification/handOverDefaultArtwork';
 import { ListeningRecords } from './positions/ListeningRecords';
 import { PositionKeeper } from './positions/PositionKeeper';
@@ -123,13 +124,7 @@ export function createBrowserAudioServices(options: BrowserAudioServicesOptions)
     fileCache: options.fileCache,
     preferences: options.preferences,
     mediaSession: new BrowserMediaSession(),
-    // Kept beside the feed copies, fetched straight from their servers (which must allow it: CORS) and
-    // capped at a size no chapters or transcript file needs.
-    episodeFiles: new EpisodeFiles(
-      new CacheStorageFileCache({
-        http: new FetchHttpClient({ proxyPath: null, maxBodyBytes: episodeFileMaxBytes }),
-      }),
-    ),
+    episodeFiles: browserEpisodeFiles(),
     createPlayer: () => new HtmlAudioPlayer<TrackItem>({ ...options.sources }),
     tempDirectory: new OpfsTempDirectory(),
     assets: new FetchAssetBytes(options.assetUrl),
@@ -137,5 +132,19 @@ export function createBrowserAudioServices(options: BrowserAudioServicesOptions)
     packageId: options.packageId ?? '',
     tabs: browserTabChannel(`playback:${options.packageId ?? ''}`),
     ...(options.activePlayer ? { activePlayer: options.activePlayer } : {}),
+  });
+}
+
+/**
+ * Chapter and transcript files, kept beside the feed copies in the file cache and capped at a size no
+ * such file needs: fetched straight from their servers, or through the app's server when a host does not
+ * allow the page to read them.
+ */
+function browserEpisodeFiles(): EpisodeFiles {
+  const http = new FetchHttpClient({ proxyPath: null, maxBodyBytes: episodeFileMaxBytes });
+  return new EpisodeFiles({
+    fileCache: new CacheStorageFileCache({ http }),
+    pageUrl: http.pageUrl,
+    viaServer: (feedUrl, fileUrl) => listedFileAddress(episodeFilePath, feedUrl, fileUrl, http.pageUrl),
   });
 }

@@ -6,7 +6,6 @@ import SkipNextIcon from '@mui/icons-material/SkipNext';
 import SkipPreviousIcon from '@mui/icons-material/SkipPrevious';
 import {
   Box,
-  CircularProgress,
   IconButton,
   List,
   ListItemAvatar,
@@ -15,6 +14,7 @@ import {
   Typography,
 } from '@mui/material';
 import { memo, useCallback, useEffect, useState } from 'react';
+import { EpisodeFileNotice } from '../episodeFiles/EpisodeFileNotice';
 import { formatClock } from '../player/formatClock';
 import { insetFocusRing } from '../player/controlStyles';
 import { usePlayerPageScope } from '../player/PlayerPageContext';
@@ -33,15 +33,12 @@ export function ChaptersPage() {
       {file.status === 'loaded' ? (
         <ChapterList chapters={file.value} />
       ) : (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 2, textAlign: 'center' }}>
-          {file.status === 'loading' ? (
-            <CircularProgress aria-label="Loading the chapters" />
-          ) : (
-            <Typography role={file.status === 'failed' ? 'alert' : undefined}>
-              {file.status === 'failed' ? chaptersFailedText : 'This episode has no chapters.'}
-            </Typography>
-          )}
-        </Box>
+        <EpisodeFileNotice
+          file={file}
+          loadingLabel="Loading the chapters"
+          noneText="This episode has no chapters."
+          failedText={chaptersFailedText}
+        />
       )}
     </Box>
   );

@@ -14,8 +14,8 @@ export function useShownEpisode(): PodcastEpisode | undefined {
 
 /** The chapters of the shown episode, as its chapters file gives them. */
 export function useShownChapters(): EpisodeFileState<Chapter[]> {
-  const { episodeFiles } = usePlayerPageScope();
-  return useEpisodeFile(episodeFiles, useShownEpisode()?.chapters?.url ?? null, parseChapters);
+  const { episodeFiles, feedUrl } = usePlayerPageScope();
+  return useEpisodeFile(episodeFiles, feedUrl, useShownEpisode()?.chapters?.url ?? null, parseChapters);
 }
 
 /** The chapter playing now among `chapters`, or null (before the first, or while nothing of this page plays). */

@@ -24,8 +24,8 @@ export function PlayerPage({ config, podcast, index, cubit }: PlayerPageProps) {
   const { urlLauncher } = useAppServices();
   const { slot, episodeFiles, showChapter } = useAudioServices();
   const scope = useMemo(
-    () => ({ cubit, slot, podcast, urlLauncher, episodeFiles, showChapter }),
-    [cubit, slot, podcast, urlLauncher, episodeFiles, showChapter],
+    () => ({ cubit, slot, podcast, feedUrl: config.feedUrl, urlLauncher, episodeFiles, showChapter }),
+    [cubit, slot, podcast, config.feedUrl, urlLauncher, episodeFiles, showChapter],
   );
 
   // The player's keys work while nothing lies over its page: no page above it, no dialog or menu.

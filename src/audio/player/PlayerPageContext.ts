@@ -12,6 +12,8 @@ export interface PlayerPageScope {
   /** Next, previous, rewind and forward call the current handler directly. */
   readonly slot: AudioHandlerSlot;
   readonly podcast: Podcast;
+  /** The address of the podcast's feed, against which the files it names resolve. */
+  readonly feedUrl: string;
   readonly urlLauncher: UrlLauncher;
   /** The chapter and transcript files the feed names for its episodes. */
   readonly episodeFiles: EpisodeFileSource;

@@ -5,7 +5,7 @@
 // and steps through the cues that hold them. A transcript that cannot be loaded says so.
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import KeyboardArrowUpIcon from '@mui/icons-material/KeyboardArrowUp';
-import { Box, Button, CircularProgress, IconButton, InputBase, Typography } from '@mui/material';
+import { Box, Button, IconButton, InputBase, Typography } from '@mui/material';
 import {
   memo,
   useCallback,
@@ -19,6 +19,7 @@ import {
 import { useCubit } from '../../core/useCubit';
 import type { TranscriptLink } from '../../podcast/TranscriptLink';
 import { useShownEpisode } from '../chapters/useShownChapters';
+import { EpisodeFileNotice } from '../episodeFiles/EpisodeFileNotice';
 import { useEpisodeFile } from '../episodeFiles/useEpisodeFile';
 import { formatClock } from '../player/formatClock';
 import { usePlayerPageScope } from '../player/PlayerPageContext';
@@ -37,23 +38,21 @@ const readers: Record<TranscriptKind, (text: string) => Promise<Cue[]>> = {
 };
 
 export function TranscriptPage() {
-  const { episodeFiles } = usePlayerPageScope();
+  const { episodeFiles, feedUrl } = usePlayerPageScope();
   const link: TranscriptLink | undefined = useShownEpisode()?.transcripts[0];
-  const file = useEpisodeFile(episodeFiles, link?.url ?? null, readers[link ? transcriptKind(link) : 'text']);
+  const read = readers[link ? transcriptKind(link) : 'text'];
+  const file = useEpisodeFile(episodeFiles, feedUrl, link?.url ?? null, read);
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       {file.status === 'loaded' ? (
         <TranscriptView cues={file.value} />
       ) : (
-        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 2, textAlign: 'center' }}>
-          {file.status === 'loading' ? (
-            <CircularProgress aria-label="Loading the transcript" />
-          ) : (
-            <Typography role={file.status === 'failed' ? 'alert' : undefined}>
-              {file.status === 'failed' ? transcriptFailedText : 'This episode has no transcript.'}
-            </Typography>
-          )}
-        </Box>
+        <EpisodeFileNotice
+          file={file}
+          loadingLabel="Loading the transcript"
+          noneText="This episode has no transcript."
+          failedText={transcriptFailedText}
+        />
       )}
     </Box>
   );
@@ -78,7 +77,10 @@ function TranscriptView({ cues }: { cues: readonly Cue[] }) {
         : cues.flatMap((cue, index) => (cue.text.toLocaleLowerCase().includes(search) ? [index] : [])),
     [cues, search],
   );
-  const found = matches.length === 0 ? -1 : matches[Math.min(match, matches.length - 1)];
+  // Rows look themselves up here: a common word in a long transcript matches thousands of cues.
+  const matching = useMemo(() => new Set(matches), [matches]);
+  const foundAt = Math.min(match, matches.length - 1);
+  const found = matches.length === 0 ? -1 : matches[foundAt];
 
   /** Scrolls the list (and nothing around it) so that row `index` is in its middle. */
   const bringIntoView = useCallback((index: number) => {
@@ -140,11 +142,7 @@ function TranscriptView({ cues }: { cues: readonly Cue[] }) {
           sx={{ flex: 1, borderBottom: 1, borderColor: 'divider' }}
         />
         <Typography variant="body2" role="status" sx={{ minWidth: '5em', textAlign: 'end' }}>
-          {search === ''
-            ? ''
-            : matches.length === 0
-              ? 'No matches'
-              : `${matches.indexOf(found) + 1} of ${matches.length}`}
+          {search === '' ? '' : matches.length === 0 ? 'No matches' : `${foundAt + 1} of ${matches.length}`}
         </Typography>
         <IconButton aria-label="Previous match" disabled={matches.length === 0} onClick={() => step(-1)}>
           <KeyboardArrowUpIcon />
@@ -172,7 +170,7 @@ function TranscriptView({ cues }: { cues: readonly Cue[] }) {
             cue={cue}
             playing={index === playing}
             found={index === found}
-            search={matches.length > 0 && matches.includes(index) ? search : ''}
+            search={matching.has(index) ? search : ''}
             onTap={playFrom}
           />
         ))}

@@ -31,7 +31,8 @@ const defaultMaxBodyBytes = 50 * 1024 * 1024;
  */
 export class FetchHttpClient implements HttpClient {
   private readonly fetchFn: typeof fetch;
-  private readonly pageUrl: string;
+  /** The page's address, against which relative URLs resolve and the page's origin is told. */
+  readonly pageUrl: string;
   private readonly proxyPath: string | null;
   private readonly timeoutMs: number;
   private readonly maxBodyBytes: number;

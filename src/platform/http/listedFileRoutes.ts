@@ -4,6 +4,12 @@
 /** Episode audio (enclosures). */
 export const episodeMediaPath = '/feed-media';
 
+/** The chapter and transcript files that episodes name. */
+export const episodeFilePath = '/feed-episode-file';
+
+/** The largest chapter or transcript file passed on and taken: no such file needs more. */
+export const episodeFileMaxBytes = 5 * 1024 * 1024;
+
 /** The address at which the app's server passes on `fileUrl`, listed in the feed at `feedUrl`. */
 export function listedFileAddress(path: string, feedUrl: string, fileUrl: string, base: string): string {
   const address = new URL(path, base);

@@ -68,6 +68,7 @@ export function playerFixture({ active }: { active: boolean }): PlayerFixture {
     cubit,
     tracks,
     podcast,
+    feedUrl: '/feeds/fixture.xml',
     slot: new AudioHandlerSlot(),
     urlLauncher: new FakeUrlLauncher(),
     episodeFiles: new FakeEpisodeFiles(),
