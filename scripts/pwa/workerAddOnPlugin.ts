@@ -1,5 +1,6 @@
-// Builds a script of our own for the generated service worker to load with `importScripts` (the worker's
-// part in downloads): one classic script, written beside the worker, from a TypeScript entry of src/.
+// Builds a script of our own for the generated service worker to load with `importScripts` (its part in
+// downloads, its check of the app's page): one classic script, written beside the worker, from a
+// TypeScript entry of src/.
 import { build, type Plugin, type Rollup } from 'vite';
 
 export function workerAddOnPlugin(entry: string, fileName: string): Plugin {
