@@ -1,5 +1,6 @@
 // The first screen on a first visit: its pictures start with the page, and what it does not draw waits
-// until its loads are over; a tap before the next page's code has arrived shows that page's frame at once.
+// until its loads are over; a tap before the next page's code has arrived shows that page's frame at once;
+// a start on a podcast's page asks for its feed beside the page's code, not after it.
 import { describe, expect, it } from 'vitest';
 import { DashboardPage } from './pages/DashboardPage';
 import { PodcastPage } from './pages/PodcastPage';
@@ -7,6 +8,8 @@ import { pageSession } from './support/pageSession';
 
 const session = pageSession();
 const podcastChunk = /\/assets\/PodcastPage-[^/]+\.js$/;
+const harborAddress = '/podcast_1735689700_3f9c2a7b10';
+const harborFeed = '/demo/feeds/harbor-stories.xml';
 
 interface Timing {
   name: string;
@@ -85,5 +88,29 @@ describe('first screen', () => {
     await podcast.episode('Last Keeper at the Lighthouse').waitFor();
     await podcast.main.getByRole('button', { name: 'Back', exact: true }).click();
     await new DashboardPage(page).main.waitFor();
+  });
+});
+
+describe("a start on a podcast's page", () => {
+  it("asks for the feed while the page's code is still on its way, and only once", async () => {
+    const page = await session.open({ serviceWorkers: 'block' });
+    const feedRequests: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().endsWith(harborFeed)) feedRequests.push(request.url());
+    });
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(podcastChunk, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const feedAsked = page.waitForRequest((request) => request.url().endsWith(harborFeed));
+    await page.goto(harborAddress);
+    await feedAsked;
+
+    release();
+    const podcast = new PodcastPage(page);
+    await podcast.episode('Last Keeper at the Lighthouse').waitFor();
+    expect(feedRequests).toHaveLength(1);
   });
 });

@@ -135,7 +135,7 @@ describe('keyboard', () => {
     const ring = await button.evaluate((element) => {
       const style = getComputedStyle(element, '::after');
       // The ring is drawn inside the card's border.
-      const card = element.closest('.MuiCard-root')!;
+      const card = element.closest('.episode-tile')!;
       return {
         colour: style.outlineColor,
         width: parseFloat(style.outlineWidth),
@@ -173,7 +173,7 @@ describe('enlarged text', () => {
       await podcast.episode(firstEpisode).waitFor();
       const tiles = await podcast.tiles.evaluateAll((rows) =>
         rows.map((row) => {
-          const card = row.querySelector('.MuiCard-root')!.getBoundingClientRect();
+          const card = row.querySelector('.episode-tile')!.getBoundingClientRect();
           const summary = row.querySelector('[id$="-summary"]')!;
           const date = row.querySelector('[id$="-date"]')!.getBoundingClientRect();
           const summaryBox = summary.getBoundingClientRect();

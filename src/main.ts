@@ -9,6 +9,7 @@ import { appLocaleFor } from './app/localeRule';
 import { navigationInterceptors } from './shell/navigation/NavigationInterceptors';
 import { retryableLoad } from './shell/navigation/retryableLoad';
 import { startApp } from './app/startApp';
+import { startPageEarly } from './app/routes/startPageEarly';
 import { ActivePlayerCubit } from './audio/state/ActivePlayerCubit';
 import { buildAppConfig } from './config/generated';
 import { consentDialogColours } from './config/theme/consentDialogColours';
@@ -137,6 +138,8 @@ async function main(): Promise<void> {
         () => import('./app/content/browserContentServices'),
         (m) => m.createBrowserContentServices({ preferences, packageId: config.packageId, activePlayer }),
       );
+      const history = new BrowserHistory(import.meta.env.BASE_URL);
+      startPageEarly(config, history.path, loadContentServices);
       const urlLauncher = new BrowserUrlLauncher();
       const ratePrompt = new RatePrompt({
         preferences,
@@ -176,7 +179,7 @@ async function main(): Promise<void> {
                 appState,
                 activePlayer,
                 loadContentServices,
-                history: new BrowserHistory(import.meta.env.BASE_URL),
+                history,
                 documentTitle: browserDocumentTitle,
                 orientation: new BrowserOrientation(),
                 crashObserver: browserCrashReporter.navigationObserver,

@@ -33,6 +33,14 @@ export function preloadActivityPages(): Promise<unknown> {
   return Promise.all([PodcastPage.preload(), WebsitePage.preload(), AboutPage.preload()]);
 }
 
+/** Fetches the code of the page that `config` builds, for a start on that page. */
+export function preloadPageOf(config: ActivityConfig): Promise<void> | null {
+  if (config instanceof PodcastActivityConfig) return PodcastPage.preload();
+  if (config instanceof WebsiteActivityConfig) return WebsitePage.preload();
+  if (config instanceof AboutActivityConfig) return AboutPage.preload();
+  return null;
+}
+
 /** The page an activity entry builds, with the configuration the app holds for its route. */
 export function ActivityPage({ entry }: { entry: ActivityEntry }) {
   const config = entry.resolveConfig(useAppConfig());

@@ -1,3 +1,4 @@
+import { withEarlyAnswers } from './earlyRequests';
 import { proxyErrorHeader } from './feedProxyErrors';
 import type { HttpClient, HttpResponse } from './HttpClient';
 import { MislabelledBodyError } from './MislabelledBodyError';
@@ -37,7 +38,8 @@ export class FetchHttpClient implements HttpClient {
   private readonly maxBodyBytes: number;
 
   constructor(options: FetchHttpClientOptions = {}) {
-    this.fetchFn = options.fetch ?? ((input, init) => fetch(input, init));
+    // A request the app's entry started early for the same address answers the first ask.
+    this.fetchFn = options.fetch ?? withEarlyAnswers((input, init) => fetch(input, init));
     this.pageUrl = options.pageUrl ?? location.href;
     this.proxyPath = options.proxyPath === undefined ? '/feed' : options.proxyPath;
     this.timeoutMs = options.timeoutMs ?? 20_000;

@@ -8,7 +8,7 @@ import { episodeDurationSeconds } from '../episodeDuration';
 import { episodeKeyOf } from '../episodeKey';
 import type { Podcast } from '../Podcast';
 import { episodeMark } from '../episodeMark';
-import { EpisodeTile, EpisodeTileProbe } from './EpisodeTile';
+import { EpisodeTile, EpisodeTileProbe, EpisodeTileStyles } from './EpisodeTile';
 import { prepareSummaries } from './episodeSummary';
 import { useKeptScrollPlace } from './useKeptScrollPlace';
 import { PodcastHeader } from './PodcastHeader';
@@ -47,18 +47,20 @@ const Head = styled('div')({ display: 'flow-root' });
 
 const Rows = styled('div')({ position: 'relative' });
 
-// A tile with a margin of 4 px around it.
+// A tile with a margin of 4 px around it. Its size is its own: a row that comes or goes lays out
+// nothing else (no paint containment, which would cut the tile's shadow).
 const Row = styled('div')({
   position: 'absolute',
   left: 0,
   width: '100%',
   padding: 4,
   boxSizing: 'border-box',
+  contain: 'size layout style',
 });
 
 // Every row has the height of this invisible one, which follows the text size; the list lays the rows
 // out with it instead of measuring each row.
-const ProbeRow = styled(Row)({ top: 0, visibility: 'hidden', pointerEvents: 'none' });
+const ProbeRow = styled(Row)({ top: 0, visibility: 'hidden', pointerEvents: 'none', contain: 'none' });
 
 /**
  * The loaded podcast: header, divider and "Episodes" above the list of tiles, in one scrolling box. The
@@ -92,6 +94,8 @@ export function EpisodeList({
     // New rows render in React's next pass, at most once a frame, rather than synchronously inside each
     // scroll event that brings one into view.
     useFlushSync: false,
+    // The end of scrolling from the browser's own event, rather than a timer set again by every event.
+    useScrollendEvent: true,
   });
   // Sizes are not measured per row: a new row height lays out every row again.
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, rowHeight]);
@@ -103,6 +107,7 @@ export function EpisodeList({
 
   return (
     <Scroller ref={scroller} data-testid="episode-list">
+      <EpisodeTileStyles />
       <Column>
         <ProbeRow ref={probeRef} aria-hidden>
           <EpisodeTileProbe />

@@ -1,116 +1,145 @@
-import Card from '@mui/material/Card';
-import { styled } from '@mui/material/styles';
+import GlobalStyles from '@mui/material/GlobalStyles';
+import { alpha, getOverlayAlpha, type CSSObject, type Theme } from '@mui/material/styles';
 import { memo, useId } from 'react';
 import type { PodcastEpisode } from '../PodcastEpisode';
 import { EpisodeDownloadControl } from './EpisodeDownloadControl';
-import { EpisodeImage } from './EpisodeImage';
+import { EpisodeImage, episodeImageStyles } from './EpisodeImage';
 import type { EpisodeMark } from '../episodeMark';
 import { EpisodeOptionsButton, HeardBar, MarkText } from './EpisodeMarkParts';
 import { episodeSummary } from './episodeSummary';
 import { formatEpisodeDate } from './episodeDate';
 
-// Static styles: a row that scrolls into view renders these components and nothing is measured. A tile
-// fills its row, whose height the list takes from `EpisodeTileProbe`.
+// A tile is plain elements with class names of one style sheet, made once for the theme: a row that
+// scrolls into view makes its elements and nothing else (no component library's parts, no styles worked
+// out, nothing measured). A tile fills its row, whose height the list takes from `EpisodeTileProbe`.
 
-const Tile = styled(Card)({ position: 'relative', height: '100%' });
+const elevation = 5;
 
-// A size container: the picture beside the texts is a square of its height.
-const Content = styled('div')({
-  display: 'flex',
-  height: '100%',
-  boxSizing: 'border-box',
-  padding: 8,
-  borderRadius: 'inherit',
-  containerType: 'size',
-});
+/** The style overrides the theme gives a component of the library, when it gives them as an object. */
+function overrides(theme: Theme, component: 'MuiPaper' | 'MuiCard'): CSSObject {
+  const root = theme.components?.[component]?.styleOverrides?.root;
+  return typeof root === 'object' && root !== null ? (root as CSSObject) : {};
+}
 
-const Texts = styled('div')({
-  flex: 1,
-  minWidth: 0,
-  padding: '0 4px 3px',
-  display: 'flex',
-  flexDirection: 'column',
-  borderRadius: 'inherit',
-});
-
-// The button holds the title, so the title alone names it; its ::after covers the whole card, which makes
-// the card the tap target, shades it while pressed and draws the keyboard focus ring (the text colour,
-// readable on the card). A plain button: a tile that scrolls into view has no ripple to set up.
-const TitleButton = styled('button')(({ theme }) => ({
-  display: 'block',
-  width: '100%',
-  flexShrink: 0,
-  margin: 0,
-  padding: 0,
-  border: 0,
-  background: 'none',
-  font: 'inherit',
-  color: 'inherit',
-  textAlign: 'start',
-  cursor: 'pointer',
-  borderRadius: 'inherit',
-  outline: 'none',
-  WebkitTapHighlightColor: 'transparent',
-  '&::after': {
-    content: '""',
-    position: 'absolute',
-    inset: 0,
-    zIndex: 1,
-    borderRadius: 'inherit',
-    transition: theme.transitions.create('background-color', {
-      duration: theme.transitions.duration.shortest,
-    }),
-  },
-  '&:focus-visible::after': { outline: `3px solid ${theme.palette.text.primary}`, outlineOffset: -3 },
-  '@media (hover: hover)': { '&:hover::after': { backgroundColor: theme.palette.action.hover } },
-  '&:active::after': { backgroundColor: theme.palette.action.selected },
-}));
+/** A raised card of the theme, as the component library draws one, with the theme's own changes. */
+function cardSurface(theme: Theme): CSSObject {
+  const overlay = alpha('#fff', getOverlayAlpha(elevation));
+  return {
+    backgroundColor: theme.palette.background.paper,
+    color: theme.palette.text.primary,
+    borderRadius: theme.shape.borderRadius,
+    boxShadow: theme.shadows[elevation],
+    ...(theme.palette.mode === 'dark' ? { backgroundImage: `linear-gradient(${overlay}, ${overlay})` } : {}),
+    overflow: 'hidden',
+    ...overrides(theme, 'MuiPaper'),
+    ...overrides(theme, 'MuiCard'),
+  };
+}
 
 const clamp = { display: '-webkit-box', WebkitBoxOrient: 'vertical', overflow: 'hidden' } as const;
 
-const Title = styled('span')(({ theme }) => ({
-  ...theme.typography.subtitle1,
-  ...clamp,
-  WebkitLineClamp: 2,
-  lineHeight: 1.3,
-  overflowWrap: 'anywhere',
-}));
+function tileStyles(theme: Theme): Record<string, CSSObject> {
+  return {
+    '.episode-tile': { ...cardSurface(theme), position: 'relative', height: '100%', boxSizing: 'border-box' },
+    // A size container: the picture beside the texts is a square of its height.
+    '.episode-tile-content': {
+      display: 'flex',
+      height: '100%',
+      boxSizing: 'border-box',
+      padding: 8,
+      borderRadius: 'inherit',
+      containerType: 'size',
+    },
+    '.episode-tile-texts': {
+      flex: 1,
+      minWidth: 0,
+      padding: '0 4px 3px',
+      display: 'flex',
+      flexDirection: 'column',
+      borderRadius: 'inherit',
+    },
+    // The button holds the title, so the title alone names it; its ::after covers the whole card, which
+    // makes the card the tap target, shades it while pressed and draws the keyboard focus ring (the text
+    // colour, readable on the card).
+    '.episode-tile-button': {
+      display: 'block',
+      width: '100%',
+      flexShrink: 0,
+      margin: 0,
+      padding: 0,
+      border: 0,
+      background: 'none',
+      font: 'inherit',
+      color: 'inherit',
+      textAlign: 'start',
+      cursor: 'pointer',
+      borderRadius: 'inherit',
+      outline: 'none',
+      WebkitTapHighlightColor: 'transparent',
+      '&::after': {
+        content: '""',
+        position: 'absolute',
+        inset: 0,
+        zIndex: 1,
+        borderRadius: 'inherit',
+        transition: theme.transitions.create('background-color', {
+          duration: theme.transitions.duration.shortest,
+        }),
+      },
+      '&:focus-visible::after': { outline: `3px solid ${theme.palette.text.primary}`, outlineOffset: -3 },
+      '@media (hover: hover)': { '&:hover::after': { backgroundColor: theme.palette.action.hover } },
+      '&:active::after': { backgroundColor: theme.palette.action.selected },
+    },
+    '.episode-tile-title': {
+      ...(theme.typography.subtitle1 as CSSObject),
+      ...clamp,
+      WebkitLineClamp: 2,
+      lineHeight: 1.3,
+      overflowWrap: 'anywhere',
+    },
+    // The summary takes the height the title leaves; a query on that height clamps the text to the whole
+    // lines that fit, so it ends on a full line with its ellipsis.
+    '.episode-tile-summary-box': {
+      ...(theme.typography.body2 as CSSObject),
+      flex: 1,
+      minHeight: 0,
+      overflow: 'hidden',
+      containerType: 'size',
+    },
+    '.episode-tile-summary': {
+      ...clamp,
+      WebkitLineClamp: 4,
+      overflowWrap: 'anywhere',
+      '@container (height < 4lh)': { WebkitLineClamp: 3 },
+      '@container (height < 3lh)': { WebkitLineClamp: 2 },
+      '@container (height < 2lh)': { WebkitLineClamp: 1 },
+    },
+    // The last line: "Cannot be played" at the start when the episode has no audio address, the date at
+    // the end. One line, so without the leading that a caption keeps between lines.
+    '.episode-tile-footer': {
+      ...(theme.typography.caption as CSSObject),
+      lineHeight: 1.25,
+      flexShrink: 0,
+      marginTop: 2,
+      display: 'flex',
+      gap: 8,
+      whiteSpace: 'nowrap',
+    },
+    '.episode-tile-unplayable': { minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' },
+    // Clipped when too long, as the date of a narrow tile may be.
+    '.episode-tile-date': { marginInlineStart: 'auto', minWidth: 0, overflow: 'hidden' },
+    // 100 px at the default text size; it grows with the text (a larger system font, a theme's larger
+    // styles) so that two title lines, one summary line and the date always fit.
+    '.episode-tile-probe': { height: 'auto', minHeight: '6.25rem' },
+    '.episode-tile-probe > .episode-tile-content': { containerType: 'normal' },
+    ...episodeImageStyles(theme),
+  };
+}
 
-// The summary takes the height the title leaves; a query on that height clamps the text to the whole
-// lines that fit, so it ends on a full line with its ellipsis.
-const SummaryBox = styled('div')(({ theme }) => ({
-  ...theme.typography.body2,
-  flex: 1,
-  minHeight: 0,
-  overflow: 'hidden',
-  containerType: 'size',
-}));
-
-const Summary = styled('span')({
-  ...clamp,
-  WebkitLineClamp: 4,
-  overflowWrap: 'anywhere',
-  '@container (height < 4lh)': { WebkitLineClamp: 3 },
-  '@container (height < 3lh)': { WebkitLineClamp: 2 },
-  '@container (height < 2lh)': { WebkitLineClamp: 1 },
+/** The tiles' style sheet: once in a page that shows tiles, whatever number of tiles it shows. */
+export const EpisodeTileStyles = memo(function EpisodeTileStyles() {
+  return <GlobalStyles styles={tileStyles} />;
 });
-
-// The last line: "Cannot be played" at the start when the episode has no audio address, the date at the
-// end. One line, so without the leading that a caption keeps between lines.
-const Footer = styled('div')(({ theme }) => ({
-  ...theme.typography.caption,
-  lineHeight: 1.25,
-  flexShrink: 0,
-  marginTop: 2,
-  display: 'flex',
-  gap: 8,
-  whiteSpace: 'nowrap',
-}));
-
-const Unplayable = styled('span')({ minWidth: 0, overflow: 'hidden', textOverflow: 'ellipsis' });
-
-// Clipped when too long, as the date of a narrow tile may be.
-const PublishedDate = styled('span')({ marginInlineStart: 'auto', minWidth: 0, overflow: 'hidden' });
 
 export interface EpisodeTileProps {
   episode: PodcastEpisode;
@@ -123,7 +152,8 @@ export interface EpisodeTileProps {
 
 /**
  * One row of the episode list: a card whose title is the button, described by the summary, whether it
- * cannot be played, and the date. Feed texts take their direction from their own content.
+ * cannot be played, and the date. Feed texts take their direction from their own content. Needs
+ * `EpisodeTileStyles` in the page.
  */
 export const EpisodeTile = memo(function EpisodeTile({
   episode,
@@ -142,46 +172,50 @@ export const EpisodeTile = memo(function EpisodeTile({
     pubDate !== null ? `${id}-date` : null,
   ];
   return (
-    <Tile elevation={5}>
-      <Content>
-        {episode.iTunesImageUrl ? <EpisodeImage url={episode.iTunesImageUrl} /> : null}
-        <Texts>
-          <TitleButton
+    <div className="episode-tile">
+      <div className="episode-tile-content">
+        {episode.iTunesImageUrl ? (
+          <EpisodeImage key={episode.iTunesImageUrl} url={episode.iTunesImageUrl} />
+        ) : null}
+        <div className="episode-tile-texts">
+          <button
             type="button"
+            className="episode-tile-button"
             onClick={onSelect}
             aria-describedby={described.filter((part) => part !== null).join(' ')}
           >
-            <Title dir="auto">{episode.title}</Title>
-          </TitleButton>
-          <SummaryBox>
-            <Summary id={`${id}-summary`} dir="auto">
+            <span className="episode-tile-title" dir="auto">
+              {episode.title}
+            </span>
+          </button>
+          <div className="episode-tile-summary-box">
+            <span className="episode-tile-summary" id={`${id}-summary`} dir="auto">
               {episodeSummary(episode)}
-            </Summary>
-          </SummaryBox>
+            </span>
+          </div>
           {playable && pubDate === null && mark === null ? null : (
-            <Footer>
-              {playable ? null : <Unplayable id={`${id}-unplayable`}>Cannot be played</Unplayable>}
+            <div className="episode-tile-footer">
+              {playable ? null : (
+                <span className="episode-tile-unplayable" id={`${id}-unplayable`}>
+                  Cannot be played
+                </span>
+              )}
               {mark !== null ? <MarkText id={`${id}-mark`}>{mark.text}</MarkText> : null}
               {pubDate !== null ? (
-                <PublishedDate id={`${id}-date`} dir="auto">
+                <span className="episode-tile-date" id={`${id}-date`} dir="auto">
                   {formatEpisodeDate(pubDate)}
-                </PublishedDate>
+                </span>
               ) : null}
-            </Footer>
+            </div>
           )}
-        </Texts>
+        </div>
         <EpisodeDownloadControl episode={episode} />
         {onOptions ? <EpisodeOptionsButton onOpen={onOptions} /> : null}
-      </Content>
+      </div>
       {mark !== null ? <HeardBar mark={mark} /> : null}
-    </Tile>
+    </div>
   );
 });
-
-// 100 px at the default text size; it grows with the text (a larger system font, a theme's larger styles)
-// so that two title lines, one summary line and the date always fit.
-const ProbeTile = styled(Tile)({ height: 'auto', minHeight: '6.25rem' });
-const ProbeContent = styled(Content)({ containerType: 'normal' });
 
 /**
  * A tile of the same make as the others but with empty texts of two title lines, one summary line and the
@@ -189,14 +223,14 @@ const ProbeContent = styled(Content)({ containerType: 'normal' });
  */
 export function EpisodeTileProbe() {
   return (
-    <ProbeTile elevation={5}>
-      <ProbeContent>
-        <Texts>
-          <Title style={{ minHeight: '2lh' }} />
-          <SummaryBox style={{ flex: 'none', minHeight: '1lh' }} />
-          <Footer>&nbsp;</Footer>
-        </Texts>
-      </ProbeContent>
-    </ProbeTile>
+    <div className="episode-tile episode-tile-probe">
+      <div className="episode-tile-content">
+        <div className="episode-tile-texts">
+          <span className="episode-tile-title" style={{ minHeight: '2lh' }} />
+          <div className="episode-tile-summary-box" style={{ flex: 'none', minHeight: '1lh' }} />
+          <div className="episode-tile-footer">&nbsp;</div>
+        </div>
+      </div>
+    </div>
   );
 }
