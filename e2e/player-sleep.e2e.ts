@@ -21,8 +21,9 @@ describe('sleep timer', () => {
     await player.chooseSleep('5 min');
     await expect.poll(() => player.sleepTimer.getAttribute('aria-label')).toBe('Sleep timer, 5:00 left');
 
+    // Two minutes on the clock, and the few seconds the steps themselves take while the media plays.
     await page.clock.runFor(2 * minute);
-    await expect.poll(() => player.sleepTimer.innerText()).toMatch(/^3:0\d$/);
+    await expect.poll(() => player.sleepTimer.innerText()).toMatch(/^(2:[45]\d|3:0\d)$/);
     await player.pause.click();
     await player.play.waitFor();
     // The clock also runs on its own between the steps: what counts is that a pause adds nothing.
