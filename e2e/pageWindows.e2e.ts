@@ -7,6 +7,7 @@ import { BannerBand } from './pages/AdViews';
 import { DashboardPage } from './pages/DashboardPage';
 import { PodcastPage } from './pages/PodcastPage';
 import { pageSession } from './support/pageSession';
+import { everyWindow } from './support/windows';
 
 const session = pageSession();
 
@@ -55,16 +56,7 @@ function expectCentredColumn(boxes: Box[], width: number): void {
 }
 
 describe('the dashboard and the podcast page in every window', () => {
-  it.each([
-    { name: 'desktop', width: 1920, height: 1080, desktop: true },
-    { name: 'desktop at 200 % zoom', width: 960, height: 540, desktop: true },
-    { name: 'laptop', width: 1280, height: 800, desktop: true },
-    { name: 'tablet', width: 800, height: 1280, desktop: false },
-    { name: 'phone', width: 412, height: 915, desktop: false },
-    { name: 'phone on its side', width: 915, height: 412, desktop: false },
-    { name: 'small phone', width: 360, height: 640, desktop: false },
-    { name: 'smallest window', width: 320, height: 480, desktop: false },
-  ])('$name, $width × $height', async ({ width, height, desktop }) => {
+  it.each(everyWindow)('$name, $width × $height', async ({ width, height, desktop }) => {
     const page = await session.open({ viewport: { width, height }, desktop });
     const window = { x: 0, y: 0, width, height };
 

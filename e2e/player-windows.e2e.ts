@@ -6,6 +6,7 @@ import { describe, expect, it } from 'vitest';
 import { BannerBand } from './pages/AdViews';
 import { underFinger, type PlayerPage } from './pages/PlayerPage';
 import { episodes, listeningSession } from './support/listeningSession';
+import { everyWindow } from './support/windows';
 
 const session = listeningSession();
 
@@ -69,16 +70,7 @@ function essentials(player: PlayerPage): Record<string, Locator> {
 }
 
 describe('the player in every window', () => {
-  it.each([
-    { name: 'desktop', width: 1920, height: 1080, desktop: true },
-    { name: 'desktop at 200 % zoom', width: 960, height: 540, desktop: true },
-    { name: 'laptop', width: 1280, height: 800, desktop: true },
-    { name: 'tablet', width: 800, height: 1280, desktop: false },
-    { name: 'phone', width: 412, height: 915, desktop: false },
-    { name: 'phone on its side', width: 915, height: 412, desktop: false },
-    { name: 'small phone', width: 360, height: 640, desktop: false },
-    { name: 'smallest window', width: 320, height: 480, desktop: false },
-  ])('$name, $width × $height', async ({ width, height, desktop }) => {
+  it.each(everyWindow)('$name, $width × $height', async ({ width, height, desktop }) => {
     const page = await session.start({ viewport: { width, height }, desktop });
     const player = await session.openEpisode(episodes.first);
     const band = new BannerBand(page.getByRole('main'));
